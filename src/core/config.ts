@@ -1,0 +1,39 @@
+import Constants from 'expo-constants';
+
+// Settings fixed when the app is built (app.config.ts puts them into `extra`).
+type BuildExtra = { siteBase?: unknown; ussdDialCode?: unknown };
+
+const extra: BuildExtra = (Constants.expoConfig?.extra as BuildExtra | undefined) ?? {};
+
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+/** Scheme and host of the service's web site, without a trailing slash. */
+export const siteBase: string = setting(extra.siteBase, 'http://localhost:8787');
+
+/** Base address of the mobile API. */
+export const apiBase: string = `${siteBase}/api/mobile`;
+
+export const privacyPolicyPage: string = `${siteBase}/pb/privacy-policy`;
+
+/** The USSD code users dial on any phone to vote. */
+export const ussdDialCode: string = setting(extra.ussdDialCode, '*920*106#');
+
+/**
+ * One path segment for a code from the API: percent-encoded, so that a slash, a question
+ * mark or a number sign inside a code can never change which page or path is asked for.
+ */
+export function pathSegment(code: string): string {
+  return encodeURIComponent(code);
+}
+
+/** The voting page of one contestant. */
+export function votePage(contestantCode: string): string {
+  return `${siteBase}/pb/contestants/view/${pathSegment(contestantCode)}`;
+}
+
+/** The total results page of one edition. */
+export function totalResultsPage(editionCode: string): string {
+  return `${siteBase}/pb/contestants/view/total-votes/${pathSegment(editionCode)}`;
+}

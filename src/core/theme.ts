@@ -1,0 +1,244 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  type DynamicColor,
+  type DynamicScheme,
+} from '@material/material-color-utilities';
+import {
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+// This is the one file with colour literals; everything else names a palette role.
+
+/** The seven palette roles, as opaque ARGB numbers. */
+export const paletteArgb = {
+  brandNavy: 0xff14405c,
+  accentOrange: 0xffe8862a,
+  inkText: 0xff1b2733,
+  mutedText: 0xff74808c,
+  hairline: 0xffe6e9f0,
+  accentTint: 0xfffdf1e5,
+  pageBackground: 0xfff6f7fb,
+} as const;
+
+export type PaletteRole = keyof typeof paletteArgb;
+
+/** `#rrggbb` for an opaque ARGB number. */
+export function hexFromArgb(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** `rgba(...)` of an ARGB colour at the given opacity. */
+export function withOpacity(argb: number, opacity: number): string {
+  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+}
+
+export const brandNavy = hexFromArgb(paletteArgb.brandNavy);
+export const accentOrange = hexFromArgb(paletteArgb.accentOrange);
+export const inkText = hexFromArgb(paletteArgb.inkText);
+export const mutedText = hexFromArgb(paletteArgb.mutedText);
+export const hairline = hexFromArgb(paletteArgb.hairline);
+export const accentTint = hexFromArgb(paletteArgb.accentTint);
+export const pageBackground = hexFromArgb(paletteArgb.pageBackground);
+
+/** Plain white and black, and the fixed translucent shades drawn over pictures and accent fills. */
+export const white = '#ffffff';
+export const transparent = 'transparent';
+export const whiteSecondary = withOpacity(0xffffffff, 0.85);
+export const pictureShadeStrong = withOpacity(0xff000000, 0.7);
+export const pictureShade = withOpacity(0xff000000, 0.62);
+export const pictureShadeClear = withOpacity(0xff000000, 0);
+export const placeholderFill = withOpacity(paletteArgb.hairline, 0.4);
+export const advertCaption = withOpacity(paletteArgb.mutedText, 0.9);
+
+/** Status bar: navy background, light icons, declared as a dark bar. */
+export const statusBarStyle = {
+  backgroundColor: brandNavy,
+  iconStyle: 'light',
+  barBrightness: 'dark',
+} as const;
+
+type SchemeRole =
+  | 'primary'
+  | 'onPrimary'
+  | 'primaryContainer'
+  | 'onPrimaryContainer'
+  | 'secondary'
+  | 'onSecondary'
+  | 'secondaryContainer'
+  | 'onSecondaryContainer'
+  | 'tertiary'
+  | 'onTertiary'
+  | 'tertiaryContainer'
+  | 'onTertiaryContainer'
+  | 'error'
+  | 'onError'
+  | 'errorContainer'
+  | 'onErrorContainer'
+  | 'background'
+  | 'onBackground'
+  | 'surface'
+  | 'onSurface'
+  | 'surfaceVariant'
+  | 'onSurfaceVariant'
+  | 'outline'
+  | 'outlineVariant'
+  | 'shadow'
+  | 'scrim'
+  | 'inverseSurface'
+  | 'inverseOnSurface'
+  | 'inversePrimary';
+
+const schemeRoles: readonly SchemeRole[] = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+];
+
+/** The light tonal spot scheme of the seed at standard contrast, every role as `#rrggbb`. */
+export function tonalSpotScheme(seedArgb: number): Record<SchemeRole, string> {
+  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
+  const colors = {} as Record<SchemeRole, string>;
+  for (const role of schemeRoles) {
+    const dynamicColor = (MaterialDynamicColors as unknown as Record<SchemeRole, DynamicColor>)[role];
+    colors[role] = hexFromArgb(dynamicColor.getArgb(scheme));
+  }
+  return colors;
+}
+
+// Material 3 tints raised surfaces with the primary colour; these are its overlay opacities per level.
+const elevationTint = [0, 0.05, 0.08, 0.11, 0.12, 0.14] as const;
+
+function blendOver(baseArgb: number, overlayArgb: number, amount: number): string {
+  const channel = (shift: number) =>
+    Math.round(((baseArgb >> shift) & 0xff) * (1 - amount) + ((overlayArgb >> shift) & 0xff) * amount);
+  return hexFromArgb(((channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0);
+}
+
+function buildLightTheme(): MD3Theme {
+  const scheme = tonalSpotScheme(paletteArgb.brandNavy);
+  const surfaceArgb = 0xffffffff;
+  const [level0, level1, level2, level3, level4, level5] = elevationTint.map((amount) =>
+    amount === 0 ? transparent : blendOver(surfaceArgb, paletteArgb.brandNavy, amount),
+  );
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    roundness: 4,
+    colors: {
+      ...MD3LightTheme.colors,
+      ...scheme,
+      primary: brandNavy,
+      secondary: accentOrange,
+      surface: white,
+      background: pageBackground,
+      // Paper draws text in onSurface/onBackground, so those carry the theme's body text colour.
+      onSurface: inkText,
+      onBackground: inkText,
+      elevation: { level0, level1, level2, level3, level4, level5 },
+      surfaceDisabled: withOpacity(paletteArgb.inkText, 0.12),
+      onSurfaceDisabled: withOpacity(paletteArgb.inkText, 0.38),
+      backdrop: withOpacity(paletteArgb.inkText, 0.4),
+    },
+    fonts: MD3LightTheme.fonts,
+  };
+}
+
+function buildNavigationTheme(paper: MD3Theme): NavigationTheme {
+  return {
+    ...NavigationDefaultTheme,
+    dark: false,
+    colors: {
+      ...NavigationDefaultTheme.colors,
+      primary: paper.colors.primary,
+      background: pageBackground,
+      card: white,
+      text: inkText,
+      border: hairline,
+      notification: accentOrange,
+    },
+  };
+}
+
+/** Styles of the elements every screen shares. */
+export const elementStyles = {
+  appBar: {
+    backgroundColor: white,
+    restingElevation: 0,
+    scrolledElevation: 0.5,
+    contentColor: brandNavy,
+    title: { fontSize: 20, fontWeight: '600', color: brandNavy } satisfies TextStyle,
+  },
+  card: {
+    backgroundColor: white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: hairline,
+    elevation: 0,
+    margin: 0,
+  } satisfies ViewStyle,
+  filledButton: { borderRadius: 12 } satisfies ViewStyle,
+  bottomBar: {
+    height: 66,
+    backgroundColor: white,
+    elevation: 8,
+    indicatorColor: accentTint,
+    icon: { selected: accentOrange, unselected: brandNavy },
+    label: {
+      selected: { fontSize: 12, fontWeight: '600', color: accentOrange } satisfies TextStyle,
+      unselected: { fontSize: 12, fontWeight: '500', color: mutedText } satisfies TextStyle,
+    },
+  },
+  listRow: { iconColor: accentOrange, textColor: inkText },
+  divider: { color: hairline, thickness: 1 },
+  screen: { backgroundColor: pageBackground },
+} as const;
+
+/** Icon colour and label style of one bottom bar destination. */
+export function bottomBarItemStyle(selected: boolean): { iconColor: string; label: TextStyle } {
+  const bar = elementStyles.bottomBar;
+  return selected
+    ? { iconColor: bar.icon.selected, label: bar.label.selected }
+    : { iconColor: bar.icon.unselected, label: bar.label.unselected };
+}
+
+export const AppTheme = {
+  /** The app's one theme; each call builds an equal value. */
+  get light(): MD3Theme {
+    return buildLightTheme();
+  },
+  /** The navigation container's theme, matching `light`. */
+  get navigation(): NavigationTheme {
+    return buildNavigationTheme(buildLightTheme());
+  },
+};
