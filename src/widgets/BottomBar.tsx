@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bottomBarItemStyle, elementStyles } from '../core/theme';
+import { Icon, type IconName } from './Icon';
+
+export type TabDestination = { label: string; icon: IconName; selectedIcon: IconName };
+
+type BottomBarProps = {
+  destinations: readonly TabDestination[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+};
+
+/**
+ * The 66-high bottom navigation bar: the selected destination shows its selected icon on
+ * the indicator pill and its label; the others show their icon alone.
+ */
+export function BottomBar({ destinations, selectedIndex, onSelect }: BottomBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View style={styles.row}>
+        {destinations.map((destination, index) => {
+          const selected = index === selectedIndex;
+          const look = bottomBarItemStyle(selected);
+          return (
+            <TouchableRipple
+              key={destination.label}
+              style={styles.item}
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={destination.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              borderless
+              testID={`tab-${index}`}
+            >
+              <View style={styles.itemContent}>
+                <View
+                  style={[styles.indicator, selected && styles.indicatorSelected]}
+                  testID={selected ? 'tab-indicator' : undefined}
+                >
+                  <Icon
+                    name={selected ? destination.selectedIcon : destination.icon}
+                    size={24}
+                    color={look.iconColor}
+                  />
+                </View>
+                {selected ? (
+                  <Text style={[styles.label, look.label]} numberOfLines={1}>
+                    {destination.label}
+                  </Text>
+                ) : null}
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: elementStyles.bottomBar.backgroundColor,
+    elevation: elementStyles.bottomBar.elevation,
+    shadowColor: elementStyles.listRow.textColor,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  row: { height: elementStyles.bottomBar.height, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  itemContent: { alignItems: 'center', justifyContent: 'center' },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  indicatorSelected: { backgroundColor: elementStyles.bottomBar.indicatorColor },
+  label: { marginTop: 4 },
+});

@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+// One icon family for the whole app: the rounded and outlined glyph styles map to the
+// nearest MaterialIcons glyph, so only this font and glyph map are bundled.
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type IconProps = {
+  name: IconName;
+  size: number;
+  color: string;
+  /** Icons are decorative unless a label is given. */
+  accessibilityLabel?: string;
+};
+
+export function Icon({ name, size, color, accessibilityLabel }: IconProps) {
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={accessibilityLabel ? undefined : true}
+    />
+  );
+}
