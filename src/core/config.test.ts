@@ -1,5 +1,24 @@
-import { votePage } from './config';
+import { apiBase, privacyPolicyPage, siteBase, totalResultsPage, ussdDialCode, votePage } from './config';
 
-test('vote page', () => {
-  expect(votePage('a b')).toBe('http://localhost:8787/pb/contestants/view/a%20b');
+describe('site page addresses', () => {
+  test('built on the site base of the build (the local sample service by default)', () => {
+    expect(siteBase).toBe('http://localhost:8787');
+    expect(apiBase).toBe('http://localhost:8787/api/mobile');
+    expect(privacyPolicyPage).toBe('http://localhost:8787/pb/privacy-policy');
+    expect(ussdDialCode).toMatch(/^[*#0-9]+$/);
+  });
+
+  // A code is one path segment: nothing inside it can add a path level, a query or a fragment.
+  test.each([
+    ['C12', 'C12'],
+    ['', ''],
+    ['a b', 'a%20b'],
+    ['a/b', 'a%2Fb'],
+    ['x?y#z', 'x%3Fy%23z'],
+    ['../admin', '..%2Fadmin'],
+    ['Ámá', '%C3%81m%C3%A1'],
+  ])('code %j enters the page addresses as %j', (code, segment) => {
+    expect(votePage(code)).toBe(`http://localhost:8787/pb/contestants/view/${segment}`);
+    expect(totalResultsPage(code)).toBe(`http://localhost:8787/pb/contestants/view/total-votes/${segment}`);
+  });
 });
