@@ -1,0 +1,286 @@
+// Reading JSON text for the records.
+//
+// The records show a number as it was written: 42 reads as "42", but 42.0 and 1e2 read as
+// "42.0" and "100.0". JSON.parse cannot tell those apart, so `parseJson` takes JSON.parse's
+// fast road only when the text holds no number token that could be told apart, and otherwise
+// reads the text itself, keeping such numbers as `JsonNumber`s.
+
+/** A payload or record member of the wrong JSON type. Its text is never shown to the user. */
+export class DataShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DataShapeError';
+  }
+}
+
+/** A JSON object as read from the API: string keys, any values. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+/**
+ * A JSON number whose text form JSON.parse would lose: an integral value written with a
+ * fraction or an exponent (42.0, 1e2), or an integer of 16 digits or more. Readers treat it as
+ * a number, never as an object.
+ */
+export class JsonNumber {
+  /** The number as a double. */
+  readonly value: number;
+  /** The token exactly as written in the JSON text. */
+  readonly token: string;
+
+  constructor(value: number, token: string) {
+    this.value = value;
+    this.token = token;
+  }
+
+  /** The text form: an integer token keeps its digits, anything else reads as a real. */
+  toString(): string {
+    const token = this.token;
+    for (let i = 0; i < token.length; i++) {
+      const c = token.charCodeAt(i);
+      if (c === 0x2e || c === 0x65 || c === 0x45) return realText(this.value);
+    }
+    return token === '-0' ? '0' : token;
+  }
+
+  valueOf(): number {
+    return this.value;
+  }
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** True for a JSON object: not null, not an array, not a number kept as `JsonNumber`. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
+}
+
+/** The objects of an array, in order; every other element is skipped. */
+export function jsonObjects(items: readonly unknown[]): JsonObject[] {
+  const objects: JsonObject[] = [];
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (isJsonObject(item)) objects.push(item);
+  }
+  return objects;
+}
+
+/**
+ * Shortest text that reads back as the same double, always with a fractional part:
+ * 2 gives "2.0", 2.5 gives "2.5", 1e21 gives "1.0e+21".
+ */
+function realText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (value === 0) return Object.is(value, -0) ? '-0.0' : '0.0';
+  const text = String(value);
+  if (text.includes('.')) return text;
+  const e = text.indexOf('e');
+  return e < 0 ? `${text}.0` : `${text.slice(0, e)}.0${text.slice(e)}`;
+}
+
+/** Text form of a plain number: integral values as their decimal digits, others as reals. */
+function numberText(value: number): string {
+  if (!Number.isInteger(value)) return realText(value);
+  return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
+}
+
+/**
+ * The text form of a JSON value: a string itself, a number as written (see `JsonNumber`),
+ * true/false as words, null (or a missing member) as the empty text, arrays and objects as
+ * some rendering of them.
+ */
+export function textForm(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return numberText(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'undefined':
+      return '';
+    case 'object':
+      if (value === null) return '';
+      if (value instanceof JsonNumber) return value.toString();
+      try {
+        return JSON.stringify(value) ?? '';
+      } catch {
+        // Too deep, or not JSON at all: no screen shows this text.
+        return Array.isArray(value) ? '[]' : '{}';
+      }
+    default:
+      try {
+        return String(value);
+      } catch {
+        return '';
+      }
+  }
+}
+
+// A number token with a fraction or an exponent, or any run of 16 digits. A match inside a
+// string only sends the text down the slow road, which is still exact.
+const mayLoseNumberText = /(?:^|[:,[])\s*-?\d+[.eE]|\d{16}/;
+
+/**
+ * Parses JSON text like JSON.parse (same syntax, same failures, same values), except that
+ * numbers whose written form JSON.parse would lose come back as `JsonNumber`s.
+ * Throws a SyntaxError on text that is not JSON.
+ */
+export function parseJson(text: string): unknown {
+  if (!mayLoseNumberText.test(text)) return JSON.parse(text);
+  return new JsonReader(text).readDocument();
+}
+
+// Numbers with no more than 15 digits and no fraction or exponent read back exactly.
+const longestPlainInteger = 15;
+const numberToken = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+function syntaxError(position: number): SyntaxError {
+  return new SyntaxError(`Unexpected token in JSON at position ${position}`);
+}
+
+/** A small exact JSON reader for the texts JSON.parse would read with a loss. */
+class JsonReader {
+  private readonly text: string;
+  private pos = 0;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  readDocument(): unknown {
+    const value = this.readValue();
+    this.skipSpace();
+    if (this.pos !== this.text.length) throw syntaxError(this.pos);
+    return value;
+  }
+
+  private skipSpace(): void {
+    const text = this.text;
+    let pos = this.pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) pos++;
+      else break;
+    }
+    this.pos = pos;
+  }
+
+  private readValue(): unknown {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b: // {
+        return this.readObject();
+      case 0x5b: // [
+        return this.readArray();
+      case 0x22: // "
+        return this.readString();
+      case 0x74: // t
+        return this.readWord('true', true);
+      case 0x66: // f
+        return this.readWord('false', false);
+      case 0x6e: // n
+        return this.readWord('null', null);
+      default:
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.readNumber();
+        throw syntaxError(this.pos);
+    }
+  }
+
+  private readWord<T>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) throw syntaxError(this.pos);
+    this.pos += word.length;
+    return value;
+  }
+
+  private readNumber(): number | JsonNumber {
+    numberToken.lastIndex = this.pos;
+    const match = numberToken.exec(this.text);
+    if (match === null) throw syntaxError(this.pos);
+    const token = match[0];
+    this.pos += token.length;
+    const value = Number(token);
+    if (match[1] === undefined && match[2] === undefined) {
+      const digits = token.charCodeAt(0) === 0x2d ? token.length - 1 : token.length;
+      return digits <= longestPlainInteger ? value : new JsonNumber(value, token);
+    }
+    // A non-integral value already reads as a real; an integral one needs its token.
+    return Number.isInteger(value) ? new JsonNumber(value, token) : value;
+  }
+
+  private readString(): string {
+    const text = this.text;
+    const start = this.pos;
+    let pos = start + 1;
+    let escaped = false;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x22) break;
+      if (c === 0x5c) {
+        escaped = true;
+        pos += 2;
+        continue;
+      }
+      // Control characters must be escaped; NaN is the end of the text.
+      if (!(c >= 0x20)) throw syntaxError(pos);
+      pos++;
+    }
+    this.pos = pos + 1;
+    // JSON.parse checks and decodes the escapes of the one string.
+    return escaped ? (JSON.parse(text.slice(start, pos + 1)) as string) : text.slice(start + 1, pos);
+  }
+
+  private readArray(): unknown[] {
+    this.pos++;
+    const items: unknown[] = [];
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return items;
+    }
+    for (;;) {
+      items.push(this.readValue());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos++);
+      if (c === 0x5d) return items;
+      if (c !== 0x2c) throw syntaxError(this.pos - 1);
+    }
+  }
+
+  private readObject(): JsonObject {
+    this.pos++;
+    const object: Record<string, unknown> = {};
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return object;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== 0x22) throw syntaxError(this.pos);
+      const key = this.readString();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos++) !== 0x3a) throw syntaxError(this.pos - 1);
+      const value = this.readValue();
+      if (key === '__proto__') {
+        // An own member, as JSON.parse makes it, never the prototype.
+        Object.defineProperty(object, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = value;
+      }
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos++);
+      if (c === 0x7d) return object;
+      if (c !== 0x2c) throw syntaxError(this.pos - 1);
+    }
+  }
+}

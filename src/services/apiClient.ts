@@ -1,0 +1,314 @@
+// The app's only way to the service's read-only JSON API, and the one place that turns its
+// failures into the user's words.
+
+import { createSinglebyteDecoder } from '@exodus/bytes/single-byte.js';
+import { utf8toString } from '@exodus/bytes/utf8.js';
+import { Platform } from 'react-native';
+// One WHATWG URL parser on every platform: React Native's own URL neither percent-encodes
+// nor parses hosts properly.
+import { URL } from 'react-native-url-polyfill';
+import { MIMEType } from 'whatwg-mimetype';
+
+import { apiBase as configuredApiBase, pathSegment } from '../core/config';
+import {
+  DataShapeError,
+  isJsonObject,
+  jsonObjects,
+  parseJson,
+  textForm,
+  type JsonObject,
+} from '../models/json';
+import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from '../models/models';
+
+export { DataShapeError };
+
+/** The fixed texts of the failures the user is told about. */
+export const ApiMessages = Object.freeze({
+  timeout: 'The request timed out. Please try again.',
+  noConnection: 'No internet connection. Please check and retry.',
+  serverTrouble: 'The server is having trouble. Please try later.',
+  couldNotLoad: 'We could not load that. Please try again.',
+  unexpected: 'Unexpected response from the server.',
+  requestFailed: 'Request failed.',
+});
+
+/** A failure the user should understand; `message` is ready to show and is its text form. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The kinds of channel lists the service has. */
+export type ChannelKind = 'live' | 'radio' | 'on-demand';
+
+export type ApiClientOptions = {
+  /** Base address of the API; the app's own by default. */
+  apiBase?: string;
+  /** The fetch to send requests with; the platform's by default. */
+  fetch?: typeof fetch;
+  /** Limit for one whole request, body included, in milliseconds; 20 seconds by default. */
+  timeoutMs?: number;
+};
+
+type Answer = { status: number; contentType: string | null; bytes: Uint8Array };
+
+const maxRedirects = 5;
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
+export class ApiClient {
+  private readonly apiBase: string;
+  private readonly fetch: typeof fetch;
+  private readonly timeoutMs: number;
+  private disposed = false;
+  /** Cancels of the requests under way, so that `dispose` can end them. */
+  private readonly underWay = new Set<() => void>();
+
+  constructor(options: ApiClientOptions = {}) {
+    this.apiBase = options.apiBase ?? configuredApiBase;
+    // Looked up at each call, so the client works with whatever fetch the platform installs.
+    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? 20000;
+  }
+
+  /**
+   * One GET of `apiBase` + `path`: returns the payload of the answer's envelope (any JSON
+   * value, possibly null) or fails with an `ApiException`.
+   */
+  async _get(path: string): Promise<unknown> {
+    const answer = await this.send(this.apiBase + path);
+    // A server's message inside an error page is never shown: the status alone decides.
+    if (answer.status >= 500) throw new ApiException(ApiMessages.serverTrouble);
+    if (answer.status >= 400) throw new ApiException(ApiMessages.couldNotLoad);
+    return openEnvelope(readJson(answer));
+  }
+
+  /** Ends every request under way and makes every later one fail as having no connection. */
+  dispose(): void {
+    this.disposed = true;
+    for (const cancel of Array.from(this.underWay)) cancel();
+  }
+
+  async fetchHome(): Promise<HomeFeed> {
+    return HomeFeed.fromJson(payloadObject(await this._get('/home')));
+  }
+
+  async fetchSettings(): Promise<AppSettings> {
+    return AppSettings.fromJson(payloadObject(await this._get('/settings')));
+  }
+
+  async fetchEvents(): Promise<Event[]> {
+    return _list(await this._get('/events')).map((item) => Event.fromJson(item));
+  }
+
+  async fetchEditions(eventCode: string): Promise<Edition[]> {
+    const items = _list(await this._get(`/editions/${segment(eventCode)}`));
+    return items.map((item) => Edition.fromJson(item));
+  }
+
+  async fetchContestants(editionCode: string): Promise<Contestant[]> {
+    const items = _list(await this._get(`/contestants/${segment(editionCode)}`));
+    return items.map((item) => Contestant.fromJson(item));
+  }
+
+  async fetchChannels(type: ChannelKind | (string & {})): Promise<Channel[]> {
+    const items = _list(await this._get(`/channels/${segment(type)}`));
+    return items.map((item) => Channel.fromJson(item));
+  }
+
+  /**
+   * Sends the request and waits for the whole answer, body included, within the limit. The
+   * limit is a race the app always wins, whatever the request does: on some platforms an
+   * abort during the body read hangs, so the abort is clean-up only, and a late outcome of
+   * an abandoned request is dropped.
+   */
+  private send(address: string): Promise<Answer> {
+    return new Promise<Answer>((resolve, reject) => {
+      if (this.disposed) {
+        reject(new ApiException(ApiMessages.noConnection));
+        return;
+      }
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      const settle = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        this.underWay.delete(cancel);
+        outcome();
+        controller.abort();
+      };
+      const cancel = () => settle(() => reject(new ApiException(ApiMessages.noConnection)));
+      this.underWay.add(cancel);
+      timer = setTimeout(() => settle(() => reject(new ApiException(ApiMessages.timeout))), this.timeoutMs);
+      exchange(this.fetch, address, controller.signal).then(
+        (answer) => settle(() => resolve(answer)),
+        () => settle(() => reject(new ApiException(ApiMessages.noConnection))),
+      );
+    });
+  }
+}
+
+/** One GET, following redirects ourselves, up to the last byte of the body. Any throw here is
+ * a connection failure. */
+async function exchange(fetcher: typeof fetch, address: string, signal: AbortSignal): Promise<Answer> {
+  // A browser hides redirects from the page (and keeps its own limit), so the web build
+  // lets it follow them.
+  const web = Platform.OS === 'web';
+  let url = new URL(address);
+  for (let followed = 0; ; followed++) {
+    const response = await fetcher(url.href, {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      redirect: web ? 'follow' : 'manual',
+      signal,
+    });
+    const location = redirectStatuses.has(response.status) ? response.headers.get('location') : null;
+    if (!web && location !== null) {
+      release(response);
+      if (followed === maxRedirects) throw new Error('Too many redirects in a row.');
+      url = new URL(location, url.href);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+        throw new Error('Redirected away from HTTP.');
+      }
+      continue;
+    }
+    // An opaque answer (a hidden redirect) has status 0 and nothing to read.
+    if (response.type === 'opaqueredirect' || response.status < 200) {
+      throw new Error('No readable answer.');
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // Some platforms hand back a cut body instead of failing; the web's fetch checks itself
+    // and hides Content-Encoding, so it is trusted.
+    if (!web && isCut(response.headers, bytes.length)) throw new Error('The body was cut short.');
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  }
+}
+
+function release(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Nothing to release.
+  }
+}
+
+/** True when an uncompressed body has fewer bytes than its Content-Length declares. */
+function isCut(headers: Headers, received: number): boolean {
+  const declared = headers.get('content-length')?.trim();
+  if (declared === undefined || !/^\d+$/.test(declared)) return false;
+  // A decompressed body has its own length.
+  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
+  if (encoding !== undefined && encoding !== '' && encoding !== 'identity') return false;
+  return received < Number(declared);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Body to JSON
+
+const utf8Names = new Set(['utf-8', 'csutf8']);
+const latin1Names = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+const asciiNames = new Set([
+  'us-ascii',
+  'us',
+  'ascii',
+  'csascii',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'ibm367',
+  'cp367',
+]);
+
+// True ISO-8859-1, every byte one character (a platform decoder's "latin1" is windows-1252).
+const latin1 = createSinglebyteDecoder('iso-8859-1');
+
+function ascii(bytes: Uint8Array): string {
+  for (let i = 0; i < bytes.length; i++) {
+    if (bytes[i] > 127) throw new TypeError('Not US-ASCII.');
+  }
+  return latin1(bytes);
+}
+
+/**
+ * The body as text: application/json without a charset is UTF-8; a known charset name picks
+ * its decoder; anything else (no type, another type, an unknown name) is Latin-1.
+ */
+function decodeText(contentType: string | null, bytes: Uint8Array): string {
+  if (contentType === null) return latin1(bytes);
+  const mediaType = MIMEType.parse(contentType);
+  if (mediaType === null) throw new TypeError('Unreadable Content-Type.');
+  const charset = mediaType.parameters.get('charset');
+  if (charset === undefined) {
+    return mediaType.essence === 'application/json' ? utf8toString(bytes) : latin1(bytes);
+  }
+  const name = charset.toLowerCase();
+  if (utf8Names.has(name)) return utf8toString(bytes);
+  if (asciiNames.has(name)) return ascii(bytes);
+  if (latin1Names.has(name)) return latin1(bytes);
+  return latin1(bytes);
+}
+
+function readJson(answer: Answer): unknown {
+  if (answer.bytes.length === 0) throw new ApiException(ApiMessages.unexpected);
+  try {
+    return parseJson(decodeText(answer.contentType, answer.bytes));
+  } catch {
+    throw new ApiException(ApiMessages.unexpected);
+  }
+}
+
+/** The payload: an object's "data" (null when missing), or a value that is not an object. */
+function openEnvelope(value: unknown): unknown {
+  if (!isJsonObject(value)) return value;
+  if (value.status === false) {
+    const message = value.message;
+    throw new ApiException(
+      message === null || message === undefined ? ApiMessages.requestFailed : textForm(message),
+    );
+  }
+  return value.data === undefined ? null : value.data;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payloads to records
+
+/** The payload of an object operation: null reads as an empty object. */
+function payloadObject(data: unknown): JsonObject {
+  if (data === null || data === undefined) return {};
+  if (isJsonObject(data)) return data;
+  throw new DataShapeError('The payload is not a JSON object.');
+}
+
+/** The objects of a list payload: null reads as none, other elements are skipped. */
+function _list(data: unknown): JsonObject[] {
+  if (data === null || data === undefined) return [];
+  if (Array.isArray(data)) return jsonObjects(data);
+  throw new DataShapeError('The payload is not a JSON array.');
+}
+
+// A lone surrogate cannot be percent-encoded; the URL parser would make it U+FFFD as well.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A code as one path segment: a slash, "?" or "#" inside it cannot change the path. */
+function segment(code: string): string {
+  return pathSegment(code.replace(loneSurrogate, '\uFFFD'));
+}
