@@ -1,0 +1,336 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import {
+  accentOrange,
+  advertCaption,
+  hairline,
+  pictureShade,
+  pictureShadeClear,
+  white,
+  whiteSecondary,
+} from '../core/theme';
+import type { Advert, SlideItem } from '../models/models';
+import { AppImage } from './common';
+import { Icon, type IconName } from './Icon';
+
+// ---------------------------------------------------------------------------------------------
+// Hero slider
+
+const sliderHeight = 178;
+const advancePeriodMs = 5000;
+const advanceDurationMs = 450;
+// Ease-out cubic.
+const advanceEasing = Easing.bezier(0.215, 0.61, 0.355, 1.0);
+const dotDurationMs = 250;
+
+type HeroSliderProps = {
+  slides: readonly SlideItem[];
+  onTap: (slide: SlideItem) => void;
+};
+
+/** The paged promotional slider: one tappable page per slide, page dots, and a 5-second auto-advance. */
+export function HeroSlider({ slides, onTap }: HeroSliderProps) {
+  const pagerRef = useRef<ScrollView>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // The timer callback reads these, so they are mirrored outside of render state.
+  const live = useRef({ mounted: false, width: 0, index: 0, offset: 0, count: slides.length });
+  const advance = useRef<Animated.CompositeAnimation | null>(null);
+  // Whether to auto-advance is decided once, by the slides the slider was created with.
+  const [autoAdvance] = useState(() => slides.length > 1);
+
+  useEffect(() => {
+    live.current.count = slides.length;
+  }, [slides.length]);
+
+  const showPage = useCallback((index: number) => {
+    live.current.index = index;
+    setCurrentIndex(index);
+  }, []);
+
+  useEffect(() => {
+    const state = live.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+      advance.current?.stop();
+      advance.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!autoAdvance) return;
+    const timer = setInterval(() => {
+      const state = live.current;
+      const pager = pagerRef.current;
+      // A pager that is gone or not laid out yet has no page to move to.
+      if (!state.mounted || !pager || state.width <= 0 || state.count === 0) return;
+      const next = (state.index + 1) % state.count;
+      const target = next * state.width;
+      const offset = new Animated.Value(state.offset);
+      // A scroll view's own animated scroll has no duration or curve, so the offset is driven here.
+      const listener = offset.addListener(({ value }) => {
+        state.offset = value;
+        pagerRef.current?.scrollTo({ x: value, animated: false });
+      });
+      setSnapping(pager, false);
+      const animation = Animated.timing(offset, {
+        toValue: target,
+        duration: advanceDurationMs,
+        easing: advanceEasing,
+        useNativeDriver: false,
+      });
+      advance.current?.stop();
+      advance.current = animation;
+      animation.start(({ finished }) => {
+        offset.removeListener(listener);
+        if (advance.current === animation) advance.current = null;
+        const current = pagerRef.current;
+        if (current) setSnapping(current, true);
+        if (!finished || !state.mounted) return;
+        state.offset = target;
+        current?.scrollTo({ x: target, animated: false });
+        showPage(next);
+      });
+    }, advancePeriodMs);
+    return () => clearInterval(timer);
+  }, [autoAdvance, showPage]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    const state = live.current;
+    if (width === state.width) return;
+    state.width = width;
+    setPageWidth(width);
+    // Keep the page shown when the width changes (rotation, window resize).
+    state.offset = state.index * width;
+    pagerRef.current?.scrollTo({ x: state.offset, animated: false });
+  }, []);
+
+  const followScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const state = live.current;
+      const x = event.nativeEvent.contentOffset.x;
+      state.offset = x;
+      if (state.width <= 0 || state.count === 0) return;
+      const index = Math.min(state.count - 1, Math.max(0, Math.round(x / state.width)));
+      if (index !== state.index) showPage(index);
+    },
+    [showPage],
+  );
+
+  // A finger on the pager takes over from a running auto-advance.
+  const onScrollBeginDrag = useCallback(() => advance.current?.stop(), []);
+
+  if (slides.length === 0) return null;
+
+  return (
+    <View>
+      <ScrollView
+        ref={pagerRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onScroll={followScroll}
+        onMomentumScrollEnd={followScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        style={styles.pager}
+      >
+        {slides.map((slide, index) => (
+          <_SlidePage key={index} slide={slide} width={pageWidth} onTap={onTap} />
+        ))}
+      </ScrollView>
+      {slides.length > 1 ? (
+        <View style={styles.dots}>
+          {slides.map((_, index) => (
+            <PageDot key={index} index={index} active={index === currentIndex} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * On the web the pager snaps with CSS scroll snapping, which would pull every step of a
+ * driven scroll to the nearest page; it is switched off while the offset is animated.
+ */
+function setSnapping(pager: ScrollView, on: boolean) {
+  if (Platform.OS !== 'web') return;
+  const node = pager.getScrollableNode() as unknown as { style?: { scrollSnapType: string } } | null;
+  if (node?.style) node.style.scrollSnapType = on ? '' : 'none';
+}
+
+// The shading is drawn by the platform's own gradient background: CSS on the web, React
+// Native's native background image on phones, so both show a smooth ramp with the same stops.
+const shadeGradient = `linear-gradient(to bottom, ${pictureShadeClear} 0%, ${pictureShadeClear} 45%, ${pictureShade} 100%)`;
+const shadeStyle = (
+  Platform.OS === 'web' ? { backgroundImage: shadeGradient } : { experimental_backgroundImage: shadeGradient }
+) as ViewStyle;
+
+function _SlidePage({
+  slide,
+  width,
+  onTap,
+}: {
+  slide: SlideItem;
+  width: number;
+  onTap: (slide: SlideItem) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onTap(slide)}
+      accessibilityRole="button"
+      accessibilityLabel={slide.title}
+      style={[styles.page, { width }]}
+    >
+      <AppImage
+        url={slide.imageUrl}
+        radius={16}
+        fit="cover"
+        fallbackIcon="movie"
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        testID="slide-shade"
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.shade, shadeStyle]}
+      />
+      <View style={styles.caption}>
+        <Text style={styles.slideTitle} numberOfLines={1} ellipsizeMode="tail">
+          {slide.title}
+        </Text>
+        {slide.subtitle ? (
+          <Text style={styles.slideSubtitle} numberOfLines={1} ellipsizeMode="tail">
+            {slide.subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function PageDot({ index, active }: { index: number; active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: dotDurationMs,
+      easing: Easing.linear,
+      // Width and colour are layout and paint properties, which the native driver cannot animate.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+
+  const [look] = useState(() => ({
+    width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [hairline, accentOrange] }),
+  }));
+  return <Animated.View testID={`slider-dot-${index}`} style={[styles.dot, look]} />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Quick action tile
+
+type QuickActionProps = {
+  icon: IconName;
+  label: string;
+  /** A short second line under the label, such as "3 live". */
+  badge?: string;
+  onTap: () => void;
+};
+
+/** A filled accent tile with an icon, a label and an optional badge; takes an equal share of its row. */
+export function QuickAction({ icon, label, badge, onTap }: QuickActionProps) {
+  return (
+    <View style={styles.tile}>
+      <TouchableRipple
+        borderless
+        onPress={onTap}
+        style={styles.tileRipple}
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${label}, ${badge}` : label}
+      >
+        <View style={styles.tileContent}>
+          <Icon name={icon} size={26} color={white} />
+          <Text style={styles.tileLabel}>{label}</Text>
+          {badge ? <Text style={styles.tileBadge}>{badge}</Text> : null}
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Advert strip
+
+const stripHeight = 150;
+const advertGap = 12;
+
+/** The "Ad" caption over a horizontal strip of advert pictures; adverts do not react to taps. */
+export function AdvertBanner({ adverts }: { adverts: readonly Advert[] }) {
+  const { width: windowWidth } = useWindowDimensions();
+  if (adverts.length === 0) return null;
+  // With several adverts each is a little narrower, so the next one shows at the edge.
+  const advertWidth = adverts.length === 1 ? windowWidth - 40 : 0.92 * (windowWidth - 40);
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.adLabel}>Ad</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+        {adverts.map((advert, index) => (
+          <AppImage
+            key={index}
+            url={advert.imageUrl}
+            width={advertWidth}
+            height={stripHeight}
+            radius={14}
+            fit="cover"
+            fallbackIcon="campaign"
+            accessibilityLabel={advert.title}
+            style={index > 0 ? styles.advertAfterFirst : undefined}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { height: sliderHeight, flexGrow: 0 },
+  page: { height: sliderHeight, borderRadius: 16, overflow: 'hidden' },
+  shade: { borderRadius: 16 },
+  caption: { position: 'absolute', left: 16, right: 16, bottom: 14 },
+  slideTitle: { color: white, fontSize: 17, fontWeight: '700' },
+  slideSubtitle: { color: whiteSecondary, fontSize: 12.5 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
+  tile: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: accentOrange },
+  tileRipple: { borderRadius: 14 },
+  tileContent: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 18 },
+  tileLabel: { marginTop: 10, color: white, fontSize: 13.5, fontWeight: '600', textAlign: 'center' },
+  tileBadge: { marginTop: 2, color: whiteSecondary, fontSize: 11, textAlign: 'center' },
+  banner: { alignItems: 'stretch' },
+  adLabel: { marginLeft: 4, marginBottom: 6, color: advertCaption, fontSize: 11, letterSpacing: 0.6 },
+  strip: { height: stripHeight, flexGrow: 0 },
+  advertAfterFirst: { marginLeft: advertGap },
+});
