@@ -1,0 +1,461 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
+
+import { Platform } from 'react-native';
+
+import {
+  Advert,
+  AppSettings,
+  Channel,
+  Contestant,
+  Edition,
+  Event,
+  HomeFeed,
+  SlideItem,
+} from '../models/models';
+import { refusedOrigin, startServer, type Handler, type TestServer } from '../test/httpServer';
+import { ApiClient, ApiException, ApiMessages, DataShapeError } from './apiClient';
+
+let server: TestServer;
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(async () => {
+  process.on('unhandledRejection', onUnhandled);
+  server = await startServer();
+});
+
+afterAll(async () => {
+  await server.close();
+  process.off('unhandledRejection', onUnhandled);
+});
+
+afterEach(() => {
+  expect(unhandled).toEqual([]);
+});
+
+function newClient(timeoutMs = 2000): ApiClient {
+  return new ApiClient({ apiBase: `${server.origin}/api/mobile`, timeoutMs });
+}
+
+/** Answers every request with these bytes. */
+function reply(status: number, headers: Record<string, string | number>, body: string | Buffer): Handler {
+  return (_request, response) => {
+    response.writeHead(status, headers);
+    response.end(body);
+  };
+}
+
+/** Answers with this JSON text as application/json. */
+function jsonReply(text: string, status = 200): Handler {
+  return reply(status, { 'Content-Type': 'application/json' }, text);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The call succeeded.');
+}
+
+async function apiMessageOf(promise: Promise<unknown>): Promise<string> {
+  const error = await failureOf(promise);
+  expect(error).toBeInstanceOf(ApiException);
+  return String(error);
+}
+
+/** A handler that never answers, and a promise of the moment its request arrived. */
+function silence(): { handler: Handler; arrived: Promise<void> } {
+  let arrived!: () => void;
+  const promise = new Promise<void>((resolve) => (arrived = resolve));
+  return { handler: () => arrived(), arrived: promise };
+}
+
+describe('ApiException', () => {
+  it('reads as its message alone', () => {
+    const error = new ApiException('Closed for the night.');
+    expect(String(error)).toBe('Closed for the night.');
+    expect(`${error}`).toBe('Closed for the night.');
+    expect(error.message).toBe('Closed for the night.');
+    expect(error.name).toBe('ApiException');
+    expect(error).toBeInstanceOf(Error);
+  });
+
+  it('is not the data-shape error', () => {
+    const shape = new DataShapeError('counts is an array');
+    expect(shape).toBeInstanceOf(Error);
+    expect(shape).not.toBeInstanceOf(ApiException);
+    expect(new ApiException('x')).not.toBeInstanceOf(DataShapeError);
+  });
+});
+
+describe('_get failures', () => {
+  const halfBody = (_request: IncomingMessage, response: ServerResponse) => {
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 40 });
+    response.write('{"status":true,"data":');
+  };
+  const cutBody = (request: IncomingMessage) => {
+    // Fewer bytes than declared, then the connection ends.
+    request.socket.end(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n{"data":[]}',
+    );
+  };
+  const reset = (request: IncomingMessage) => request.socket.destroy();
+  const redirectForever = (request: IncomingMessage, response: ServerResponse) => {
+    response.writeHead(302, { Location: `${request.url}x` });
+    response.end();
+  };
+
+  it.each<[string, Handler, string]>([
+    ['no headers within the limit', () => undefined, ApiMessages.timeout],
+    ['a body that stalls half way', halfBody, ApiMessages.timeout],
+    ['a reset connection', reset, ApiMessages.noConnection],
+    ['a body shorter than its Content-Length', cutBody, ApiMessages.noConnection],
+    ['redirects without end', redirectForever, ApiMessages.noConnection],
+    ['status 500', jsonReply('{"data":[]}', 500), ApiMessages.serverTrouble],
+    ['status 503', reply(503, {}, ''), ApiMessages.serverTrouble],
+    ['status 599', jsonReply('{"data":[]}', 599), ApiMessages.serverTrouble],
+    ['status 400', jsonReply('{"data":[]}', 400), ApiMessages.couldNotLoad],
+    [
+      'status 404 with an envelope and a message',
+      jsonReply('{"status":false,"message":"No such edition"}', 404),
+      ApiMessages.couldNotLoad,
+    ],
+    ['status 499', reply(499, {}, 'gone'), ApiMessages.couldNotLoad],
+    ['an empty 200 body', reply(200, { 'Content-Type': 'application/json' }, ''), ApiMessages.unexpected],
+    [
+      'an HTML page with status 200',
+      reply(200, { 'Content-Type': 'text/html' }, '<html><body>Oops</body></html>'),
+      ApiMessages.unexpected,
+    ],
+    ['JSON with a trailing comma', jsonReply('{"data":[1,]}'), ApiMessages.unexpected],
+    ['a 304 without a body', reply(304, {}, ''), ApiMessages.unexpected],
+    [
+      'status false with a message',
+      jsonReply('{"status":false,"message":"Voting has closed"}'),
+      'Voting has closed',
+    ],
+    ['status false without a message', jsonReply('{"status":false}'), ApiMessages.requestFailed],
+  ])('%s', async (_name, handler, expected) => {
+    server.handle(handler);
+    expect(await apiMessageOf(newClient(300)._get('/events'))).toBe(expected);
+  });
+
+  it('fails as having no connection when nothing listens on the port', async () => {
+    const client = new ApiClient({ apiBase: `${await refusedOrigin()}/api/mobile` });
+    expect(await apiMessageOf(client._get('/events'))).toBe(ApiMessages.noConnection);
+  });
+
+  it('drops the late answer of a request it gave up on', async () => {
+    let answerLate!: () => void;
+    server.handle((_request, response) => {
+      answerLate = () => response.end('{"data":[1]}');
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+    });
+    const outcome = await failureOf(newClient(200)._get('/events'));
+    expect(String(outcome)).toBe(ApiMessages.timeout);
+    answerLate();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('_get envelope', () => {
+  it.each<[string, unknown]>([
+    ['{"status":true,"data":[{"a":1}]}', [{ a: 1 }]],
+    ['{"status":"false","data":[]}', []],
+    ['{"status":0,"data":[1]}', [1]],
+    ['{"status":null,"data":"x"}', 'x'],
+    ['{"data":{"k":"v"},"extra":true}', { k: 'v' }],
+    ['{"status":true}', null],
+    ['{"status":true,"data":null}', null],
+    ['[{"a":1},2]', [{ a: 1 }, 2]],
+    ['"just text"', 'just text'],
+    ['null', null],
+    ['  7  ', 7],
+  ])('%s gives its payload', async (body, payload) => {
+    server.handle(jsonReply(body));
+    expect(await newClient()._get('/x')).toEqual(payload);
+  });
+
+  it.each<[string, string]>([
+    ['{"status":false,"message":"Voting has closed"}', 'Voting has closed'],
+    ['{"status":false,"message":""}', ''],
+    ['{"status":false,"message":"  padded  "}', '  padded  '],
+    ['{"status":false,"message":42}', '42'],
+    ['{"status":false,"message":4.0}', '4.0'],
+    ['{"status":false,"message":2.50}', '2.5'],
+    ['{"status":false,"message":-1e2}', '-100.0'],
+    ['{"status":false,"message":true}', 'true'],
+    ['{"status":false,"message":false}', 'false'],
+    ['{"status":false,"message":null}', ApiMessages.requestFailed],
+    ['{"status":false,"data":[1]}', ApiMessages.requestFailed],
+  ])('%s fails with %j', async (body, message) => {
+    server.handle(jsonReply(body));
+    const error = await failureOf(newClient()._get('/x'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(message);
+    expect(String(error)).toBe(message);
+  });
+});
+
+describe('_get body text', () => {
+  const utf8Body = Buffer.from('{"data":"é"}', 'utf8'); // é is C3 A9
+  const latin1Body = Buffer.from('{"data":"é\u0080"}', 'latin1'); // E9 80
+  const asciiBody = Buffer.from('{"data":"plain"}', 'latin1');
+
+  it.each<[string, string | undefined, Buffer, string]>([
+    ['application/json without a charset is UTF-8', 'application/json', utf8Body, 'é'],
+    ['charset utf-8', 'application/json; charset=utf-8', utf8Body, 'é'],
+    ['names and values in odd case', 'Application/JSON; CharSet="UTF-8"', utf8Body, 'é'],
+    ['csutf8 on another type', 'text/plain; charset=CsUtf8', utf8Body, 'é'],
+    ['text/plain without a charset is Latin-1', 'text/plain', utf8Body, 'Ã©'],
+    ['no Content-Type at all is Latin-1', undefined, utf8Body, 'Ã©'],
+    ['utf8 without the hyphen is Latin-1', 'application/json; charset=utf8', utf8Body, 'Ã©'],
+    ['an unknown charset is Latin-1', 'application/json; charset=windows-1252', latin1Body, 'é\u0080'],
+    ['latin1, one character per byte', 'application/json; charset=latin1', latin1Body, 'é\u0080'],
+    ['ISO_8859-1:1987', 'text/html; charset=ISO_8859-1:1987', latin1Body, 'é\u0080'],
+    ['l1', 'text/plain;charset=L1', latin1Body, 'é\u0080'],
+    ['cp819', 'text/plain; charset=cp819', latin1Body, 'é\u0080'],
+    ['us-ascii with ASCII bytes', 'application/json; charset=US-ASCII', asciiBody, 'plain'],
+    ['ansi_x3.4-1968', 'application/json; charset=ANSI_X3.4-1968', asciiBody, 'plain'],
+  ])('%s', async (_name, contentType, body, data) => {
+    server.handle(reply(200, contentType === undefined ? {} : { 'Content-Type': contentType }, body));
+    expect(await newClient()._get('/x')).toBe(data);
+  });
+
+  it.each<[string, string, Buffer]>([
+    ['us-ascii with a byte above 127', 'application/json; charset=us-ascii', latin1Body],
+    ['iso646-us with a byte above 127', 'application/json; charset=ISO646-US', utf8Body],
+    ['malformed UTF-8 under utf-8', 'application/json; charset=utf-8', latin1Body],
+    ['malformed UTF-8 under application/json', 'application/json', latin1Body],
+    ['a Content-Type without a subtype', 'json', utf8Body],
+    ['a Content-Type of a lone semicolon', ';', utf8Body],
+    ['an empty Content-Type', '', utf8Body],
+  ])('%s is an unexpected response', async (_name, contentType, body) => {
+    server.handle(reply(200, { 'Content-Type': contentType }, body));
+    expect(await apiMessageOf(newClient()._get('/x'))).toBe(ApiMessages.unexpected);
+  });
+
+  it('decodes a gzip-compressed body before reading it', async () => {
+    const body = gzipSync(Buffer.from('{"status":true,"data":["zuvo é"]}', 'utf8'));
+    server.handle(
+      reply(
+        200,
+        { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip', 'Content-Length': body.length },
+        body,
+      ),
+    );
+    expect(await newClient()._get('/x')).toEqual(['zuvo é']);
+  });
+});
+
+describe('_get request', () => {
+  it('sends one GET with exactly one Accept header of its own', async () => {
+    server.handle(jsonReply('{"data":null}'));
+    const seen = server.requests.length;
+    await newClient()._get('/home');
+    const request = server.requests[seen];
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/api/mobile/home');
+    const accepts = request.rawHeaders.filter((_value, i) => i % 2 === 0 && /^accept$/i.test(_value));
+    expect(accepts).toHaveLength(1);
+    expect(request.headers.accept).toBe('application/json');
+  });
+
+  const chain: Handler = (request, response) => {
+    const match = /\/hop\/(\d+)$/.exec(request.url ?? '');
+    const left = match ? Number(match[1]) : 0;
+    if (left > 0) {
+      response.writeHead(left % 2 === 0 ? 301 : 307, { Location: `/api/mobile/hop/${left - 1}` });
+      response.end();
+    } else {
+      jsonReply(`{"data":${JSON.stringify(request.headers.accept ?? null)}}`)(request, response);
+    }
+  };
+
+  it('follows five redirects in a row, asking again with the same header', async () => {
+    server.handle(chain);
+    expect(await newClient()._get('/hop/5')).toBe('application/json');
+  });
+
+  it('fails as having no connection at the sixth redirect in a row', async () => {
+    server.handle(chain);
+    expect(await apiMessageOf(newClient()._get('/hop/6'))).toBe(ApiMessages.noConnection);
+  });
+
+  it('on the web leaves redirects to the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      server.handle(chain);
+      expect(await newClient()._get('/hop/6')).toBe('application/json');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('resolves a relative Location against the address asked for', async () => {
+    server.handle((request, response) => {
+      if (request.url === '/api/mobile/old/events') {
+        response.writeHead(308, { Location: '../new/events?page=1' });
+        response.end();
+      } else {
+        jsonReply(`{"data":${JSON.stringify(request.url)}}`)(request, response);
+      }
+    });
+    expect(await newClient()._get('/old/events')).toBe('/api/mobile/new/events?page=1');
+  });
+
+  it('fails as having no connection on a Location it cannot follow', async () => {
+    server.handle(reply(302, { Location: 'http://[bad' }, ''));
+    expect(await apiMessageOf(newClient()._get('/x'))).toBe(ApiMessages.noConnection);
+  });
+
+  it('reads a redirect status without a Location as the answer itself', async () => {
+    server.handle(jsonReply('{"data":"here"}', 302));
+    expect(await newClient()._get('/x')).toBe('here');
+  });
+});
+
+describe('dispose', () => {
+  it('makes every later request fail as having no connection, without sending it', async () => {
+    server.handle(jsonReply('{"data":[]}'));
+    const client = newClient();
+    client.dispose();
+    const seen = server.requests.length;
+    expect(await apiMessageOf(client._get('/events'))).toBe(ApiMessages.noConnection);
+    expect(await apiMessageOf(client.fetchEvents())).toBe(ApiMessages.noConnection);
+    expect(server.requests.length).toBe(seen);
+  });
+
+  it('ends a request under way as having no connection', async () => {
+    const { handler, arrived } = silence();
+    server.handle(handler);
+    const client = newClient(10000);
+    const pending = client._get('/events');
+    await arrived;
+    client.dispose();
+    expect(await apiMessageOf(pending)).toBe(ApiMessages.noConnection);
+  });
+});
+
+describe('fetch operations', () => {
+  it.each<[string, string, (client: ApiClient) => Promise<unknown>]>([
+    ['fetchHome', '/api/mobile/home', (c) => c.fetchHome()],
+    ['fetchSettings', '/api/mobile/settings', (c) => c.fetchSettings()],
+    ['fetchEvents', '/api/mobile/events', (c) => c.fetchEvents()],
+    ['fetchEditions "E1"', '/api/mobile/editions/E1', (c) => c.fetchEditions('E1')],
+    ['fetchEditions "a b"', '/api/mobile/editions/a%20b', (c) => c.fetchEditions('a b')],
+    ['fetchEditions "a/b"', '/api/mobile/editions/a%2Fb', (c) => c.fetchEditions('a/b')],
+    ['fetchEditions "x?y#z"', '/api/mobile/editions/x%3Fy%23z', (c) => c.fetchEditions('x?y#z')],
+    ['fetchEditions ""', '/api/mobile/editions/', (c) => c.fetchEditions('')],
+    ['fetchContestants "ED 1/2"', '/api/mobile/contestants/ED%201%2F2', (c) => c.fetchContestants('ED 1/2')],
+    ['fetchContestants "é"', '/api/mobile/contestants/%C3%A9', (c) => c.fetchContestants('é')],
+    [
+      'fetchContestants a lone surrogate',
+      (c) => c.fetchContestants('\uD800'),
+      '/api/mobile/contestants/%EF%BF%BD',
+    ],
+    ['fetchContestants ""', '/api/mobile/contestants/', (c) => c.fetchContestants('')],
+    ['fetchChannels "live"', '/api/mobile/channels/live', (c) => c.fetchChannels('live')],
+    ['fetchChannels "on-demand"', '/api/mobile/channels/on-demand', (c) => c.fetchChannels('on-demand')],
+    ['fetchChannels "../x"', '/api/mobile/channels/..%2Fx', (c) => c.fetchChannels('../x')],
+  ])('%s asks for %s', async (_name, path, call) => {
+    server.handle(jsonReply('{"status":true}'));
+    const seen = server.requests.length;
+    await call(newClient());
+    expect(server.requests[seen].url).toBe(path);
+  });
+
+  it('reads the objects of a list and skips every other element', async () => {
+    server.handle(jsonReply('{"data":[3,{"event_code":" E1 ","event_name":"Idol"},null,[{}],"x"]}'));
+    expect(await newClient().fetchEvents()).toEqual([new Event({ code: 'E1', title: 'Idol' })]);
+  });
+
+  it('takes a bare array as the payload', async () => {
+    server.handle(jsonReply('[{"channel_name":"Zuvo TV","channel_fee":"2"},true]'));
+    expect(await newClient().fetchChannels('live')).toEqual([new Channel({ title: 'Zuvo TV', fee: 2 })]);
+  });
+
+  it.each<[string, (client: ApiClient) => Promise<unknown>, unknown]>([
+    ['fetchEvents', (c) => c.fetchEvents(), []],
+    ['fetchEditions', (c) => c.fetchEditions('E1'), []],
+    ['fetchContestants', (c) => c.fetchContestants('ED1'), []],
+    ['fetchChannels', (c) => c.fetchChannels('radio'), []],
+    ['fetchHome', (c) => c.fetchHome(), HomeFeed.empty],
+    ['fetchSettings', (c) => c.fetchSettings(), AppSettings.empty],
+  ])('%s reads an envelope without data as defaults', async (_name, call, expected) => {
+    server.handle(jsonReply('{"status":true}'));
+    expect(await call(newClient())).toEqual(expected);
+  });
+
+  it.each<[string, (client: ApiClient) => Promise<unknown>, string]>([
+    ['a list operation given an object', (c) => c.fetchEvents(), '{"data":{"event_code":"E1"}}'],
+    ['a list operation given a string', (c) => c.fetchContestants('x'), '{"data":"none"}'],
+    ['a list operation given a number', (c) => c.fetchEditions('x'), '{"data":1.0}'],
+    ['an object operation given an array', (c) => c.fetchHome(), '{"data":[]}'],
+    ['an object operation given true', (c) => c.fetchSettings(), '{"data":true}'],
+    ['a bare number', (c) => c.fetchSettings(), '12'],
+    ['counts holding an array', (c) => c.fetchHome(), '{"data":{"counts":[1,2]}}'],
+    ['slider holding an object', (c) => c.fetchHome(), '{"data":{"slider":{"title":"x"}}}'],
+    ['a count too large to be finite', (c) => c.fetchHome(), '{"data":{"counts":{"live":1e999}}}'],
+    [
+      'an activate_result too large to be finite',
+      (c) => c.fetchEditions('x'),
+      '[{"activate_result":-1e400}]',
+    ],
+  ])('%s fails with the data-shape error', async (_name, call, body) => {
+    server.handle(jsonReply(body));
+    const error = await failureOf(call(newClient()));
+    expect(error).toBeInstanceOf(DataShapeError);
+    expect(error).not.toBeInstanceOf(ApiException);
+  });
+
+  it('reads a whole home feed', async () => {
+    server.handle(
+      jsonReply(
+        JSON.stringify({
+          status: true,
+          data: {
+            counts: { events: 4, live: '3', radio: 2.9, on_demand: null },
+            slider: ['x', { title: 'Finals', image_url: 'http://img/1.png' }, { title: ' ' }],
+            adverts: [{ image_url: 'http://img/ad.png' }, 7],
+          },
+        }),
+      ),
+    );
+    expect(await newClient().fetchHome()).toEqual(
+      new HomeFeed({
+        slides: [new SlideItem({ title: 'Finals', imageUrl: 'http://img/1.png' }), new SlideItem({})],
+        adverts: [new Advert({ imageUrl: 'http://img/ad.png' })],
+        eventsCount: 4,
+        liveCount: 3,
+        radioCount: 2,
+        onDemandCount: 0,
+      }),
+    );
+  });
+
+  it('reads contestants and settings', async () => {
+    server.handle(
+      jsonReply('{"data":[{"contestant_code":"C1","fullname":"Ama","short_code":"AM1","stage_name":"Amy"}]}'),
+    );
+    const [contestant] = await newClient().fetchContestants('ED1');
+    expect(contestant).toEqual(
+      new Contestant({ code: 'C1', fullName: 'Ama', shortCode: 'AM1', stageName: 'Amy' }),
+    );
+    expect(contestant.subtitle).toBe('AM1 Amy');
+
+    server.handle(jsonReply('{"data":{"about_us":"<p>Zuvo</p>","privacy_policy":""}}'));
+    expect(await newClient().fetchSettings()).toEqual(new AppSettings({ aboutUs: '<p>Zuvo</p>' }));
+
+    server.handle(jsonReply('{"data":[{"edition_code":42.0,"price_per_vote":"0.5"}]}'));
+    expect(await newClient().fetchEditions('E1')).toEqual([new Edition({ code: '42.0', pricePerVote: 0.5 })]);
+  });
+
+  it('passes failures of the request through unchanged', async () => {
+    server.handle(jsonReply('{"status":false,"message":"Edition closed"}'));
+    expect(await apiMessageOf(newClient().fetchContestants('ED1'))).toBe('Edition closed');
+  });
+});
