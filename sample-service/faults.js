@@ -1,0 +1,80 @@
+'use strict';
+// The fault switch: makes chosen paths misbehave so tests and demos can show the app's
+// failure handling against a real server.
+
+const MODES = ['html', 'status-false', 'empty', 'stall', 'stall-body', 'reset', 'slow'];
+const DEFAULT_SLOW_MS = 3000;
+
+/**
+ * Checks and normalises one fault request.
+ * @param {Record<string, unknown>} input { path, mode, times?, delayMs?, message? }
+ * @returns {{ fault?: { path: string, mode: string, times: number | null, delayMs: number, message: string | null }, error?: string }}
+ */
+function parseFault(input) {
+  const faultPath = typeof input.path === 'string' ? input.path.trim() : '';
+  if (!faultPath.startsWith('/')) return { error: 'path must start with "/"' };
+  const mode = String(input.mode ?? '').trim();
+  const status = /^[45][0-9][0-9]$/.test(mode);
+  if (!status && !MODES.includes(mode) && mode !== 'off') {
+    return { error: `mode must be a status from 400 to 599, "off" or one of: ${MODES.join(', ')}` };
+  }
+  let times = null;
+  if (input.times !== undefined && input.times !== null && input.times !== '') {
+    times = Number(input.times);
+    if (!Number.isInteger(times) || times < 1) return { error: 'times must be a whole number of at least 1' };
+  }
+  let delayMs = DEFAULT_SLOW_MS;
+  if (input.delayMs !== undefined && input.delayMs !== null && input.delayMs !== '') {
+    delayMs = Number(input.delayMs);
+    if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) {
+      return { error: 'delayMs must be between 0 and 120000' };
+    }
+  }
+  const message = typeof input.message === 'string' ? input.message : null;
+  return { fault: { path: faultPath, mode, times, delayMs, message } };
+}
+
+function createFaults() {
+  /** @type {Map<string, { path: string, mode: string, times: number | null, delayMs: number, message: string | null }>} */
+  const byPath = new Map();
+
+  function find(paths) {
+    for (const p of paths) {
+      const exact = byPath.get(p);
+      if (exact) return exact;
+    }
+    let best = null;
+    for (const fault of byPath.values()) {
+      if (!fault.path.endsWith('*')) continue;
+      const prefix = fault.path.slice(0, -1);
+      if (paths.some((p) => p.startsWith(prefix)) && (!best || prefix.length > best.path.length - 1))
+        best = fault;
+    }
+    return best;
+  }
+
+  return {
+    set(fault) {
+      if (fault.mode === 'off') byPath.delete(fault.path);
+      else byPath.set(fault.path, { ...fault });
+    },
+    clear() {
+      byPath.clear();
+    },
+    list() {
+      return [...byPath.values()].map((f) => ({ ...f }));
+    },
+    /** The fault for a request (matched on its raw and its decoded path), used up by one. */
+    take(paths) {
+      const fault = find(paths);
+      if (!fault) return null;
+      if (fault.times !== null) {
+        fault.times -= 1;
+        if (fault.times <= 0) byPath.delete(fault.path);
+      }
+      return { ...fault };
+    },
+  };
+}
+
+module.exports = { createFaults, parseFault, MODES };
