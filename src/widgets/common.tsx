@@ -98,6 +98,7 @@ export type AppImageProps = {
   style?: StyleProp<ViewStyle>;
   /** Pictures are decorative for screen readers unless labelled. */
   accessibilityLabel?: string;
+  testID?: string;
 };
 
 /** A network picture in a rounded box: a pale placeholder while loading, a tinted icon box when missing or broken. */
@@ -110,11 +111,13 @@ export function AppImage({
   fallbackIcon,
   style,
   accessibilityLabel,
+  testID,
 }: AppImageProps) {
   const box: StyleProp<ViewStyle> = [styles.imageBox, { width, height, borderRadius: radius }, style];
   const labelled = accessibilityLabel !== undefined;
   return (
     <View
+      testID={testID}
       style={box}
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}
@@ -131,7 +134,7 @@ export function AppImage({
   );
 }
 
-type PictureStatus = 'loading' | 'loaded' | 'failed';
+type PictureStatus = 'loading' | 'loaded' | 'shown' | 'failed';
 
 function NetworkPicture({
   url,
@@ -155,7 +158,10 @@ function NetworkPicture({
       easing: Easing.out(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     });
-    fade.start();
+    // Once faded out the placeholder is dropped, so it costs nothing behind the picture.
+    fade.start(({ finished }) => {
+      if (finished) setStatus('shown');
+    });
     return () => fade.stop();
   }, [status, placeholderOpacity]);
 
@@ -163,11 +169,13 @@ function NetworkPicture({
 
   return (
     <>
-      <Animated.View
-        testID="app-image-placeholder"
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.placeholder, { opacity: placeholderOpacity }]}
-      />
+      {status === 'shown' ? null : (
+        <Animated.View
+          testID="app-image-placeholder"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.placeholder, { opacity: placeholderOpacity }]}
+        />
+      )}
       <Image
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
