@@ -1,0 +1,208 @@
+import fc from 'fast-check';
+
+import { JsonNumber, isJsonObject, parseJson, textForm } from './json';
+
+/** JSON values with every kept number turned back into a plain one. */
+function plain(value: unknown): unknown {
+  if (value instanceof JsonNumber) return value.value;
+  if (Array.isArray(value)) return value.map(plain);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(out, key, {
+        value: plain((value as Record<string, unknown>)[key]),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return value;
+}
+
+function outcome(read: () => unknown): { value: unknown } | { fails: true } {
+  try {
+    return { value: plain(read()) };
+  } catch {
+    return { fails: true };
+  }
+}
+
+describe('textForm of numbers as written', () => {
+  it.each<[string, string]>([
+    ['42', '42'],
+    ['-7', '-7'],
+    ['0', '0'],
+    ['-0', '0'],
+    ['42.0', '42.0'],
+    ['42.000', '42.0'],
+    ['-0.0', '-0.0'],
+    ['1e2', '100.0'],
+    ['1E+2', '100.0'],
+    ['2.50', '2.5'],
+    ['0.1', '0.1'],
+    ['3.9', '3.9'],
+    ['1e-7', '1.0e-7'],
+    ['1e21', '1.0e+21'],
+    ['1.5e300', '1.5e+300'],
+    ['1e999', 'Infinity'],
+    ['-1e999', '-Infinity'],
+    ['123456789012345', '123456789012345'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['-123456789012345678901234567890', '-123456789012345678901234567890'],
+  ])('%s reads as %s', (token, text) => {
+    expect(textForm(parseJson(token))).toBe(text);
+    expect(textForm((parseJson(`{"n":${token}}`) as { n: unknown }).n)).toBe(text);
+    expect(textForm((parseJson(`[ ${token} ]`) as unknown[])[0])).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    ['text', 'text'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [7, '7'],
+    [2.5, '2.5'],
+  ])('%j reads as %j', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+
+  it('renders arrays and objects as some non-empty text', () => {
+    expect(textForm([1, 'a'])).not.toBe('');
+    expect(textForm({ a: 1 })).not.toBe('');
+  });
+});
+
+describe('parseJson', () => {
+  it('keeps a number as written without making it an object', () => {
+    const value = parseJson('{"a":1.0,"b":[2e0],"c":2.5,"d":3}') as Record<string, unknown>;
+    expect(value.a).toBeInstanceOf(JsonNumber);
+    expect(isJsonObject(value.a)).toBe(false);
+    expect(Number(value.a)).toBe(1);
+    expect(value.c).toBe(2.5);
+    expect(value.d).toBe(3);
+  });
+
+  it.each([
+    '',
+    ' ',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '-',
+    '1e',
+    '1.0e+',
+    '[1.0,]',
+    '{"a":1.0,}',
+    '{"a" 1.0}',
+    "{'a':1.0}",
+    '[1.0',
+    '[1.0]]',
+    '1.0 2',
+    'NaN',
+    '[Infinity, 1.0]',
+    'tru',
+    '[1.0, nul]',
+    '\uFEFF[1.0]',
+    '["\u0001", 1.0]',
+    '["\\x", 1.0]',
+    '["\\u12", 1.0]',
+    '["open, 1.0]',
+    '[1.0, "\\',
+    '{"a":1.0}\u00a0',
+  ])('fails on %j as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    '{"__proto__":{"polluted":1.0},"a":1.0}',
+    '{"a":1.0,"a":2}',
+    '["\\u00e9\\ud83d\\ude00\\"\\\\\\/\\b\\f\\n\\r\\t", 1.0]',
+    '["\\ud800", 1e0]',
+    ' \t\n\r[ 1.0 , { } , [ ] , "" , true , false , null ] \r\n',
+    '{"deep":[[[[{"x":[1.0]}]]]]}',
+  ])('reads %j as JSON.parse does', (text) => {
+    expect(outcome(() => parseJson(text))).toEqual(outcome(() => JSON.parse(text)));
+    const value = parseJson(text) as object;
+    expect(Object.getPrototypeOf(value)).toBe(Array.isArray(value) ? Array.prototype : Object.prototype);
+  });
+
+  // Number tokens in every form JSON allows, so that texts take the reader's own road.
+  const numberToken = fc
+    .tuple(
+      fc.boolean(),
+      fc.oneof(fc.constant('0'), fc.bigInt({ min: 1n, max: 10n ** 25n }).map(String)),
+      fc.option(fc.stringMatching(/^[0-9]{1,20}$/)),
+      fc.option(
+        fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.integer({ min: 0, max: 400 })),
+      ),
+    )
+    .map(
+      ([negative, whole, fraction, exponent]) =>
+        `${negative ? '-' : ''}${whole}${fraction === null ? '' : `.${fraction}`}${
+          exponent === null ? '' : exponent.join('')
+        }`,
+    );
+
+  const space = fc.constantFrom('', ' ', '\n', '\t ', '\r\n');
+
+  const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      numberToken,
+      fc.string().map((s) => JSON.stringify(s)),
+      fc.constantFrom('true', 'false', 'null'),
+      fc
+        .array(fc.tuple(space, tie('value'), space), { maxLength: 4 })
+        .map((items) => `[${items.map((i) => i.join('')).join(',')}]`),
+      fc
+        .array(fc.tuple(fc.string(), space, tie('value')), { maxLength: 4 })
+        .map((members) => `{${members.map(([k, s, v]) => `${JSON.stringify(k)}${s}:${s}${v}`).join(',')}}`),
+    ),
+  })).value;
+
+  it('reads every JSON text as JSON.parse does, numbers aside', () => {
+    fc.assert(
+      fc.property(jsonText, (text) => {
+        expect(outcome(() => parseJson(text))).toEqual(outcome(() => JSON.parse(text)));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('fails exactly where JSON.parse fails on damaged texts', () => {
+    const damaged = fc
+      .tuple(jsonText, fc.nat(), fc.constantFrom('', ',', '.', '-', 'e', '"', '\\', ']', '}', '0', ' ', ':'))
+      .map(([text, at, insert]) => {
+        const i = text.length === 0 ? 0 : at % (text.length + 1);
+        return `${text.slice(0, i)}${insert}${text.slice(i + (insert === '' ? 1 : 0))}`;
+      });
+    fc.assert(
+      fc.property(damaged, (text) => {
+        expect(outcome(() => parseJson(text))).toEqual(outcome(() => JSON.parse(text)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('keeps the written form of every number token', () => {
+    fc.assert(
+      fc.property(numberToken, (token) => {
+        const value = Number(token);
+        const read = parseJson(`[${token}]`) as unknown[];
+        const text = textForm(read[0]);
+        if (!/[.eE]/.test(token)) {
+          expect(text).toBe(token.replace(/^-0$/, '0'));
+        } else if (Number.isFinite(value)) {
+          expect(Number(text)).toBe(value);
+          expect(text).toMatch(/\./);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
