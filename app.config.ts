@@ -1,25 +1,64 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings are read here, once, when the app is built; the app reads them back from `extra`.
-const DEFAULT_SITE_BASE = 'http://localhost:8787';
-const DEFAULT_USSD_CODE = '*920*106#';
+export const DEFAULT_SITE_BASE = 'http://localhost:8787';
+export const DEFAULT_USSD_CODE = '*920*106#';
 
-function isReleaseBuild(): boolean {
-  return process.env.APP_ENV === 'production' || process.env.EAS_BUILD === 'true';
+type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+/** `APP_ENV=production`, or any build on EAS (which sets `EAS_BUILD=true`). */
+export function isReleaseBuild(env: BuildEnv): boolean {
+  return env.APP_ENV === 'production' || env.EAS_BUILD === 'true';
 }
 
-export function readSiteBase(env: NodeJS.ProcessEnv, release: boolean): string {
-  const siteBase = (env.ZUVO_SITE_BASE ?? '').trim() || DEFAULT_SITE_BASE;
-  if (release && !/^https:\/\/[^/?#\s]+$/i.test(siteBase)) {
+// Why a site address cannot be used, or undefined when it can. Every page and API
+// address is the site base with a path appended, so the base must be a bare origin.
+function siteBaseFault(value: string, release: boolean): string | undefined {
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(value)?.[1]?.toLowerCase();
+  if (scheme === undefined) return `it does not start with ${release ? 'https://' : 'http:// or https://'}`;
+  if (release && scheme !== 'https') return 'a release build speaks https only';
+  if (scheme !== 'https' && scheme !== 'http') return 'only http and https addresses work';
+  const authority = value.slice(scheme.length + 3);
+  if (/[?#]/.test(authority)) return 'it has a query or a fragment';
+  if (/[\s\\]/.test(authority)) return 'it contains a space or a backslash';
+  if (authority.includes('@')) return 'it carries a user name or password';
+  const slash = authority.indexOf('/');
+  if (slash === 0 || authority === '' || authority.startsWith(':')) return 'it has no host';
+  if (slash === authority.length - 1) return 'it ends with a trailing slash';
+  if (slash > 0) return 'it has a path';
+  try {
+    if (new URL(value).hostname === '') return 'it has no host';
+  } catch {
+    return 'its host or port cannot be read';
+  }
+  return undefined;
+}
+
+/**
+ * The site's scheme and host from `ZUVO_SITE_BASE` (trimmed), or the local sample service.
+ * A release build takes an https address only. Throws with the reason when the value is unusable.
+ */
+export function readSiteBase(env: BuildEnv, release: boolean = isReleaseBuild(env)): string {
+  const given = (env.ZUVO_SITE_BASE ?? '').trim();
+  const siteBase = given || DEFAULT_SITE_BASE;
+  const fault = siteBaseFault(siteBase, release);
+  if (fault !== undefined) {
+    const wanted = release ? 'an https address' : 'an http or https address';
     throw new Error(
-      `ZUVO_SITE_BASE must be an https address without a trailing slash for a release build (got "${siteBase}").`,
+      `ZUVO_SITE_BASE "${siteBase}" cannot be used${release ? ' for a release build' : ''}: ${fault}. ` +
+        `It must be ${wanted} of the site without a path or trailing slash, such as https://zuvo.example.com.`,
     );
   }
-  return siteBase;
+  return new URL(siteBase).origin;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const release = isReleaseBuild();
+/** The code users dial to vote by USSD, from `ZUVO_USSD_CODE` (trimmed). */
+export function readUssdDialCode(env: BuildEnv): string {
+  return (env.ZUVO_USSD_CODE ?? '').trim() || DEFAULT_USSD_CODE;
+}
+
+export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoConfig {
+  const release = isReleaseBuild(env);
   return {
     ...config,
     name: 'ZUVO',
@@ -33,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       allowBackup: false,
       permissions: ['android.permission.INTERNET'],
+      // The native template asks for these; the app needs none of them.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -43,9 +83,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', name: 'ZUVO', shortName: 'ZUVO' },
     plugins: ['./plugins/withAndroidRelease'],
     extra: {
-      siteBase: readSiteBase(process.env, release),
-      ussdDialCode: (process.env.ZUVO_USSD_CODE ?? '').trim() || DEFAULT_USSD_CODE,
+      siteBase: readSiteBase(env, release),
+      ussdDialCode: readUssdDialCode(env),
       release,
     },
   };
-};
+}
+
+export default (context: ConfigContext): ExpoConfig => createAppConfig(context, process.env);

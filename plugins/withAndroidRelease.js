@@ -1,7 +1,39 @@
 // Android build settings that Expo's config has no field for:
-// 64-bit ARM only, no cleartext traffic in the main manifest (the debug manifest that
-// prebuild generates re-enables it for the local sample service), and backup off.
-const { withAndroidManifest, withGradleProperties } = require('expo/config-plugins');
+// - 64-bit ARM only;
+// - no cleartext traffic in the main manifest (the debug manifests of the native template
+//   allow it again, so a debug build can reach the local sample service and the dev server);
+// - no backup: allowBackup=false stops cloud backup, but from Android 12 only data
+//   extraction rules also stop device-to-device transfer;
+// - a light native theme: the app is light only, and without expo-system-ui the
+//   `userInterfaceStyle` setting does not reach Android, so dialogs would follow the system.
+const fs = require('fs');
+const path = require('path');
+const {
+  withAndroidManifest,
+  withAndroidStyles,
+  withDangerousMod,
+  withGradleProperties,
+} = require('expo/config-plugins');
+
+const EXTRACTION_RULES = 'data_extraction_rules';
+const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+function extractionRulesXml() {
+  const excludes = DOMAINS.map((domain) => `    <exclude domain="${domain}" />`).join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<!-- Nothing of this app is backed up or carried to another device. -->',
+    '<data-extraction-rules>',
+    '  <cloud-backup>',
+    excludes,
+    '  </cloud-backup>',
+    '  <device-transfer>',
+    excludes,
+    '  </device-transfer>',
+    '</data-extraction-rules>',
+    '',
+  ].join('\n');
+}
 
 function setGradleProperty(properties, key, value) {
   const existing = properties.find((item) => item.type === 'property' && item.key === key);
@@ -9,20 +41,51 @@ function setGradleProperty(properties, key, value) {
   else properties.push({ type: 'property', key, value });
 }
 
-module.exports = function withAndroidRelease(config) {
-  config = withGradleProperties(config, (cfg) => {
+function withArm64Only(config) {
+  return withGradleProperties(config, (cfg) => {
     setGradleProperty(cfg.modResults, 'reactNativeArchitectures', 'arm64-v8a');
     return cfg;
   });
-  config = withAndroidManifest(config, (cfg) => {
+}
+
+function withReleaseManifest(config) {
+  return withAndroidManifest(config, (cfg) => {
     const application = cfg.modResults.manifest.application?.[0];
-    if (application) {
-      application.$['android:usesCleartextTraffic'] = 'false';
-      application.$['android:allowBackup'] = 'false';
-      application.$['android:fullBackupContent'] = 'false';
-      application.$['android:dataExtractionRules'] = undefined;
-    }
+    if (!application) throw new Error('withAndroidRelease: the main manifest has no <application>.');
+    Object.assign(application.$, {
+      'android:usesCleartextTraffic': 'false',
+      'android:allowBackup': 'false',
+      'android:fullBackupContent': 'false',
+      'android:dataExtractionRules': `@xml/${EXTRACTION_RULES}`,
+    });
     return cfg;
   });
+}
+
+function withExtractionRules(config) {
+  return withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(path.join(dir, `${EXTRACTION_RULES}.xml`), extractionRulesXml());
+      return cfg;
+    },
+  ]);
+}
+
+function withLightTheme(config) {
+  return withAndroidStyles(config, (cfg) => {
+    const appTheme = cfg.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
+    if (appTheme) appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+    return cfg;
+  });
+}
+
+module.exports = function withAndroidRelease(config) {
+  config = withArm64Only(config);
+  config = withReleaseManifest(config);
+  config = withExtractionRules(config);
+  config = withLightTheme(config);
   return config;
 };
