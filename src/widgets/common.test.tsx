@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -17,6 +17,15 @@ import {
 import { AppProviders, renderWithApp } from '../test/render';
 import { AppImage, AppLoader, EntityTile, StateView } from './common';
 
+// The renderer ships without type declarations; this is the part of its tree nodes we read.
+type TestNode = {
+  type: unknown;
+  props: Record<string, any>;
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+  find(predicate: (node: TestNode) => boolean): TestNode;
+};
+const treeRoot = (): TestNode => screen.root;
+
 // Pictures are decorative, so their parts are hidden from screen readers; tests look anyway.
 const hidden = { includeHiddenElements: true };
 
@@ -28,12 +37,12 @@ async function show(ui: ReactElement) {
 }
 
 /** The native picture views in the tree: one per download the app asked for. */
-function nativePictures(): ReactTestInstance[] {
-  return screen.root.findAll((node) => typeof node.type === 'string' && node.type.includes('ExpoImage'));
+function nativePictures(): TestNode[] {
+  return treeRoot().findAll((node) => typeof node.type === 'string' && node.type.includes('ExpoImage'));
 }
 
 /** Glyph names drawn inside `root` (the font itself may still be loading). */
-function glyphs(root: ReactTestInstance): { name: string; size: number; color: string }[] {
+function glyphs(root: TestNode): { name: string; size: number; color: string }[] {
   return root
     .findAll(
       (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
@@ -53,7 +62,7 @@ describe('StateView', () => {
     expect(screen.getByText('Published events will appear here.')).toHaveStyle({ color: mutedText });
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
-    expect(glyphs(screen.root).map((glyph) => glyph.name)).toEqual(['inbox']);
+    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).toEqual(['inbox']);
   });
 
   test('the error form shows the fixed title, the message, and a retry that runs once per press', async () => {
@@ -66,7 +75,7 @@ describe('StateView', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(2);
-    expect(glyphs(screen.root).map((glyph) => glyph.name)).toEqual(['wifi-off', 'refresh']);
+    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).toEqual(['wifi-off', 'refresh']);
   });
 
   test('the retry button is a navy filled button with a refresh icon of size 18', async () => {
@@ -109,9 +118,9 @@ describe('StateView', () => {
     await show(
       <StateView.empty title="Nothing here yet" message="Channels will appear once they go live." />,
     );
-    const [glyph] = glyphs(screen.root);
+    const [glyph] = glyphs(treeRoot());
     expect(glyph).toEqual({ name: 'inbox', size: 34, color: accentOrange });
-    const badge = screen.root.find(
+    const badge = treeRoot().find(
       (node) =>
         typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === accentTint,
     );
@@ -122,7 +131,7 @@ describe('StateView', () => {
 describe('AppLoader', () => {
   test('is one labelled orange spinner', async () => {
     await show(<AppLoader />);
-    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    const spinner: TestNode = screen.getByRole('progressbar', { name: 'Loading' });
     const coloured = spinner.findAll(
       (node) =>
         typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderColor === accentOrange,
@@ -345,7 +354,7 @@ describe('EntityTile', () => {
     expect(picture.props.source[0].uri).toBe('http://127.0.0.1:8787/img/e1.png');
     const tile = screen.getByRole('button', { name: 'Ghana Music Awards' });
     expect(glyphs(tile)).toContainEqual({ name: 'chevron-right', size: 26, color: brandNavy });
-    const box = screen.root.find(
+    const box = treeRoot().find(
       (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 62,
     );
     expect(box).toHaveStyle({ width: 62, height: 62, borderRadius: 10, overflow: 'hidden' });
@@ -365,7 +374,7 @@ describe('EntityTile', () => {
     expect(nativePictures()).toHaveLength(0);
     expect(screen.queryByTestId('app-image-fallback', hidden)).toBeNull();
     expect(screen.getByText('Vote')).toBeOnTheScreen();
-    expect(glyphs(screen.root).map((glyph) => glyph.name)).not.toContain('chevron-right');
+    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).not.toContain('chevron-right');
   });
 
   test('tapping the card calls onTap once; without onTap the card is not a button', async () => {
@@ -386,7 +395,7 @@ describe('EntityTile', () => {
 
   test('the card is white with a 1-unit hairline border inside its radius-14 edge', async () => {
     await show(<EntityTile title="Ghana Music Awards" onTap={() => {}} />);
-    const card = screen.root.find(
+    const card = treeRoot().find(
       (node) =>
         typeof node.type === 'string' &&
         StyleSheet.flatten(node.props.style)?.borderRadius === elementStyles.card.borderRadius,
