@@ -1,6 +1,219 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Linking,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useAnimatedValue,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { accentOrange, accentTint, elementStyles, mutedText } from '../core/theme';
+import { isUriReference } from '../core/uriReference';
+import type { Channel } from '../models/models';
+import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';
 import { Screen } from '../widgets/AppBar';
+import { EntityTile } from '../widgets/common';
+import { Icon } from '../widgets/Icon';
+import { useSnackbar, type ShowMessage } from '../widgets/Snackbar';
+import { AsyncList } from './AsyncList';
 
-export function MediaScreen(_props: { api: Api; initialTab: number }) {
-  return <Screen title="Media">{null}</Screen>;
+type MediaTab = { key: string; title: string };
+
+// The key of each page is the channel kind it asks the service for.
+const tabs: readonly MediaTab[] = [
+  { key: 'live', title: 'Live TV' },
+  { key: 'radio', title: 'Radio' },
+  { key: 'on-demand', title: 'On Demand' },
+];
+
+const noLinkMessage = 'This channel has no stream link yet.';
+const openFailedMessage = 'Could not open this stream.';
+const messageDuration = 4000;
+
+/** The service's channels in three tabs; a tapped channel's stream opens in another app. */
+export function MediaScreen({ api, initialTab }: { api: Api; initialTab: number }) {
+  const navigation = useAppNavigation();
+  const window = useWindowDimensions();
+  const [index, setIndex] = useState(() => tabIndex(initialTab));
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: MediaTab }) =>
+      // Only the page in view exists: a page that leaves is dropped, and coming back loads again.
+      route.key === tabs[index].key ? <ChannelList key={route.key} api={api} type={route.key} /> : null,
+    [api, index],
+  );
+
+  return (
+    <Screen title="Media" onBack={goBack} bottom={<MediaTabBar index={index} onSelect={setIndex} />}>
+      <TabView
+        navigationState={{ index, routes: tabs as MediaTab[] }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        renderTabBar={() => null}
+        swipeEnabled
+        initialLayout={{ width: window.width }}
+      />
+    </Screen>
+  );
 }
+
+function tabIndex(requested: number): number {
+  return Number.isInteger(requested) ? Math.min(Math.max(requested, 0), tabs.length - 1) : 0;
+}
+
+/** Three fixed tabs of equal width, drawn inside the app bar under the title. */
+function MediaTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  const [width, setWidth] = useState(0);
+  const tabWidth = width / tabs.length;
+  const offset = useAnimatedValue(index);
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: index,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [index, offset]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
+
+  return (
+    <View style={styles.tabBar} onLayout={onLayout} accessibilityRole="tablist" testID="media-tabs">
+      <View style={styles.tabRow}>
+        {tabs.map((tab, position) => {
+          const selected = position === index;
+          return (
+            <TouchableRipple
+              key={tab.key}
+              style={styles.tab}
+              onPress={() => onSelect(position)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              rippleColor={accentTint}
+            >
+              <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : styles.tabLabelIdle]}>
+                {tab.title}
+              </Text>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+      {width > 0 ? (
+        <Animated.View
+          testID="media-tab-indicator"
+          style={[styles.indicator, { width: tabWidth, transform: [{ translateX }] }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One tab page: the channels of one kind. */
+function ChannelList({ api, type }: { api: Api; type: string }) {
+  const load = useCallback(() => api.fetchChannels(type), [api, type]);
+  return (
+    <AsyncList<Channel>
+      load={load}
+      itemBuilder={(channel) => <ChannelRow channel={channel} />}
+      emptyTitle="Nothing here yet"
+      emptyMessage="Channels will appear once they go live."
+      padding={listPadding}
+    />
+  );
+}
+
+const listPadding = { left: 16, top: 12, right: 16, bottom: 24 };
+
+function ChannelRow({ channel }: { channel: Channel }) {
+  const show = useSnackbar();
+  // A launch may outlive the row (tab switched, screen closed, list refreshed); its failure
+  // is then nobody's business.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTap = useCallback(() => {
+    void _open(channel.streamUrl, show, () => mounted.current);
+  }, [channel.streamUrl, show]);
+
+  return (
+    <EntityTile
+      title={channel.title}
+      subtitle={channel.description}
+      imageUrl={channel.logoUrl}
+      trailing={<ChannelTrailing fee={channel.fee} />}
+      onTap={onTap}
+    />
+  );
+}
+
+function ChannelTrailing({ fee }: { fee: number }) {
+  return (
+    <View style={styles.trailing}>
+      {fee > 0 ? (
+        <View style={styles.feeChip}>
+          <Text style={styles.feeText}>{`GHS ${fee.toFixed(2)}`}</Text>
+        </View>
+      ) : null}
+      <View style={styles.trailingGap} />
+      <Icon name="play-circle-fill" size={30} color={accentOrange} />
+    </View>
+  );
+}
+
+/** Hands a channel's stream link to whichever app the system picks for it. */
+async function _open(link: string | undefined, show: ShowMessage, stillShown: () => boolean): Promise<void> {
+  if (!link) {
+    show(noLinkMessage, messageDuration);
+    return;
+  }
+  let opened = false;
+  if (isUriReference(link)) {
+    try {
+      // canOpenURL answers false on recent Android for schemes the app does not declare,
+      // so the launch itself is the only honest test.
+      opened = (await Linking.openURL(link)) !== false;
+    } catch {
+      opened = false;
+    }
+  }
+  if (!opened && stillShown()) show(openFailedMessage, messageDuration);
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    borderBottomWidth: elementStyles.divider.thickness,
+    borderBottomColor: elementStyles.divider.color,
+  },
+  tabRow: { flexDirection: 'row', height: 46 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tabLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  tabLabelSelected: { color: accentOrange },
+  tabLabelIdle: { color: mutedText },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: accentOrange },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  feeChip: {
+    backgroundColor: accentTint,
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  feeText: { color: accentOrange, fontSize: 11, fontWeight: '700' },
+  trailingGap: { width: 6 },
+});

@@ -1,0 +1,302 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Linking, Pressable, Text, View } from 'react-native';
+
+import { accentOrange, accentTint, mutedText } from '../core/theme';
+import { Channel } from '../models/models';
+import { createFakeApi, type PendingCall } from '../test/fakeApi';
+import { renderWithApp } from '../test/render';
+import { MediaScreen } from './MediaScreen';
+
+/** A node of the rendered tree. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const tabLabels = ['Live TV', 'Radio', 'On Demand'];
+const kinds = ['live', 'radio', 'on-demand'];
+
+const noLink = 'This channel has no stream link yet.';
+const couldNotOpen = 'Could not open this stream.';
+
+function channel(json: Record<string, unknown>): Channel {
+  return Channel.fromJson({ name: 'Joy Prime', url: 'https://streams.example.com/joy.m3u8', ...json });
+}
+
+async function show(ui: React.ReactElement) {
+  const view = renderWithApp(ui);
+  // Let the icon font's load settle so later updates start from a quiet tree.
+  await act(async () => {});
+  return view;
+}
+
+async function settle<T>(call: PendingCall<T>, value: T) {
+  await act(async () => call.resolve(value));
+}
+
+type Launch = { url: string; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+/** Replaces the system launcher with one whose every launch the test ends by hand. */
+function handSettledLauncher() {
+  const launches: Launch[] = [];
+  // The launcher is already a mock under jest-expo; start each test with its calls cleared.
+  const spy = jest.spyOn(Linking, 'openURL').mockImplementation(
+    (url: string) =>
+      new Promise((resolve, reject) => {
+        launches.push({ url, resolve, reject });
+      }),
+  );
+  spy.mockClear();
+  return { spy, launches };
+}
+
+function requestedKinds(api: ReturnType<typeof createFakeApi>): unknown[] {
+  return api.calls.fetchChannels.map((call) => call.args[0]);
+}
+
+function glyphsIn(node: ReactTestInstance): string[] {
+  return node
+    .findAll(
+      (n: ReactTestInstance) =>
+        typeof n.props.name === 'string' && 'color' in n.props && typeof n.type !== 'string',
+    )
+    .map((n: ReactTestInstance) => n.props.name as string);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MediaScreen tabs', () => {
+  test('an app bar titled Media with three tabs, the first selected, asking for live channels', async () => {
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={0} />);
+
+    expect(screen.getByRole('header', { name: 'Media' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual(
+      tabLabels,
+    );
+    expect(screen.getByRole('tab', { name: 'Live TV' })).toBeSelected();
+    expect(screen.getByText('Live TV')).toHaveStyle({ color: accentOrange });
+    expect(screen.getByText('Radio')).toHaveStyle({ color: mutedText });
+    expect(screen.getByText('On Demand')).toHaveStyle({ color: mutedText });
+    expect(requestedKinds(api)).toEqual(['live']);
+  });
+
+  test.each([0, 1, 2])('opens on tab %i when asked, loading only that kind', async (initialTab) => {
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={initialTab} />);
+
+    tabLabels.forEach((label, position) => {
+      const tab = screen.getByRole('tab', { name: label });
+      if (position === initialTab) expect(tab).toBeSelected();
+      else expect(tab).not.toBeSelected();
+    });
+    expect(screen.getByText(tabLabels[initialTab])).toHaveStyle({ color: accentOrange });
+    expect(requestedKinds(api)).toEqual([kinds[initialTab]]);
+  });
+
+  test.each(tabLabels.map((label, position) => [label, kinds[position]]))(
+    'tapping %s selects it and asks for "%s" channels',
+    async (label, kind) => {
+      const api = createFakeApi();
+      await show(<MediaScreen api={api} initialTab={label === 'Live TV' ? 1 : 0} />);
+
+      fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(screen.getByRole('tab', { name: label })).toBeSelected();
+      expect(screen.getByText(label)).toHaveStyle({ color: accentOrange });
+      expect(requestedKinds(api).at(-1)).toBe(kind);
+    },
+  );
+
+  test('the indicator is a 2-high orange line as wide as one tab, under the selected tab', async () => {
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={2} />);
+    fireEvent(screen.getByTestId('media-tabs'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 47 } },
+    });
+
+    expect(screen.getByTestId('media-tab-indicator')).toHaveStyle({
+      height: 2,
+      width: 120,
+      backgroundColor: accentOrange,
+    });
+  });
+
+  test('a page that leaves the view is dropped: Live TV, Radio and back to Live TV loads Live TV again', async () => {
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={0} />);
+    await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
+    expect(screen.getByRole('button', { name: 'Joy Prime' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
+    expect(screen.queryByRole('button', { name: 'Joy Prime' })).toBeNull();
+    await settle(api.calls.fetchChannels[1], [channel({ name: 'Peace FM' })]);
+    expect(screen.getByRole('button', { name: 'Peace FM' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Live TV' }));
+    expect(requestedKinds(api)).toEqual(['live', 'radio', 'live']);
+    expect(screen.queryByRole('button', { name: 'Joy Prime' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Peace FM' })).toBeNull();
+    await settle(api.calls.fetchChannels[2], [channel({ name: 'TV3' })]);
+    expect(screen.getByRole('button', { name: 'TV3' })).toBeTruthy();
+  });
+
+  test('an empty kind says so', async () => {
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={1} />);
+    await settle(api.calls.fetchChannels[0], []);
+
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+    expect(screen.getByText('Channels will appear once they go live.')).toBeTruthy();
+  });
+});
+
+describe('channel rows', () => {
+  test('a row shows the name, the description and the logo', async () => {
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={0} />);
+    await settle(api.calls.fetchChannels[0], [
+      channel({
+        name: 'Joy Prime',
+        description: 'News and drama',
+        logo: 'http://localhost:8787/pictures/joy.png',
+      }),
+    ]);
+
+    const row = screen.getByRole('button', { name: 'Joy Prime' });
+    expect(within(row).getByText('News and drama')).toBeTruthy();
+    const pictures = row
+      .findAll(
+        (n: ReactTestInstance) => typeof n.type !== 'string' && typeof n.props.source?.uri === 'string',
+      )
+      .map((n: ReactTestInstance) => n.props.source.uri);
+    expect(pictures).toEqual(['http://localhost:8787/pictures/joy.png']);
+  });
+
+  test.each<[number, string]>([
+    [0, 'no chip'],
+    [-3, 'no chip'],
+    [0.1, 'GHS 0.10'],
+    [2.5, 'GHS 2.50'],
+    [12, 'GHS 12.00'],
+    [1.005, 'GHS 1.00'],
+  ])('a fee of %p shows %s before the orange play icon', async (fee, chip) => {
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={0} />);
+    await settle(api.calls.fetchChannels[0], [channel({ channel_fee: fee })]);
+
+    const row = screen.getByRole('button', { name: 'Joy Prime' });
+    expect(glyphsIn(row)).toContain('play-circle-fill');
+    const play = row.find(
+      (n: ReactTestInstance) => n.props.name === 'play-circle-fill' && typeof n.type !== 'string',
+    );
+    expect(play.props).toMatchObject({ size: 30, color: accentOrange });
+    if (chip === 'no chip') {
+      expect(within(row).queryByText(/GHS/)).toBeNull();
+    } else {
+      const text = within(row).getByText(chip);
+      expect(text).toHaveStyle({ color: accentOrange, fontSize: 11, fontWeight: '700' });
+      expect(text.parent?.parent).toHaveStyle({
+        backgroundColor: accentTint,
+        borderRadius: 20,
+        paddingHorizontal: 8,
+        paddingVertical: 4,
+      });
+    }
+  });
+});
+
+describe('opening a stream', () => {
+  type Outcome = 'resolves' | 'resolves false' | 'rejects' | 'no launch';
+  test.each<[string, Record<string, unknown>, Outcome, string | undefined]>([
+    ['no link at all', { url: null, channel_link: null }, 'no launch', noLink],
+    ['a blank link', { url: '   ' }, 'no launch', noLink],
+    ['a link the launcher opens', {}, 'resolves', undefined],
+    [
+      'a link taken from channel_link',
+      { url: null, channel_link: 'rtmp://media.example.com/live' },
+      'resolves',
+      undefined,
+    ],
+    ['a relative link the launcher opens', { url: 'radio/peace.mp3' }, 'resolves', undefined],
+    ['a link the launcher refuses', {}, 'rejects', couldNotOpen],
+    ['a link the launcher reports as not opened', {}, 'resolves false', couldNotOpen],
+    ['a link that is no URI reference', { url: 'http://exa mple.com/live' }, 'no launch', couldNotOpen],
+    ['a link with a broken IPv6 host', { url: 'http://[::1::2]/live' }, 'no launch', couldNotOpen],
+  ])('%s', async (_case, json, outcome, message) => {
+    const { spy, launches } = handSettledLauncher();
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={0} />);
+    const tapped = channel(json);
+    await settle(api.calls.fetchChannels[0], [tapped]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
+    if (outcome === 'no launch') {
+      expect(spy).not.toHaveBeenCalled();
+    } else {
+      expect(launches.map((launch) => launch.url)).toEqual([tapped.streamUrl]);
+      await act(async () => {
+        if (outcome === 'rejects') launches[0].reject(new Error('No Activity found to handle Intent'));
+        else launches[0].resolve(outcome === 'resolves');
+      });
+    }
+
+    for (const text of [noLink, couldNotOpen]) {
+      if (text === message) expect(screen.getByText(text)).toBeTruthy();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
+  test('each tap starts its own launch, and each failure reports itself', async () => {
+    const { launches } = handSettledLauncher();
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={0} />);
+    await settle(api.calls.fetchChannels[0], [channel({})]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
+    expect(launches).toHaveLength(2);
+
+    await act(async () => launches[0].resolve(true));
+    expect(screen.queryByText(couldNotOpen)).toBeNull();
+    await act(async () => launches[1].reject(new Error('refused')));
+    expect(screen.getByText(couldNotOpen)).toBeTruthy();
+  });
+
+  test('no message when the row went away while the launch was pending', async () => {
+    const { launches } = handSettledLauncher();
+    const api = createFakeApi();
+    await show(<MediaScreen api={api} initialTab={0} />);
+    await settle(api.calls.fetchChannels[0], [channel({})]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
+    await act(async () => launches[0].reject(new Error('refused')));
+
+    expect(screen.queryByText(couldNotOpen)).toBeNull();
+  });
+
+  test('no message when the screen was closed while the launch was pending', async () => {
+    const { launches } = handSettledLauncher();
+    const api = createFakeApi();
+    // The snack bar host outlives the media screen, as it does in the app.
+    function ClosableMedia() {
+      const [open, setOpen] = useState(true);
+      return (
+        <View style={{ flex: 1 }}>
+          <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
+            <Text>Close media</Text>
+          </Pressable>
+          {open ? <MediaScreen api={api} initialTab={0} /> : <Text>Media closed</Text>}
+        </View>
+      );
+    }
+    await show(<ClosableMedia />);
+    await settle(api.calls.fetchChannels[0], [channel({})]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close media' }));
+    expect(screen.getByText('Media closed')).toBeTruthy();
+    await act(async () => launches[0].reject(new Error('refused')));
+
+    expect(screen.queryByText(couldNotOpen)).toBeNull();
+  });
+});
