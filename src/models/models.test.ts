@@ -1,0 +1,314 @@
+import { parseJson } from './json';
+import {
+  Advert,
+  AppSettings,
+  Channel,
+  Contestant,
+  DataShapeError,
+  Edition,
+  Event,
+  HomeFeed,
+  SlideItem,
+} from './models';
+
+/** Reads `{"<member>": <json>}` as the server would send it, numbers as written. */
+function member(name: string, json: string | undefined): unknown {
+  return parseJson(json === undefined ? '{}' : `{${JSON.stringify(name)}:${json}}`);
+}
+
+const int64Max = 2 ** 63; // the double nearest 2^63 - 1
+const int64Min = -(2 ** 63);
+
+describe('text members', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a word', '"Idol"', 'Idol'],
+    ['spaces around a word', '"  Idol \\t\\n"', 'Idol'],
+    ['inner spaces kept', '" Big  Idol "', 'Big  Idol'],
+    ['no-break and other Unicode spaces', '"\\u00a0\\u2003Idol\\u3000\\u0085"', 'Idol'],
+    ['only white space', '" \\t\\r\\n "', undefined],
+    ['the empty string', '""', undefined],
+    ['null', 'null', undefined],
+    ['a missing member', undefined, undefined],
+    ['the number 42', '42', '42'],
+    ['the number 42.0', '42.0', '42.0'],
+    ['the number 1e2', '1e2', '100.0'],
+    ['the number 2.50', '2.50', '2.5'],
+    ['the number -3', '-3', '-3'],
+    ['a long integer', '12345678901234567890', '12345678901234567890'],
+    ['true', 'true', 'true'],
+    ['false', 'false', 'false'],
+  ])('%s', (_name, json, expected) => {
+    expect(Event.fromJson(member('event_code', json)).code).toBe(expected ?? '');
+    expect(Event.fromJson(member('description', json)).description).toBe(expected);
+  });
+
+  it('reads an array or an object as some non-empty text', () => {
+    expect(Event.fromJson(parseJson('{"description":[1,2]}')).description).toEqual(expect.any(String));
+    expect(Event.fromJson(parseJson('{"description":{"a":1}}')).description).toEqual(expect.any(String));
+  });
+
+  it.each<[string, (json: unknown) => string, string, string]>([
+    ['SlideItem.title', (j) => SlideItem.fromJson(j).title, 'title', ''],
+    ['Event.code', (j) => Event.fromJson(j).code, 'event_code', ''],
+    ['Event.title', (j) => Event.fromJson(j).title, 'event_name', 'Untitled event'],
+    ['Edition.code', (j) => Edition.fromJson(j).code, 'edition_code', ''],
+    ['Edition.title', (j) => Edition.fromJson(j).title, 'edition_name', 'Untitled edition'],
+    ['Contestant.code', (j) => Contestant.fromJson(j).code, 'contestant_code', ''],
+    ['Contestant.fullName', (j) => Contestant.fromJson(j).fullName, 'fullname', 'Unnamed'],
+    ['Channel.title', (j) => Channel.fromJson(j).title, 'name', 'Channel'],
+  ])('%s takes its default %j when blank, null or missing', (_name, read, name, fallback) => {
+    for (const json of ['"   "', '""', 'null', undefined]) {
+      expect(read(member(name, json))).toBe(fallback);
+    }
+    expect(read(member(name, '" x "'))).toBe('x');
+  });
+});
+
+describe('integer members', () => {
+  it.each<[string, string | undefined, number]>([
+    ['the number 3', '3', 3],
+    ['the number 3.9', '3.9', 3],
+    ['the number 3.0', '3.0', 3],
+    ['the number -2.9', '-2.9', -2],
+    ['the number 1e2', '1e2', 100],
+    ['the number -0', '-0', 0],
+    ['the string 3', '"3"', 3],
+    ['the string 3 with spaces', '" 3 "', 3],
+    ['the string +7', '"+7"', 7],
+    ['the string -12', '"-12"', -12],
+    ['the string 0x1F', '"0x1F"', 31],
+    ['the string -0x1f', '"-0x1f"', -31],
+    ['the string 0X10', '"0X10"', 16],
+    ['the string 3.9', '"3.9"', 0],
+    ['the string 12.7', '"12.7"', 0],
+    ['the string 1e2', '"1e2"', 0],
+    ['the string 0x', '"0x"', 0],
+    ['the string 1_000', '"1_000"', 0],
+    ['the string - 3', '"- 3"', 0],
+    ['a word', '"three"', 0],
+    ['the empty string', '""', 0],
+    ['true', 'true', 0],
+    ['null', 'null', 0],
+    ['a missing member', undefined, 0],
+    ['an array', '[3]', 0],
+    ['an object', '{"n":3}', 0],
+    ['the largest 64-bit value as text', '"9223372036854775807"', int64Max],
+    ['the smallest 64-bit value as text', '"-9223372036854775808"', int64Min],
+    ['text beyond 64 bits', '"9223372036854775808"', 0],
+    ['hex text beyond 64 bits', '"0x8000000000000000"', 0],
+    ['the smallest 64-bit value as hex text', '"-0x8000000000000000"', int64Min],
+    ['a number beyond 64 bits', '1e30', int64Max],
+    ['a negative number beyond 64 bits', '-1e30', int64Min],
+    ['an integer literal beyond 64 bits', '123456789012345678901234567890', int64Max],
+  ])('%s reads as %d', (_name, json, expected) => {
+    const feed = HomeFeed.fromJson({ counts: member('live', json) });
+    expect(Object.is(feed.liveCount, expected)).toBe(true);
+    expect(Object.is(Edition.fromJson(member('activate_result', json)).activateResult, expected)).toBe(true);
+  });
+
+  it.each(['1e999', '-1e999', '1E400'])('%s fails the read with the data-shape error', (json) => {
+    expect(() => HomeFeed.fromJson({ counts: member('live', json) })).toThrow(DataShapeError);
+    expect(() => Edition.fromJson(member('activate_result', json))).toThrow(DataShapeError);
+  });
+
+  it('reads every count of the home feed, each 0 when counts is missing', () => {
+    const feed = HomeFeed.fromJson(parseJson('{"counts":{"events":1,"live":2,"radio":3,"on_demand":4}}'));
+    expect([feed.eventsCount, feed.liveCount, feed.radioCount, feed.onDemandCount]).toEqual([1, 2, 3, 4]);
+    const bare = HomeFeed.fromJson({});
+    expect([bare.eventsCount, bare.liveCount, bare.radioCount, bare.onDemandCount]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('real members', () => {
+  it.each<[string, string | undefined, number]>([
+    ['the number 5', '5', 5],
+    ['the number 5.0', '5.0', 5],
+    ['the number 2.5', '2.5', 2.5],
+    ['the number -1e-3', '-1e-3', -0.001],
+    ['the string 5', '"5"', 5],
+    ['the string 2.5 with spaces', '"  2.5\\n"', 2.5],
+    ['the string +3', '"+3"', 3],
+    ['the string -1.5e3', '"-1.5e3"', -1500],
+    ['the string .5', '".5"', 0.5],
+    ['the string 5.', '"5."', 5],
+    ['a word', '"five"', 0],
+    ['the string 12abc', '"12abc"', 0],
+    ['the string Infinity', '"Infinity"', 0],
+    ['the string NaN', '"NaN"', 0],
+    ['the string 0x10', '"0x10"', 0],
+    ['the string 1,5', '"1,5"', 0],
+    ['the empty string', '""', 0],
+    ['true', 'true', 0],
+    ['null', 'null', 0],
+    ['a missing member', undefined, 0],
+    ['an array', '[5]', 0],
+  ])('%s reads as %d', (_name, json, expected) => {
+    expect(Channel.fromJson(member('channel_fee', json)).fee).toBe(expected);
+    expect(Edition.fromJson(member('price_per_vote', json)).pricePerVote).toBe(expected);
+  });
+});
+
+describe('records', () => {
+  it.each<[string, (json: unknown) => unknown, unknown]>([
+    ['SlideItem', SlideItem.fromJson, new SlideItem({ title: '' })],
+    ['Advert', Advert.fromJson, new Advert({})],
+    ['Event', Event.fromJson, new Event({ code: '', title: 'Untitled event' })],
+    [
+      'Edition',
+      Edition.fromJson,
+      new Edition({ code: '', title: 'Untitled edition', pricePerVote: 0, activateResult: 0 }),
+    ],
+    ['Contestant', Contestant.fromJson, new Contestant({ code: '', fullName: 'Unnamed' })],
+    ['Channel', Channel.fromJson, new Channel({ title: 'Channel', fee: 0 })],
+    ['AppSettings', AppSettings.fromJson, AppSettings.empty],
+    ['HomeFeed', HomeFeed.fromJson, HomeFeed.empty],
+  ])('%s read from an empty object holds only defaults', (_name, fromJson, expected) => {
+    expect(fromJson({})).toEqual(expected);
+  });
+
+  it.each<[string, (json: unknown) => unknown]>([
+    ['SlideItem', SlideItem.fromJson],
+    ['Advert', Advert.fromJson],
+    ['Event', Event.fromJson],
+    ['Edition', Edition.fromJson],
+    ['Contestant', Contestant.fromJson],
+    ['Channel', Channel.fromJson],
+    ['AppSettings', AppSettings.fromJson],
+    ['HomeFeed', HomeFeed.fromJson],
+  ])('%s refuses a value that is not an object', (_name, fromJson) => {
+    for (const json of [null, [], 'x', 3, true, parseJson('1.0')]) {
+      expect(() => fromJson(json)).toThrow(DataShapeError);
+    }
+  });
+
+  it('reads every member of an event, ignoring members it does not name', () => {
+    const event = Event.fromJson({
+      event_code: 'E1',
+      event_name: 'Idol',
+      event_type: 'Music',
+      description: 'Sing',
+      event_logo_url: 'http://x/logo.png',
+      sponsor: 'Acme',
+    });
+    expect(event).toEqual(
+      new Event({
+        code: 'E1',
+        title: 'Idol',
+        type: 'Music',
+        description: 'Sing',
+        logoUrl: 'http://x/logo.png',
+      }),
+    );
+  });
+
+  it('reads every member of a contestant', () => {
+    const contestant = Contestant.fromJson({
+      contestant_code: 'C7',
+      edition_code: 'ED1',
+      fullname: 'Ama Mensah',
+      stage_name: 'Amy',
+      short_code: 'AM7',
+      contestant_bio: 'From Accra',
+      profile_image_url: 'http://x/ama.png',
+    });
+    expect(contestant).toEqual(
+      new Contestant({
+        code: 'C7',
+        editionCode: 'ED1',
+        fullName: 'Ama Mensah',
+        stageName: 'Amy',
+        shortCode: 'AM7',
+        bio: 'From Accra',
+        imageUrl: 'http://x/ama.png',
+      }),
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['short code and stage name', { short_code: 'AM7', stage_name: 'Amy' }, 'AM7 Amy'],
+    ['stage name alone', { stage_name: 'Amy' }, 'Amy'],
+    ['short code alone', { short_code: 'AM7', stage_name: '  ' }, 'AM7'],
+    ['neither', { short_code: null }, ''],
+  ])('a contestant with %s has the subtitle %j', (_name, json, subtitle) => {
+    expect(Contestant.fromJson(json).subtitle).toBe(subtitle);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Channel>]>([
+    ['an empty name and a channel_name', { name: '', channel_name: 'Zuvo FM' }, { title: 'Zuvo FM' }],
+    ['a name and a channel_name', { name: 'Zuvo TV', channel_name: 'Other' }, { title: 'Zuvo TV' }],
+    ['neither name', { logo: 'http://x/l.png' }, { title: 'Channel', logoUrl: 'http://x/l.png' }],
+    [
+      'url and channel_link',
+      { url: 'http://a/live', channel_link: 'http://b/live' },
+      { streamUrl: 'http://a/live' },
+    ],
+    [
+      'a blank url and a channel_link',
+      { url: ' ', channel_link: 'http://b/live' },
+      { streamUrl: 'http://b/live' },
+    ],
+    ['type and channel_type', { type: 'tv', channel_type: 'radio' }, { type: 'tv' }],
+    ['channel_type alone', { channel_type: 'radio', channel_code: 'CH1' }, { type: 'radio', code: 'CH1' }],
+  ])('a channel with %s', (_name, json, expected) => {
+    expect(Channel.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('reads the objects of slider and adverts in order, skipping everything else', () => {
+    const feed = HomeFeed.fromJson(
+      parseJson(
+        '{"slider":["promo",{"title":"One","event_code":"E1"},null,{"title":"Two","subtitle":" Live "}],' +
+          '"adverts":[1,{"image_url":"http://x/ad.png","title":" "},[{}]]}',
+      ),
+    );
+    expect(feed.slides).toEqual([
+      new SlideItem({ title: 'One', eventCode: 'E1' }),
+      new SlideItem({ title: 'Two', subtitle: 'Live' }),
+    ]);
+    expect(feed.adverts).toEqual([new Advert({ imageUrl: 'http://x/ad.png' })]);
+  });
+
+  it.each<[string, string]>([
+    ['counts holding an array', '{"counts":[1]}'],
+    ['counts holding a number', '{"counts":3.0}'],
+    ['counts holding a string', '{"counts":"3"}'],
+    ['slider holding an object', '{"slider":{"title":"x"}}'],
+    ['slider holding a string', '{"slider":"x"}'],
+    ['adverts holding true', '{"adverts":true}'],
+  ])('a home feed with %s fails with the data-shape error', (_name, json) => {
+    expect(() => HomeFeed.fromJson(parseJson(json))).toThrow(DataShapeError);
+  });
+
+  it('reads null counts, slider and adverts as empty', () => {
+    expect(HomeFeed.fromJson({ counts: null, slider: null, adverts: null })).toEqual(HomeFeed.empty);
+  });
+
+  it('reads the settings texts', () => {
+    expect(AppSettings.fromJson({ about_us: ' <p>Zuvo</p> ', privacy_policy: null })).toEqual(
+      new AppSettings({ aboutUs: '<p>Zuvo</p>' }),
+    );
+  });
+
+  it('builds records from field values, defaults for the missing ones', () => {
+    const contestant = new Contestant({ code: 'C1', fullName: 'Ama' });
+    expect(contestant.code).toBe('C1');
+    expect(contestant.fullName).toBe('Ama');
+    expect(contestant.stageName).toBeUndefined();
+    expect(contestant.subtitle).toBe('');
+    expect(new Edition({}).title).toBe('Untitled edition');
+    expect(new Channel({}).fee).toBe(0);
+    expect(new HomeFeed({ liveCount: 2 }).slides).toEqual([]);
+  });
+
+  it('cannot be changed once made', () => {
+    const event = new Event({ code: 'E1' });
+    expect(Reflect.set(event, 'title', 'Changed')).toBe(false);
+    expect(event.title).toBe('Untitled event');
+    expect(Object.isFrozen(HomeFeed.empty)).toBe(true);
+    expect(Object.isFrozen(HomeFeed.empty.slides)).toBe(true);
+    expect(Object.isFrozen(AppSettings.empty)).toBe(true);
+    const slides = [new SlideItem({ title: 'One' })];
+    const feed = new HomeFeed({ slides });
+    slides.push(new SlideItem({ title: 'Two' }));
+    expect(feed.slides).toHaveLength(1);
+  });
+});
