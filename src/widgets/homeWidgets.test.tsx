@@ -1,0 +1,323 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+
+import { accentOrange, hairline, white, whiteSecondary } from '../core/theme';
+import { Advert, SlideItem } from '../models/models';
+import { renderWithApp } from '../test/render';
+import { AdvertBanner, HeroSlider, QuickAction } from './homeWidgets';
+
+// The test window is the phone the render helper describes: 360 wide.
+const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
+beforeAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
+
+// Pictures and the dots are decorative, so screen readers skip them; tests look anyway.
+const hidden = { includeHiddenElements: true };
+
+type TestNode = {
+  type: unknown;
+  props: Record<string, any>;
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+};
+
+const slide = (title: string, extra: Record<string, unknown> = {}) =>
+  SlideItem.fromJson({ title, image_url: `http://localhost:8787/media/slide/${title}.png`, ...extra });
+
+const threeSlides = [slide('Talent Hunt'), slide('Miss Golden Coast'), slide('Dance Clash')];
+const pageWidth = 328;
+
+// The test renderer's scroll view moves nothing itself; its `scrollTo` records where the slider sent it.
+const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+
+function pagerOffset(): number {
+  const calls = scrollTo.mock.calls;
+  return calls.length === 0 ? 0 : calls[calls.length - 1][0].x;
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets a running slide land, then the dots animate to the page it landed on. */
+function settle() {
+  advance(460);
+  advance(260);
+}
+
+// The auto-advance period runs from the slider's creation.
+let createdAt = 0;
+function render(ui: Parameters<typeof renderWithApp>[0]) {
+  const view = renderWithApp(ui);
+  createdAt = Date.now();
+  return view;
+}
+
+/** Runs the clock to the next auto-advance and lets it land. */
+function tick() {
+  const elapsed = (Date.now() - createdAt) % 5000;
+  advance(5000 - elapsed);
+  settle();
+}
+
+function pager() {
+  return screen.UNSAFE_getByType(ScrollView);
+}
+
+function layOut(width = pageWidth) {
+  fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 178 } } });
+}
+
+function swipeTo(page: number) {
+  fireEvent(pager(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * pageWidth, y: 0 } } });
+  advance(260);
+}
+
+/** Index of the wide orange dot, after checking every other dot is narrow and pale. */
+function currentDot(count: number): number {
+  const wide: number[] = [];
+  for (let index = 0; index < count; index++) {
+    const dot = screen.getByTestId(`slider-dot-${index}`, hidden);
+    const style = Object.assign({}, ...[dot.props.style].flat(Infinity).filter(Boolean));
+    expect(style).toMatchObject({ height: 6, borderRadius: 3, marginHorizontal: 3 });
+    if (style.width === 20) {
+      expect(style.backgroundColor).toBe(rgb(accentOrange));
+      wide.push(index);
+    } else {
+      expect(style).toMatchObject({ width: 6, backgroundColor: rgb(hairline) });
+    }
+  }
+  expect(wide).toHaveLength(1);
+  return wide[0];
+}
+
+/** Animated colours come out as rgba(); palette colours are hex. */
+function rgb(hex: string): string {
+  const value = parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, 1)`;
+}
+
+function glyphNames(root: TestNode): string[] {
+  return root
+    .findAll(
+      (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
+    )
+    .map((node) => node.props.name as string)
+    .filter((name, index, all) => all.indexOf(name) === index);
+}
+
+describe('HeroSlider', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('draws nothing without slides', () => {
+    render(<HeroSlider slides={[]} onTap={() => {}} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+    expect(screen.queryByTestId('slider-dot-0', hidden)).toBeNull();
+  });
+
+  test('one slide: no dots, and time moves nothing', () => {
+    render(<HeroSlider slides={[slide('Talent Hunt')]} onTap={() => {}} />);
+    layOut();
+    expect(screen.getByRole('button', { name: 'Talent Hunt' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('slider-dot-0', hidden)).toBeNull();
+    scrollTo.mockClear();
+    tick();
+    tick();
+    tick();
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('two slides: dots, and every period the slider alternates between the pages', () => {
+    render(<HeroSlider slides={threeSlides.slice(0, 2)} onTap={() => {}} />);
+    layOut();
+    expect(currentDot(2)).toBe(0);
+    const seen: [number, number][] = [];
+    for (let period = 0; period < 4; period++) {
+      tick();
+      seen.push([currentDot(2), pagerOffset()]);
+    }
+    expect(seen).toEqual([
+      [1, pageWidth],
+      [0, 0],
+      [1, pageWidth],
+      [0, 0],
+    ]);
+  });
+
+  test('from the last page the tick slides back past the others to the first', () => {
+    render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    layOut();
+    tick();
+    tick();
+    expect(currentDot(3)).toBe(2);
+    expect(pagerOffset()).toBe(2 * pageWidth);
+    scrollTo.mockClear();
+    tick();
+    expect(currentDot(3)).toBe(0);
+    const offsets = scrollTo.mock.calls.map(([options]) => options.x as number);
+    expect(offsets[offsets.length - 1]).toBe(0);
+    // One continuous backward slide, through the middle page, not a jump.
+    expect(offsets.some((x) => x > 0 && x < 2 * pageWidth)).toBe(true);
+    offsets.forEach((x, index) => {
+      if (index > 0) expect(x).toBeLessThanOrEqual(offsets[index - 1]);
+    });
+    expect(scrollTo.mock.calls.every(([options]) => options.animated === false)).toBe(true);
+  });
+
+  test('a swipe moves the current dot, and the next tick advances from the page swiped to', () => {
+    render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    layOut();
+    advance(2000);
+    swipeTo(2);
+    expect(currentDot(3)).toBe(2);
+    // The swipe does not restart the rhythm: the tick at the end of the first period still comes.
+    tick();
+    expect(currentDot(3)).toBe(0);
+    swipeTo(1);
+    expect(currentDot(3)).toBe(1);
+    tick();
+    expect(currentDot(3)).toBe(2);
+    expect(pagerOffset()).toBe(2 * pageWidth);
+  });
+
+  test('a scroll position between pages shows the dot of the nearer page', () => {
+    render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    layOut();
+    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 1.6 * pageWidth, y: 0 } } });
+    advance(260);
+    expect(currentDot(3)).toBe(2);
+  });
+
+  test('a pager that was never laid out is not moved', () => {
+    render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    tick();
+    tick();
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(currentDot(3)).toBe(0);
+  });
+
+  test.each([
+    ['between ticks', 2000],
+    ['while a tick is sliding the pager', 5000 + 100],
+  ])('removed %s, the slider leaves no timer running and changes nothing', (_case, aliveMs) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    layOut();
+    advance(aliveMs);
+    view.unmount();
+    scrollTo.mockClear();
+    advance(20000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    // A periodic timer would schedule itself again; once the pending ones have run, none is left.
+    jest.runOnlyPendingTimers();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  test.each([
+    ['with a subtitle', 'Vote every Saturday', ['Talent Hunt', 'Vote every Saturday']],
+    ['without a subtitle', undefined, ['Talent Hunt']],
+  ])('a slide %s shows its text lines in white over the shading', (_case, subtitle, lines) => {
+    render(<HeroSlider slides={[slide('Talent Hunt', { subtitle })]} onTap={() => {}} />);
+    const page = screen.getByRole('button', { name: 'Talent Hunt' });
+    const texts = within(page)
+      .queryAllByText(/.+/)
+      .map((node) => node.props.children);
+    expect(texts).toEqual(lines);
+    expect(screen.getByText('Talent Hunt')).toHaveStyle({ color: white, fontSize: 17, fontWeight: '700' });
+    expect(screen.getByText('Talent Hunt').props.numberOfLines).toBe(1);
+    if (subtitle) {
+      expect(screen.getByText(subtitle)).toHaveStyle({ color: whiteSecondary, fontSize: 12.5 });
+      expect(screen.getByText(subtitle).props.numberOfLines).toBe(1);
+    }
+  });
+
+  test('a slide without a picture shows the movie fallback under the shading', () => {
+    render(<HeroSlider slides={[SlideItem.fromJson({ title: 'No picture' })]} onTap={() => {}} />);
+    const page = screen.getByRole('button', { name: 'No picture' });
+    const fallback = within(page).getByTestId('app-image-fallback', hidden);
+    expect(glyphNames(fallback)).toEqual(['movie']);
+    expect(within(page).getByTestId('slide-shade', hidden)).toBeTruthy();
+  });
+
+  test('tapping a page reports that page’s slide', () => {
+    const onTap = jest.fn();
+    render(<HeroSlider slides={threeSlides} onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Miss Golden Coast' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(threeSlides[1]);
+  });
+});
+
+describe('QuickAction', () => {
+  test.each([
+    ['without a badge', undefined, 'Media', ['Media']],
+    ['with a badge', '3 live', 'Media, 3 live', ['Media', '3 live']],
+  ])('%s', (_case, badge, name, lines) => {
+    const onTap = jest.fn();
+    render(<QuickAction icon="live-tv" label="Media" badge={badge} onTap={onTap} />);
+    const tile = screen.getByRole('button', { name });
+    expect(
+      within(tile)
+        .queryAllByText(/.+/)
+        .map((node) => node.props.children),
+    ).toEqual(lines);
+    expect(screen.getByText('Media')).toHaveStyle({ color: white, fontSize: 13.5, fontWeight: '600' });
+    if (badge) expect(screen.getByText(badge)).toHaveStyle({ color: whiteSecondary, fontSize: 11 });
+    expect(glyphNames(tile)).toEqual(['live-tv']);
+    fireEvent.press(tile);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AdvertBanner', () => {
+  const advert = (title: string) =>
+    Advert.fromJson({ title, image_url: `http://localhost:8787/media/advert/${title}.png` });
+
+  test.each([
+    ['one advert is the window width less 40', [advert('Vote by USSD')], 320],
+    [
+      'several adverts are each 0.92 of that',
+      [advert('Vote by USSD'), advert('Sports'), advert('Gospel')],
+      294.4,
+    ],
+  ])('%s', (_case, adverts, width) => {
+    render(<AdvertBanner adverts={adverts} />);
+    expect(screen.getByText('Ad')).toBeOnTheScreen();
+    const pictures = screen.getAllByRole('image');
+    expect(pictures.map((picture) => picture.props.accessibilityLabel)).toEqual(adverts.map((a) => a.title));
+    pictures.forEach((picture, index) => {
+      expect(picture).toHaveStyle({ height: 150, borderRadius: 14 });
+      expect(Object.assign({}, ...[picture.props.style].flat(Infinity).filter(Boolean)).width).toBeCloseTo(
+        width,
+      );
+      if (index > 0) expect(picture).toHaveStyle({ marginLeft: 12 });
+      else expect(picture).not.toHaveStyle({ marginLeft: 12 });
+    });
+  });
+
+  test('without adverts there is no "Ad" label and no strip', () => {
+    render(<AdvertBanner adverts={[]} />);
+    expect(screen.queryByText('Ad')).toBeNull();
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+  });
+
+  test('adverts are pictures, not buttons', () => {
+    render(<AdvertBanner adverts={[advert('Vote by USSD'), advert('Sports')]} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getAllByRole('image')).toHaveLength(2);
+  });
+
+  test('a missing advert picture shows the campaign fallback', () => {
+    render(<AdvertBanner adverts={[Advert.fromJson({ title: 'Soon' })]} />);
+    expect(glyphNames(screen.getByRole('image', { name: 'Soon' }))).toEqual(['campaign']);
+  });
+});
