@@ -1,0 +1,242 @@
+// What a release build hands to Gradle: the native Android project that `expo prebuild`
+// generates from app.config.ts and our plugin, and the phone's JavaScript bundle.
+// Prebuild runs in a throwaway copy of the project, never in the working tree.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { XML } from 'expo/config-plugins';
+
+const run = promisify(execFile);
+
+const projectRoot = path.resolve(__dirname, '..');
+const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+const PROJECT_FILES = [
+  'package.json',
+  'package-lock.json',
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'tsconfig.json',
+];
+const SITE_BASE = 'https://zuvo.example.com';
+const SLOW = 5 * 60_000;
+
+type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
+
+function releaseEnv(overrides: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    APP_ENV: 'production',
+    ZUVO_SITE_BASE: SITE_BASE,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // Any attempt to reach the network fails instead of fetching: the native template
+    // must come from the installed `expo` package (its template.tgz).
+    EXPO_OFFLINE: '1',
+    ...overrides,
+  };
+  // Jest's own NODE_ENV=test would switch Babel and Metro into their test modes.
+  delete env.NODE_ENV;
+  delete env.BABEL_ENV;
+  delete env.ZUVO_USSD_CODE;
+  return env;
+}
+
+function expo(args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  return run(process.execPath, [expoCli, ...args], { cwd, env, maxBuffer: 64 * 1024 * 1024 });
+}
+
+function children(node: XmlNode | undefined, name: string): XmlNode[] {
+  const value = node?.[name];
+  return Array.isArray(value) ? (value as XmlNode[]) : [];
+}
+
+/** The text between the braces of the first `name {` block inside `source`. */
+function gradleBlock(source: string, name: string): string {
+  const start = new RegExp(`(^|\\s)${name}\\s*\\{`).exec(source);
+  if (!start) throw new Error(`no "${name} {" block`);
+  let depth = 0;
+  for (let i = start.index + start[0].length - 1; i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    if (source[i] === '}' && --depth === 0) return source.slice(start.index + start[0].length, i);
+  }
+  throw new Error(`"${name} {" is never closed`);
+}
+
+function makeTempDir(prefix: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+function removeTempDir(dir: string | undefined): void {
+  // rm does not follow the node_modules symlink into the real project.
+  if (dir && dir.startsWith(os.tmpdir())) fs.rmSync(dir, { recursive: true, force: true });
+}
+
+describe('release prebuild for Android', () => {
+  let copy: string;
+  let android: string;
+  const read = (file: string) => fs.readFileSync(path.join(android, file), 'utf8');
+  const readXml = async (file: string) => (await XML.parseXMLAsync(read(file))) as Record<string, XmlNode>;
+
+  beforeAll(async () => {
+    copy = makeTempDir('zuvo-prebuild-');
+    for (const file of PROJECT_FILES) fs.copyFileSync(path.join(projectRoot, file), path.join(copy, file));
+    fs.cpSync(path.join(projectRoot, 'plugins'), path.join(copy, 'plugins'), { recursive: true });
+    fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    await expo(['prebuild', '--platform', 'android', '--no-install', '--clean'], copy, releaseEnv());
+    android = path.join(copy, 'android');
+  }, SLOW);
+
+  afterAll(() => removeTempDir(copy));
+
+  test('the main manifest forbids cleartext traffic and backup, and is not debuggable', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const [application] = children(manifest, 'application');
+    expect(application.$).toEqual(
+      expect.objectContaining({
+        'android:label': '@string/app_name',
+        'android:usesCleartextTraffic': 'false',
+        'android:allowBackup': 'false',
+        'android:fullBackupContent': 'false',
+        'android:dataExtractionRules': '@xml/data_extraction_rules',
+      }),
+    );
+    expect(read('app/src/main/AndroidManifest.xml')).not.toMatch(/android:debuggable/);
+    // No network security config that could allow cleartext behind the attribute's back.
+    expect(application.$).not.toHaveProperty('android:networkSecurityConfig');
+  });
+
+  test('the only permission asked for is INTERNET; the template defaults are removed', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const entries = children(manifest, 'uses-permission').map((entry) => ({
+      name: entry.$?.['android:name'],
+      removed: entry.$?.['tools:node'] === 'remove',
+    }));
+    expect(entries.filter((entry) => !entry.removed).map((entry) => entry.name)).toEqual([
+      'android.permission.INTERNET',
+    ]);
+    expect(entries.filter((entry) => entry.removed).map((entry) => entry.name)).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    expect(children(manifest, 'uses-permission-sdk-23')).toEqual([]);
+  });
+
+  test.each(['cloud-backup', 'device-transfer'])(
+    'the data extraction rules exclude every domain from %s',
+    async (kind) => {
+      const rules = (await readXml('app/src/main/res/xml/data_extraction_rules.xml'))[
+        'data-extraction-rules'
+      ];
+      const [section] = children(rules, kind);
+      expect(children(section, 'include')).toEqual([]);
+      expect(children(section, 'exclude').map((rule) => rule.$?.domain)).toEqual([
+        'root',
+        'file',
+        'database',
+        'sharedpref',
+        'external',
+      ]);
+    },
+  );
+
+  test('the app is labelled ZUVO and its native theme is light', async () => {
+    const strings = await readXml('app/src/main/res/values/strings.xml');
+    const appName = children(strings.resources, 'string').find((entry) => entry.$?.name === 'app_name');
+    expect(appName?._).toBe('ZUVO');
+    const styles = await readXml('app/src/main/res/values/styles.xml');
+    const appTheme = children(styles.resources, 'style').find((entry) => entry.$?.name === 'AppTheme');
+    expect(appTheme?.$?.parent).toBe('Theme.AppCompat.Light.NoActionBar');
+  });
+
+  test('app/build.gradle names the app and its version, and the release build type is not debuggable', () => {
+    const gradle = read('app/build.gradle');
+    const defaultConfig = gradleBlock(gradle, 'defaultConfig');
+    expect(defaultConfig).toMatch(/^\s*applicationId 'com\.zuvo\.companion'$/m);
+    expect(defaultConfig).toMatch(/^\s*versionName "1\.0\.0"$/m);
+    expect(defaultConfig).toMatch(/^\s*versionCode 1$/m);
+    const release = gradleBlock(gradleBlock(gradle, 'buildTypes'), 'release');
+    expect(release).not.toMatch(/debuggable\s+true/);
+    expect(release).not.toMatch(/jniDebuggable\s+true/);
+  });
+
+  test('only 64-bit ARM is built', () => {
+    const architectures = read('gradle.properties')
+      .split('\n')
+      .filter((line) => line.startsWith('reactNativeArchitectures='));
+    expect(architectures).toEqual(['reactNativeArchitectures=arm64-v8a']);
+  });
+
+  test('cleartext is allowed again only in the debug source sets, for the local service and dev server', async () => {
+    const sourceSets = fs.readdirSync(path.join(android, 'app/src')).sort();
+    expect(sourceSets).toEqual(['debug', 'debugOptimized', 'main']);
+    for (const debugSet of ['debug', 'debugOptimized']) {
+      const { manifest } = await readXml(`app/src/${debugSet}/AndroidManifest.xml`);
+      const [application] = children(manifest, 'application');
+      expect(application.$?.['android:usesCleartextTraffic']).toBe('true');
+      // The dev menu's overlay; the main manifest's removal keeps it out of release.
+      expect(children(manifest, 'uses-permission').map((entry) => entry.$?.['android:name'])).toEqual([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ]);
+    }
+  });
+
+  test(
+    'the config embedded in the app carries the release site address',
+    async () => {
+      const { stdout } = await expo(['config', '--type', 'public', '--json'], copy, releaseEnv());
+      expect(JSON.parse(stdout).extra).toEqual(
+        expect.objectContaining({ siteBase: SITE_BASE, ussdDialCode: '*920*106#', release: true }),
+      );
+    },
+    SLOW,
+  );
+
+  test(
+    'prebuild refuses a release build aimed at an http site',
+    async () => {
+      const attempt = expo(
+        ['prebuild', '--platform', 'android', '--no-install'],
+        copy,
+        releaseEnv({ ZUVO_SITE_BASE: 'http://zuvo.example.com' }),
+      );
+      await expect(attempt).rejects.toThrow(
+        'ZUVO_SITE_BASE "http://zuvo.example.com" cannot be used for a release build: a release build speaks https only',
+      );
+    },
+    SLOW,
+  );
+});
+
+describe('phone bundle', () => {
+  let output: string;
+
+  beforeAll(() => {
+    output = makeTempDir('zuvo-export-');
+  });
+
+  afterAll(() => removeTempDir(output));
+
+  test(
+    'expo export builds the Android bundle as Hermes bytecode',
+    async () => {
+      // Metro needs the app's sources, so this runs in the project itself; only the output goes elsewhere.
+      await expo(['export', '--platform', 'android', '--output-dir', output], projectRoot, releaseEnv());
+      const bundleDir = path.join(output, '_expo/static/js/android');
+      const bundles = fs.readdirSync(bundleDir).filter((file) => /\.(hbc|js)$/.test(file));
+      expect(bundles).toHaveLength(1);
+      const bundle = fs.readFileSync(path.join(bundleDir, bundles[0]));
+      expect(bundle.length).toBeGreaterThan(0);
+      if (bundles[0].endsWith('.hbc')) {
+        // Hermes bytecode starts with its magic number, little-endian.
+        expect(bundle.subarray(0, 8)).toEqual(Buffer.from('c61fbc03c103191f', 'hex'));
+      }
+    },
+    SLOW,
+  );
+});

@@ -1,0 +1,160 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { createAppConfig, DEFAULT_SITE_BASE, DEFAULT_USSD_CODE } from '../app.config';
+
+const context: ConfigContext = {
+  projectRoot: '/project',
+  staticConfigPath: null,
+  packageJsonPath: '/project/package.json',
+  config: {},
+};
+
+type Env = Record<string, string | undefined>;
+
+function extraFor(env: Env) {
+  return createAppConfig(context, env).extra;
+}
+
+describe('build settings', () => {
+  test.each<[string, Env, string, string, boolean]>([
+    ['no settings: the local sample service', {}, DEFAULT_SITE_BASE, DEFAULT_USSD_CODE, false],
+    [
+      'blank settings count as none',
+      { ZUVO_SITE_BASE: '  ', ZUVO_USSD_CODE: '' },
+      DEFAULT_SITE_BASE,
+      DEFAULT_USSD_CODE,
+      false,
+    ],
+    [
+      'both read, trimmed',
+      { ZUVO_SITE_BASE: ' http://192.168.1.20:8787\n', ZUVO_USSD_CODE: '  *123*4#  ' },
+      'http://192.168.1.20:8787',
+      '*123*4#',
+      false,
+    ],
+    [
+      'https in a development build',
+      { ZUVO_SITE_BASE: 'https://zuvo.example.com' },
+      'https://zuvo.example.com',
+      DEFAULT_USSD_CODE,
+      false,
+    ],
+    [
+      'release build with APP_ENV',
+      { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://zuvo.example.com' },
+      'https://zuvo.example.com',
+      DEFAULT_USSD_CODE,
+      true,
+    ],
+    [
+      'release build on EAS',
+      { EAS_BUILD: 'true', ZUVO_SITE_BASE: 'https://zuvo.example.com', ZUVO_USSD_CODE: '*555#' },
+      'https://zuvo.example.com',
+      '*555#',
+      true,
+    ],
+    [
+      'release build with a port, host case folded',
+      { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://Zuvo.Example.com:8443' },
+      'https://zuvo.example.com:8443',
+      DEFAULT_USSD_CODE,
+      true,
+    ],
+    [
+      'APP_ENV other than production is a development build',
+      { APP_ENV: 'staging' },
+      DEFAULT_SITE_BASE,
+      DEFAULT_USSD_CODE,
+      false,
+    ],
+  ])('%s', (_name, env, siteBase, ussdDialCode, release) => {
+    expect(extraFor(env)).toEqual({ siteBase, ussdDialCode, release });
+  });
+
+  test.each<[string, string, RegExp]>([
+    ['no setting (the local http service)', '', /release build: a release build speaks https only/],
+    ['http', 'http://zuvo.example.com', /release build: a release build speaks https only/],
+    ['a trailing slash', 'https://zuvo.example.com/', /it ends with a trailing slash/],
+    ['a path', 'https://zuvo.example.com/app', /it has a path/],
+    ['a path with a trailing slash', 'https://zuvo.example.com/app/', /it has a path/],
+    ['an empty host', 'https://', /it has no host/],
+    ['a port without a host', 'https://:443', /it has no host/],
+    ['a third slash instead of a host', 'https:///zuvo.example.com', /it has no host/],
+    ['no scheme', 'zuvo.example.com', /it does not start with https:\/\//],
+    ['a query', 'https://zuvo.example.com?x=1', /it has a query or a fragment/],
+    ['a user name', 'https://user@zuvo.example.com', /it carries a user name or password/],
+    ['a port out of range', 'https://zuvo.example.com:99999', /its host or port cannot be read/],
+  ])('a release build refuses %s', (_name, siteBase, reason) => {
+    const build = () => extraFor({ APP_ENV: 'production', ZUVO_SITE_BASE: siteBase });
+    expect(build).toThrow(reason);
+    expect(build).toThrow(/^ZUVO_SITE_BASE ".*" cannot be used for a release build: /);
+    expect(build).toThrow(
+      /It must be an https address of the site without a path or trailing slash, such as https:\/\/zuvo\.example\.com\.$/,
+    );
+  });
+
+  test.each<[string, string, RegExp]>([
+    ['a trailing slash', 'http://localhost:8787/', /it ends with a trailing slash/],
+    ['a path', 'http://localhost:8787/api/mobile', /it has a path/],
+    ['another scheme', 'ftp://zuvo.example.com', /only http and https addresses work/],
+    ['no scheme', 'localhost:8787', /it does not start with http:\/\/ or https:\/\//],
+  ])('a development build refuses %s too, as every address would break', (_name, siteBase, reason) => {
+    const build = () => extraFor({ ZUVO_SITE_BASE: siteBase });
+    expect(build).toThrow(reason);
+    expect(build).toThrow(`ZUVO_SITE_BASE "${siteBase}" cannot be used: `);
+    expect(build).toThrow('It must be an http or https address of the site');
+  });
+
+  test('the app identity and the Android settings do not depend on the environment', () => {
+    const development = createAppConfig(context, {});
+    const release = createAppConfig(context, {
+      APP_ENV: 'production',
+      ZUVO_SITE_BASE: 'https://zuvo.example.com',
+    });
+    for (const config of [development, release]) {
+      expect(config).toEqual(
+        expect.objectContaining({
+          name: 'ZUVO',
+          version: '1.0.0',
+          plugins: ['./plugins/withAndroidRelease'],
+          android: expect.objectContaining({
+            package: 'com.zuvo.companion',
+            allowBackup: false,
+            permissions: ['android.permission.INTERNET'],
+          }),
+        }),
+      );
+    }
+  });
+
+  test('settings already in the context are kept unless the app sets them', () => {
+    const config = createAppConfig({ ...context, config: { name: 'other', description: 'kept' } }, {});
+    expect(config.name).toBe('ZUVO');
+    expect(config.description).toBe('kept');
+  });
+
+  describe('the default export reads the process environment', () => {
+    const saved = process.env;
+    afterEach(() => {
+      process.env = saved;
+    });
+
+    test.each<[string, Env, string | RegExp]>([
+      [
+        'a release address',
+        { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://zuvo.example.com' },
+        'https://zuvo.example.com',
+      ],
+      [
+        'a refused release address',
+        { APP_ENV: 'production', ZUVO_SITE_BASE: 'http://zuvo.example.com' },
+        /https only/,
+      ],
+      ['nothing set', {}, DEFAULT_SITE_BASE],
+    ])('%s', (_name, env, expected) => {
+      process.env = { PATH: saved.PATH, ...env };
+      if (typeof expected === 'string') expect(appConfig(context).extra?.siteBase).toBe(expected);
+      else expect(() => appConfig(context)).toThrow(expected);
+    });
+  });
+});
