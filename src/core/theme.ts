@@ -54,6 +54,8 @@ export const pictureShade = withOpacity(0xff000000, 0.62);
 export const pictureShadeClear = withOpacity(0xff000000, 0);
 export const placeholderFill = withOpacity(paletteArgb.hairline, 0.4);
 export const advertCaption = withOpacity(paletteArgb.mutedText, 0.9);
+/** The dimmed layer behind a modal sheet. */
+export const sheetBackdrop = withOpacity(0xff000000, 0.54);
 
 /** Status bar: navy background, light icons, declared as a dark bar. */
 export const statusBarStyle = {
