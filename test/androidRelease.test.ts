@@ -26,8 +26,8 @@ const SLOW = 5 * 60_000;
 
 type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
 
-function releaseEnv(overrides: Record<string, string> = {}): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {
+function releaseEnv(overrides: Record<string, string> = {}): Record<string, string | undefined> {
+  const env: Record<string, string | undefined> = {
     ...process.env,
     APP_ENV: 'production',
     ZUVO_SITE_BASE: SITE_BASE,
@@ -45,8 +45,12 @@ function releaseEnv(overrides: Record<string, string> = {}): NodeJS.ProcessEnv {
   return env;
 }
 
-function expo(args: string[], cwd: string, env: NodeJS.ProcessEnv) {
-  return run(process.execPath, [expoCli, ...args], { cwd, env, maxBuffer: 64 * 1024 * 1024 });
+function expo(args: string[], cwd: string, env: Record<string, string | undefined>) {
+  return run(process.execPath, [expoCli, ...args], {
+    cwd,
+    env: env as NodeJS.ProcessEnv,
+    maxBuffer: 64 * 1024 * 1024,
+  });
 }
 
 function children(node: XmlNode | undefined, name: string): XmlNode[] {

@@ -152,7 +152,7 @@ describe('build settings', () => {
       ],
       ['nothing set', {}, DEFAULT_SITE_BASE],
     ])('%s', (_name, env, expected) => {
-      process.env = { PATH: saved.PATH, ...env };
+      process.env = { ...env, PATH: saved.PATH, NODE_ENV: 'test' };
       if (typeof expected === 'string') expect(appConfig(context).extra?.siteBase).toBe(expected);
       else expect(() => appConfig(context)).toThrow(expected);
     });
