@@ -272,7 +272,7 @@ function Grid<T>({
   const tileSize = { width: tileWidth, height: tileHeight };
   // Rows after the first carry the row gap above them, so a row's height is known in advance.
   const renderRow: ListRenderItem<Row<T>> = ({ item: row, index: rowIndex }) => (
-    <View style={[styles.gridRow, rowIndex > 0 ? { paddingTop: layout.rowSpacing } : null]}>
+    <View style={[styles.gridRow, rowIndex > 0 ? { paddingTop: layout.rowSpacing } : null]} testID="grid-row">
       {row.items.map(({ item, index }, column) => (
         <View
           key={keyOf(item, index)}

@@ -9,8 +9,9 @@ export type GridLayout = {
 export type GridGeometry = { columns: number; tileWidth: number; tileHeight: number };
 
 /**
- * Columns and tile size for a grid `width` wide (inside its insets): as many columns as it
- * takes to keep tiles no wider than `maxTileWidth`, sharing the width left between the gaps.
+ * Columns and tile size for a grid `width` wide (inside its insets): one column per
+ * `maxTileWidth + columnSpacing` of width, rounded up, and the tiles share what the gaps leave.
+ * A tile can be up to one gap wider than `maxTileWidth`.
  */
 export function gridGeometry(width: number, layout: GridLayout): GridGeometry {
   const { maxTileWidth, columnSpacing, tileAspectRatio } = layout;
