@@ -215,8 +215,11 @@ function drawMotif(canvas, kind, seed, accent) {
     case 'advert':
       canvas.ellipse(w * 0.8, h * 0.5, h * 0.42, h * 0.42, WHITE, 0.75);
       canvas.ellipse(w * 0.8, h * 0.5, h * 0.26, h * 0.26, accent, 0.85);
-      canvas.rect(w * 0.06, h * 0.62, w * 0.42, h * 0.08, WHITE, 0.85);
-      canvas.rect(w * 0.06, h * 0.76, w * 0.28, h * 0.06, WHITE, 0.6);
+      // The app writes a slide's caption over its lower left, so only adverts get text bars.
+      if (kind === 'advert') {
+        canvas.rect(w * 0.06, h * 0.62, w * 0.42, h * 0.08, WHITE, 0.85);
+        canvas.rect(w * 0.06, h * 0.76, w * 0.28, h * 0.06, WHITE, 0.6);
+      }
       break;
     default:
       break;

@@ -1,0 +1,264 @@
+// Helpers for the browser tests (e2e/*.spec.mjs, run by `npm run test:e2e`).
+//
+//   import { after, before, beforeEach, test } from 'node:test';
+//   import { assertNoErrors, startApp } from './harness.mjs';
+//
+//   let app;
+//   before(async () => { app = await startApp(); });
+//   after(() => app?.close());
+//   beforeEach(() => app.reset());
+//
+//   test('…', async () => {
+//     const { page, errors } = await app.open('/');
+//     await page.getByText('ZUVO').first().waitFor();
+//     assertNoErrors(errors);
+//   });
+//
+// startApp() runs the sample service on the fixed port the web build was made for (see
+// config.cjs), serves dist/ on a free port and launches Chromium. One spec file at a time.
+
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const config = require('./config.cjs');
+const { webBuildStatus } = require('./webBuild.cjs');
+const { startSampleService } = require('../sample-service/server.js');
+const { startStaticServer } = require('../scripts/serveDist.js');
+const { findChromium } = require('../scripts/ensureChromium.js');
+
+export const { SITE_BASE, SERVICE_PORT, DIST_DIR, ARTIFACTS_DIR } = config;
+
+/** A phone-sized page: 390 by 844 at twice the density, touch, mobile viewport. */
+export const PHONE = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  serviceWorkers: 'block',
+});
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The sample service on the port the web build talks to. */
+export async function startService(options = {}) {
+  try {
+    return await startSampleService({ host: '127.0.0.1', port: SERVICE_PORT, ...options });
+  } catch (error) {
+    if (error && error.code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${SERVICE_PORT} is in use (another e2e run, or a stale process?). ` +
+          'Stop it, or set E2E_SERVICE_PORT to a free port; the web build is redone for it.',
+      );
+    }
+    throw error;
+  }
+}
+
+/** A static server for dist/ on a free port; checks first that dist/ was built for SITE_BASE. */
+export async function startWebServer() {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const status = webBuildStatus({ checkSources: false });
+    if (!status.current) throw new Error(`${status.reason}. Run the browser tests with npm run test:e2e.`);
+  }
+  return startStaticServer({ root: DIST_DIR, port: 0, host: '127.0.0.1' });
+}
+
+/** Launches headless Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
+export async function launchBrowser(options = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS, ...options });
+}
+
+/**
+ * Collects what went wrong in a page:
+ * - pageErrors: uncaught exceptions and unhandled rejections;
+ * - consoleErrors: console.error messages, other than failed resource loads;
+ * - failedRequests: resources that failed or answered 4xx/5xx (a missing picture is expected
+ *   in some specs, so these are kept apart).
+ */
+export function trackErrors(page) {
+  const errors = { pageErrors: [], consoleErrors: [], failedRequests: [] };
+  page.on('pageerror', (error) => errors.pageErrors.push(String(error && error.stack ? error.stack : error)));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (text.startsWith('Failed to load resource')) {
+      errors.failedRequests.push(`${text} (${message.location().url || 'unknown'})`);
+    } else {
+      errors.consoleErrors.push(text);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    errors.failedRequests.push(
+      `${request.method()} ${request.url()}: ${request.failure()?.errorText ?? 'failed'}`,
+    );
+  });
+  return errors;
+}
+
+/** Fails with every page error and console error collected, if there are any. */
+export function assertNoErrors(errors, { allowConsole = [] } = {}) {
+  const consoleErrors = errors.consoleErrors.filter(
+    (text) => !allowConsole.some((pattern) => pattern.test(text)),
+  );
+  const problems = [
+    ...errors.pageErrors.map((e) => `page error: ${e}`),
+    ...consoleErrors.map((e) => `console error: ${e}`),
+  ];
+  if (problems.length) throw new Error(`The page reported errors:\n${problems.join('\n')}`);
+}
+
+/**
+ * A new page in its own browser context (own cache and storage), phone-sized unless
+ * `options` (Playwright context options) say otherwise.
+ * @returns {Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: ReturnType<typeof trackErrors> }>}
+ */
+export async function newPage(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  const page = await context.newPage();
+  const errors = trackErrors(page);
+  return { page, context, errors };
+}
+
+async function control(service, pathAndQuery, body) {
+  const response = await fetch(`${service.url}/__control${pathAndQuery}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await response.json();
+  if (!response.ok)
+    throw new Error(`sample service control ${pathAndQuery}: ${json.error ?? response.status}`);
+  return json;
+}
+
+/**
+ * Requests the sample service received (control requests excluded), oldest first:
+ * [{ seq, time, method, path, query, accept, fault, status }]. `path` is the raw path, as sent
+ * (percent-encoded). Filter with { prefix: '/api/mobile/', since: seq, method: 'GET' }.
+ */
+export async function requests(service, { prefix = '', since = 0, method } = {}) {
+  const query = new URLSearchParams({ prefix, since: String(since) });
+  const { requests: list } = await control(service, `/requests?${query}`);
+  return method ? list.filter((r) => r.method === method) : list;
+}
+
+/** API requests only, as the paths after /api/mobile ("/home", "/editions/TMS" …). */
+export async function apiRequests(service, options = {}) {
+  const list = await requests(service, { ...options, prefix: '/api/mobile/' });
+  return list.filter((r) => r.method === 'GET').map((r) => r.path.slice('/api/mobile'.length));
+}
+
+/**
+ * Waits until the service has received a request that matches (an exact path, a RegExp on the
+ * path, or a predicate on the log entry), and returns its log entry.
+ */
+export async function waitForRequest(service, match, { timeout = 10000, since = 0 } = {}) {
+  const test =
+    typeof match === 'string'
+      ? (r) => r.path === match
+      : match instanceof RegExp
+        ? (r) => match.test(r.path)
+        : match;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = (await requests(service, { since })).find(test);
+    if (found) return found;
+    if (Date.now() > deadline)
+      throw new Error(`No request matching ${String(match)} reached the sample service.`);
+    await delay(50);
+  }
+}
+
+/**
+ * Makes `path` misbehave (exact path, or a prefix ending in "*"). mode: a status from 400 to
+ * 599 ("503", "404"…), "html", "status-false", "empty", "stall", "stall-body", "reset",
+ * "slow" or "off". Options: times (how many requests; default until cleared), delayMs (slow),
+ * message (status-false and statuses).
+ */
+export function setFault(service, faultPath, mode, { times, delayMs, message } = {}) {
+  return control(service, '/fault', { path: faultPath, mode: String(mode), times, delayMs, message });
+}
+
+export function clearFaults(service) {
+  return control(service, '/clear', {});
+}
+
+/** Clears faults, votes and the request log. */
+export function reset(service) {
+  return control(service, '/reset', {});
+}
+
+/** Votes counted so far, by contestant code. */
+export async function votes(service) {
+  return (await control(service, '/votes')).votes;
+}
+
+/** Saves a screenshot under e2e/artifacts/ (ignored by git) and returns its path. */
+export async function screenshot(page, name) {
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Starts the sample service, the static server for dist/ and Chromium, and returns them with
+ * the helpers above bound to them. `close()` stops all three.
+ */
+export async function startApp(options = {}) {
+  const started = [];
+  try {
+    const service = await startService(options.service);
+    started.push(() => service.close());
+    const web = await startWebServer();
+    started.push(() => web.close());
+    const browser = await launchBrowser(options.browser);
+    started.push(() => browser.close());
+
+    const app = {
+      service,
+      web,
+      browser,
+      /** Address of the app (the static server). */
+      appUrl: web.url,
+      siteBase: SITE_BASE,
+      newPage: (contextOptions) => newPage(browser, contextOptions),
+      /** A new phone page with the app loaded at `route` ("/" by default). */
+      async open(route = '/', contextOptions) {
+        const opened = await newPage(browser, contextOptions);
+        await opened.page.goto(new URL(route, web.url).href);
+        return opened;
+      },
+      requests: (filter) => requests(service, filter),
+      apiRequests: (filter) => apiRequests(service, filter),
+      waitForRequest: (match, waitOptions) => waitForRequest(service, match, waitOptions),
+      setFault: (faultPath, mode, faultOptions) => setFault(service, faultPath, mode, faultOptions),
+      clearFaults: () => clearFaults(service),
+      reset: () => reset(service),
+      votes: () => votes(service),
+      async close() {
+        for (const stop of started.reverse()) await stop().catch(() => {});
+        started.length = 0;
+      },
+    };
+    return app;
+  } catch (error) {
+    for (const stop of started.reverse()) await stop().catch(() => {});
+    throw error;
+  }
+}

@@ -1,0 +1,92 @@
+#!/usr/bin/env node
+'use strict';
+/* global __dirname */
+// npm run test:e2e [-- name ...]: the browser tests.
+//
+// 1. Makes sure dist/ is a current web build for the tests' fixed service address
+//    (http://127.0.0.1:8797, or E2E_SERVICE_PORT): it is rebuilt when dist/index.html is
+//    missing, was built for another address or by another command, or is older than a
+//    bundled source file. E2E_SKIP_BUILD=1 skips this step.
+// 2. Runs every e2e/**/*.spec.mjs (or those whose name contains one of the given words) with
+//    node:test, one file at a time: each file starts the sample service on that fixed port.
+//
+// E2E_TEST_TIMEOUT (ms, default 180000) bounds each test.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+
+const { ROOT, SITE_BASE } = require('./config.cjs');
+const { buildWeb, webBuildStatus } = require('./webBuild.cjs');
+const { findChromium } = require('../scripts/ensureChromium.js');
+
+function specFiles(filters) {
+  const found = [];
+  const visit = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory() && entry.name !== 'artifacts' && entry.name !== 'node_modules') visit(full);
+      else if (entry.isFile() && entry.name.endsWith('.spec.mjs')) found.push(full);
+    }
+  };
+  visit(__dirname);
+  found.sort();
+  if (!filters.length) return found;
+  return found.filter((file) => filters.some((word) => path.basename(file).includes(word)));
+}
+
+function main() {
+  const filters = process.argv.slice(2);
+  const files = specFiles(filters);
+  if (!files.length) {
+    console.error(filters.length ? `No e2e spec matches ${filters.join(', ')}.` : 'No e2e specs found.');
+    return 1;
+  }
+
+  let chromium;
+  try {
+    chromium = findChromium();
+  } catch (error) {
+    console.error(String(error.message));
+    return 1;
+  }
+  if (!chromium) {
+    console.error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH.");
+    return 1;
+  }
+
+  if (process.env.E2E_SKIP_BUILD === '1') {
+    console.log('e2e: E2E_SKIP_BUILD=1, using dist/ as it is.');
+  } else {
+    const status = webBuildStatus();
+    if (status.current) {
+      console.log(`e2e: ${status.reason} (built for ${SITE_BASE}).`);
+    } else {
+      console.log(`e2e: building the web app for ${SITE_BASE}: ${status.reason}.`);
+      if (!buildWeb()) {
+        console.error('e2e: the web export failed; the tests need a build.');
+        return 1;
+      }
+    }
+  }
+
+  const timeout = Number(process.env.E2E_TEST_TIMEOUT || 180000);
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      `--test-timeout=${timeout}`,
+      ...files.map((f) => path.relative(ROOT, f)),
+    ],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+  );
+  if (result.error) {
+    console.error(String(result.error));
+    return 1;
+  }
+  return result.status ?? 1;
+}
+
+process.exitCode = main();

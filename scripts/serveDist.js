@@ -1,0 +1,157 @@
+#!/usr/bin/env node
+'use strict';
+// Serves the web build (dist/) the way a static host would: hashed bundles and assets cached
+// for a year, index.html revalidated, and every unknown page address answered with
+// index.html so the single-page app can route it.
+//
+//   node scripts/serveDist.js [--dir dist] [--port 8080] [--host 127.0.0.1]
+
+/* global __dirname */
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+
+function contentType(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** File names under these folders carry a content hash, so they never change. */
+function isHashed(relative) {
+  return relative.startsWith('_expo/static/') || relative.startsWith('assets/');
+}
+
+function statFile(file) {
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Starts a static server for a web build.
+ * @param {{ root?: string, port?: number, host?: string }} [options] port 0 picks a free port.
+ * @returns {Promise<{ url: string, port: number, server: import('node:http').Server, close: () => Promise<void> }>}
+ */
+function startStaticServer(options = {}) {
+  const root = path.resolve(options.root ?? path.join(__dirname, '..', 'dist'));
+  const host = options.host ?? '127.0.0.1';
+  const indexFile = path.join(root, 'index.html');
+
+  function serveFile(req, res, file, relative) {
+    const stat = statFile(file);
+    if (!stat) return false;
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
+      'Content-Type': contentType(file),
+      'Cache-Control': isHashed(relative) ? LONG_CACHE : 'no-cache',
+      ETag: etag,
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return true;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
+    return true;
+  }
+
+  function handle(req, res) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Method not allowed.');
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://static.invalid').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request.');
+      return;
+    }
+    const file = path.resolve(root, `.${pathname}`);
+    const inside = file === root || file.startsWith(root + path.sep);
+    if (inside && !pathname.includes('\0')) {
+      const relative = path.relative(root, file).split(path.sep).join('/');
+      if (relative && serveFile(req, res, file, relative)) return;
+    }
+    // A page address (no file extension) is the app's to route; a missing file is a 404.
+    if (!path.extname(pathname) || pathname.endsWith('/')) {
+      if (serveFile(req, res, indexFile, 'index.html')) return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found.');
+  }
+
+  const server = http.createServer(handle);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+      const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+      resolve({
+        url: `http://${shownHost}:${port}`,
+        port,
+        server,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startStaticServer };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const option = (name, fallback) => {
+    const i = args.indexOf(name);
+    return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback;
+  };
+  const root = path.resolve(option('--dir', path.join(__dirname, '..', 'dist')));
+  if (!statFile(path.join(root, 'index.html'))) {
+    console.error(`No web build in ${root}; run npm run build:web first.`);
+    process.exit(1);
+  }
+  startStaticServer({ root, port: Number(option('--port', 8080)), host: option('--host', '127.0.0.1') }).then(
+    (served) => console.log(`Serving ${root} at ${served.url}/`),
+    (error) => {
+      console.error(String(error));
+      process.exit(1);
+    },
+  );
+}
