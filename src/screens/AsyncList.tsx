@@ -145,25 +145,25 @@ export function AsyncList<T>({
 
   if (future.status === 'pending') {
     return (
-      <Scrollable height={viewport.height} scrollProps={scrollProps}>
+      <_Scrollable height={viewport.height} scrollProps={scrollProps}>
         <AppLoader />
-      </Scrollable>
+      </_Scrollable>
     );
   }
   if (future.status === 'failed') {
     const message = future.error instanceof ApiException ? future.error.message : genericFailure;
     return (
-      <Scrollable height={viewport.height} scrollProps={scrollProps}>
+      <_Scrollable height={viewport.height} scrollProps={scrollProps}>
         <StateView.error message={message} onRetry={onRetry} />
-      </Scrollable>
+      </_Scrollable>
     );
   }
   const items = future.items;
   if (!items || items.length === 0) {
     return (
-      <Scrollable height={viewport.height} scrollProps={scrollProps}>
+      <_Scrollable height={viewport.height} scrollProps={scrollProps}>
         <StateView.empty title={emptyTitle} message={emptyMessage} />
-      </Scrollable>
+      </_Scrollable>
     );
   }
 
@@ -217,7 +217,7 @@ type ScrollProps = {
  * A full-height scroll area around one centred view (loader, error or empty view): at least
  * as tall as the visible body, so the view sits in the middle and a pull can start on it.
  */
-function Scrollable({
+function _Scrollable({
   height,
   scrollProps,
   children,
