@@ -1,5 +1,173 @@
-import { Screen } from '../widgets/AppBar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-export function WebPageScreen({ title }: { title: string; url: string }) {
-  return <Screen title={title}>{null}</Screen>;
+import { accentOrange, pageBackground, transparent } from '../core/theme';
+import { useAppNavigation } from '../navigation/routes';
+import { StateView } from '../widgets/common';
+import { Screen, type AppBarAction } from '../widgets/AppBar';
+import { decideNavigation } from './webNavigation';
+
+const _pageFailed = 'This page could not be loaded.';
+
+// Every address the view may be asked for is decided by us, not by the library's allow-list
+// (which hands whatever it does not allow straight to the system launcher).
+const _everyOrigin = ['*'];
+
+// The bar appears at once rather than fading in, so it is there on the first frame.
+const _instantShow = { animation: { scale: 0 } };
+
+/** Hands an address to the system; an address no app takes is dropped. */
+function _launch(href: string) {
+  try {
+    Linking.openURL(href).catch(() => undefined);
+  } catch {
+    // No app for it.
+  }
 }
+
+// The library draws its own loading and error views over the page; ours replace them.
+function _nothing() {
+  return <></>;
+}
+
+/** One page of the site inside the app, under an app bar with a reload action. */
+export function WebPageScreen({ title, url }: { title: string; url: string }) {
+  const navigation = useAppNavigation();
+  const [source] = useState(() => (decideNavigation(url).action === 'load' ? { uri: url } : undefined));
+  const _controller = useRef<WebView>(null);
+  const [_loading, setLoading] = useState(source !== undefined);
+  const [_error, setError] = useState<string | undefined>(source ? undefined : _pageFailed);
+  // The address of the load that failed, until the next reload or a start elsewhere.
+  const failedAddress = useRef<string | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPageStarted = useCallback((event: WebViewNavigationEvent) => {
+    if (!mounted.current) return;
+    // On Android the error page of a failed load commits after the error has been reported,
+    // and the view reports that as a start at the failed address: the error stays.
+    if (failedAddress.current !== undefined && event.nativeEvent.url === failedAddress.current) return;
+    failedAddress.current = undefined;
+    setLoading(true);
+    setError(undefined);
+  }, []);
+
+  const onPageFinished = useCallback(() => {
+    if (!mounted.current) return;
+    setLoading(false);
+  }, []);
+
+  // The view reports failures of the page itself here; failed pictures, scripts, styles and
+  // inner frames come separately (onLoadSubResourceError), which we leave unset.
+  const onPageFailed = useCallback((event: WebViewErrorEvent) => {
+    if (!mounted.current) return;
+    failedAddress.current = event.nativeEvent.url;
+    setLoading(false);
+    setError(_pageFailed);
+  }, []);
+
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    if (!mounted.current) return false;
+    const decision = decideNavigation(request.url, request.isTopFrame === false ? 'sub' : 'top');
+    if (decision.action === 'launch') _launch(decision.href);
+    return decision.action === 'load';
+  }, []);
+
+  // A new window never opens inside the app: web pages go to the system browser.
+  const onOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
+    if (!mounted.current) return;
+    const decision = decideNavigation(event.nativeEvent.targetUrl);
+    if (decision.action !== 'block') _launch(decision.href);
+  }, []);
+
+  const _reload = useCallback(() => {
+    if (!source) return;
+    failedAddress.current = undefined;
+    setLoading(true);
+    setError(undefined);
+    // The view stayed in place (hidden) under the error view, so it reloads the page it was
+    // on, which is the one that failed.
+    _controller.current?.reload();
+  }, [source]);
+
+  const actions = useMemo<AppBarAction[]>(
+    () => [{ icon: 'refresh', label: 'Reload', onPress: _reload }],
+    [_reload],
+  );
+  const failed = _error !== undefined;
+
+  return (
+    <Screen title={title} onBack={navigation.goBack} actions={actions}>
+      <View style={styles.body}>
+        {source ? (
+          <View
+            style={[styles.layer, failed ? styles.outOfSight : null]}
+            accessibilityElementsHidden={failed}
+            importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={failed}
+          >
+            <WebView
+              ref={_controller}
+              source={source}
+              style={styles.page}
+              containerStyle={styles.page}
+              javaScriptEnabled
+              originWhitelist={_everyOrigin}
+              onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+              onLoadStart={onPageStarted}
+              onLoadEnd={onPageFinished}
+              onError={onPageFailed}
+              onOpenWindow={onOpenWindow}
+              renderLoading={_nothing}
+              renderError={_nothing}
+              allowFileAccess={false}
+              allowFileAccessFromFileURLs={false}
+              allowUniversalAccessFromFileURLs={false}
+              mixedContentMode="never"
+            />
+          </View>
+        ) : null}
+        {failed ? (
+          <View style={[styles.layer, styles.errorLayer]}>
+            <StateView.error message={_error} onRetry={_reload} />
+          </View>
+        ) : null}
+        {_loading && !failed ? (
+          <View style={styles.progress}>
+            <ProgressBar
+              indeterminate
+              color={accentOrange}
+              style={styles.progressTrack}
+              theme={_instantShow}
+            />
+          </View>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  layer: StyleSheet.absoluteFill,
+  // Hidden but kept: taking the native view out of the tree would lose its page and history.
+  outOfSight: { opacity: 0, pointerEvents: 'none' },
+  errorLayer: { backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: pageBackground },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 2.5, pointerEvents: 'none' },
+  progressTrack: { height: 2.5, backgroundColor: transparent },
+});

@@ -1,22 +1,28 @@
 import { decideNavigation, type NavigationDecision } from './webNavigation';
 
-const load: NavigationDecision = { action: 'load' };
+const load = (href: string): NavigationDecision => ({ action: 'load', href });
 const block: NavigationDecision = { action: 'block' };
 const launch = (href: string): NavigationDecision => ({ action: 'launch', href });
 
 describe('decideNavigation in the page itself', () => {
   test.each<[string, NavigationDecision]>([
     // Web pages stay inside, whatever host they are on.
-    ['https://zuvo.example/pb/contestants/view/C1', load],
-    ['http://localhost:8787/pb/privacy-policy', load],
-    ['HTTPS://ZUVO.EXAMPLE/VOTE', load],
-    ['HtTp://zuvo.example/', load],
-    ['https://zuvo.example.evil.com/pb/contestants/view/C1', load],
-    ['https://zuvo.example@evil.com/', load],
-    ['  https://zuvo.example/with-spaces-around  ', load],
-    ['\n\thttps://zuvo.example/after-control-characters', load],
-    ['ht\ttps://zuvo.example/tab-inside-the-scheme', load],
-    ['https:zuvo.example/no-slashes', load],
+    ['https://zuvo.example/pb/contestants/view/C1', load('https://zuvo.example/pb/contestants/view/C1')],
+    ['http://localhost:8787/pb/privacy-policy', load('http://localhost:8787/pb/privacy-policy')],
+    ['HTTPS://ZUVO.EXAMPLE/VOTE', load('https://zuvo.example/VOTE')],
+    ['HtTp://zuvo.example/', load('http://zuvo.example/')],
+    [
+      'https://zuvo.example.evil.com/pb/contestants/view/C1',
+      load('https://zuvo.example.evil.com/pb/contestants/view/C1'),
+    ],
+    ['https://zuvo.example@evil.com/', load('https://zuvo.example@evil.com/')],
+    ['  https://zuvo.example/with-spaces-around  ', load('https://zuvo.example/with-spaces-around')],
+    [
+      '\n\thttps://zuvo.example/after-control-characters',
+      load('https://zuvo.example/after-control-characters'),
+    ],
+    ['ht\ttps://zuvo.example/tab-inside-the-scheme', load('https://zuvo.example/tab-inside-the-scheme')],
+    ['https:zuvo.example/no-slashes', load('https://zuvo.example/no-slashes')],
     // Dialer, mail and messages go to the system, scheme in lower case.
     ['tel:+233200000000', launch('tel:+233200000000')],
     ['Tel:*920*106#', launch('tel:*920*106#')],
@@ -66,12 +72,12 @@ describe('decideNavigation in the page itself', () => {
 
 describe('decideNavigation in a frame inside the page', () => {
   test.each<[string, NavigationDecision]>([
-    ['https://ads.example/frame', load],
-    ['about:blank', load],
-    ['About:blank', load],
+    ['https://ads.example/frame', load('https://ads.example/frame')],
+    ['about:blank', load('about:blank')],
+    ['About:blank', load('about:blank')],
     // Only the scheme is read without regard to letter case.
     ['about:BLANK', block],
-    ['about:srcdoc', load],
+    ['about:srcdoc', load('about:srcdoc')],
     ['about:blank?next=javascript:alert(1)', block],
     ['about:config', block],
     // A frame cannot start the dialer, mail or messages on its own.

@@ -3,15 +3,13 @@ import { URL } from 'react-native-url-polyfill';
 /**
  * What the in-app web page does with an address it is asked to open:
  * - `load`: show it inside the page view (http and https only);
- * - `launch`: hand it to the system (dialer, mail, messages), with the scheme in lower case
- *   so the system's scheme matching finds the app;
+ * - `launch`: hand it to the system (dialer, mail, messages);
  * - `block`: drop it. Scripts, local files, content providers, intents, inline documents and
  *   every scheme we do not know never reach the page view or another app.
+ * `href` is the address as the parser writes it back, scheme in lower case, so the system's
+ * scheme matching (which minds letter case) finds the app.
  */
-export type NavigationDecision =
-  | { action: 'load' }
-  | { action: 'launch'; href: string }
-  | { action: 'block' };
+export type NavigationDecision = { action: 'load' | 'launch'; href: string } | { action: 'block' };
 
 /** Where a navigation happens: the page itself or a frame inside it. */
 export type NavigationFrame = 'top' | 'sub';
@@ -38,13 +36,13 @@ export function decideNavigation(address: string, frame: NavigationFrame = 'top'
   }
   const scheme = parsed.protocol;
   if (loadedSchemes.has(scheme)) {
-    return { action: 'load' };
+    return { action: 'load', href: parsed.href };
   }
   if (frame === 'top' && launchedSchemes.has(scheme)) {
     return { action: 'launch', href: parsed.href };
   }
   if (frame === 'sub' && innerFrameDocuments.has(`${scheme}${parsed.pathname}`) && parsed.search === '') {
-    return { action: 'load' };
+    return { action: 'load', href: parsed.href };
   }
   return block;
 }
