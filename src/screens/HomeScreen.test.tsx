@@ -145,9 +145,9 @@ describe('HomeScreen', () => {
     let box = screen.getByText(noticeText).parent;
     while (box && StyleSheet.flatten(box.props.style)?.backgroundColor !== accentTint) box = box.parent;
     expect(box).toHaveStyle({ backgroundColor: accentTint, borderRadius: 12 });
-    expect(box!.findAll((node) => node.props.name === 'cloud-off').length).toBeGreaterThan(0);
-    const glyph = box!.findAll((node) => node.props.name === 'cloud-off')[0];
-    expect(glyph.props.color).toBe(accentOrange);
+    const glyphs = box!.findAll((node: { props: { name?: unknown } }) => node.props.name === 'cloud-off');
+    expect(glyphs.length).toBeGreaterThan(0);
+    expect(glyphs[0].props.color).toBe(accentOrange);
     expect(screen.getByText('Retry')).toHaveStyle({ color: accentOrange });
   });
 
