@@ -1,3 +1,6 @@
+// First, so that a release build logs nothing from the moment it starts.
+import './src/core/silenceLogs';
+
 import { registerRootComponent } from 'expo';
 
 import { ZuvoApp } from './src/main';
