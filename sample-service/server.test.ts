@@ -33,8 +33,9 @@ async function get(path: string, init?: RequestInit) {
 }
 
 async function data(path: string): Promise<Json> {
-  const { status, json } = await get(path);
+  const { status, headers, json } = await get(path);
   expect(status).toBe(200);
+  expect(headers.get('content-type')).toBe('application/json; charset=utf-8');
   expect(json).toMatchObject({ status: true, message: expect.any(String) });
   return json.data;
 }
@@ -136,6 +137,11 @@ describe('mobile API', () => {
     }
     expect(editions.some((e: Json) => e.flyer_url === undefined)).toBe(true);
     expect(await data('/api/mobile/editions/CMD')).toEqual([]);
+  });
+
+  test('text beyond ASCII arrives intact as UTF-8', async () => {
+    const editions = await data('/api/mobile/editions/MGC');
+    expect(editions[0].description).toBe('Thirteen regions \u2014 one crown');
   });
 
   test.each(['TMS-S5', 'MGC-2025'])(
