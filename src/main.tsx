@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppTheme, statusBarStyle } from './core/theme';
 import type { RootStackParamList } from './navigation/routes';
@@ -38,7 +38,8 @@ export function ZuvoApp() {
   useEffect(() => () => api.dispose(), [api]);
 
   return (
-    <SafeAreaProvider>
+    // Known insets at once, so the first frame is the app and not an empty wait for them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style={statusBarStyle.iconStyle} />
         <SnackbarHost>

@@ -1,2 +1,5 @@
 // Shared set-up for the screen tests: the React Native testing library extends `expect` on import.
 import '@testing-library/react-native';
+
+// The web view is native-only; every screen test gets the recording stand-in.
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/reactNativeWebview'));
