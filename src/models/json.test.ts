@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { JsonNumber, isJsonObject, parseJson, textForm } from './json';
+import { JsonNumber, isJsonObject, parseJson, readJson, textForm } from './json';
 
 /** JSON values with every kept number turned back into a plain one. */
 function plain(value: unknown): unknown {
@@ -204,5 +204,39 @@ describe('parseJson', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('readJson', () => {
+  /** Every scalar of a value in its text form, in document order. */
+  function texts(value: unknown): string[] {
+    if (Array.isArray(value)) return value.flatMap(texts);
+    if (isJsonObject(value)) return Object.keys(value).flatMap((key) => [key, ...texts(value[key])]);
+    return [textForm(value)];
+  }
+
+  it.each([
+    '{"code":42,"price":2.0}',
+    '{"code":42.0}',
+    '[7, 1e2, "v1.0"]',
+    '[12345678901234567, 3]',
+    '{"a":[1,2,{"b":-0.0}],"c":"x"}',
+    '{"message":4.0,"status":false}',
+    '[1, 2.5, "3e5"]',
+    '[1, 2, 3]',
+  ])('reads %s exactly as parseJson does', (text) => {
+    expect(readJson(text, texts)).toEqual(texts(parseJson(text)));
+  });
+
+  it('throws what the reader throws, from the exact value', () => {
+    const fail = (value: unknown) => {
+      throw new Error(textForm((value as { message: unknown }).message));
+    };
+    expect(() => readJson('{"message":4.0}', fail)).toThrow(new Error('4.0'));
+    expect(() => readJson('{"message":4}', fail)).toThrow(new Error('4'));
+  });
+
+  it('fails on text that is not JSON', () => {
+    expect(() => readJson('{"a":1.0', texts)).toThrow(SyntaxError);
   });
 });

@@ -1,9 +1,10 @@
 // Reading JSON text for the records.
 //
 // The records show a number as it was written: 42 reads as "42", but 42.0 and 1e2 read as
-// "42.0" and "100.0". JSON.parse cannot tell those apart, so `parseJson` takes JSON.parse's
-// fast road only when the text holds no number token that could be told apart, and otherwise
-// reads the text itself, keeping such numbers as `JsonNumber`s.
+// "42.0" and "100.0". JSON.parse cannot tell those apart, so this module has its own small
+// exact reader that keeps such numbers as `JsonNumber`s. It is only needed when a text holds
+// such a number and a reader turns an integral number into text, which is rare: `readJson`
+// reads with JSON.parse first and reads again exactly only in that case.
 
 /** A payload or record member of the wrong JSON type. Its text is never shown to the user. */
 export class DataShapeError extends Error {
@@ -81,9 +82,13 @@ function realText(value: number): string {
   return e < 0 ? `${text}.0` : `${text.slice(0, e)}.0${text.slice(e)}`;
 }
 
+// How many integral plain numbers were turned into text; see `readJson`.
+let integralTexts = 0;
+
 /** Text form of a plain number: integral values as their decimal digits, others as reals. */
 function numberText(value: number): string {
   if (!Number.isInteger(value)) return realText(value);
+  integralTexts++;
   return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
 }
 
@@ -120,9 +125,17 @@ export function textForm(value: unknown): string {
   }
 }
 
-// A number token with a fraction or an exponent, or any run of 16 digits. A match inside a
-// string only sends the text down the slow road, which is still exact.
-const mayLoseNumberText = /(?:^|[:,[])\s*-?\d+[.eE]|\d{16}/;
+// Number tokens whose value JSON.parse reads as an integer although they were not written as
+// one: a fraction of zeros (2.0), an exponent (1e2), or so many digits (16 or more) that the
+// written value may round. A match inside a string only costs an exact read.
+// Simple patterns like these run several times faster than one with alternatives.
+const zeroFraction = /\d\.0+(?!\d)/;
+const exponent = /\d[eE][-+\d]/;
+const longNumber = /[\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.][\d.]/;
+
+function mayLoseNumberText(text: string): boolean {
+  return zeroFraction.test(text) || exponent.test(text) || longNumber.test(text);
+}
 
 /**
  * Parses JSON text like JSON.parse (same syntax, same failures, same values), except that
@@ -130,13 +143,34 @@ const mayLoseNumberText = /(?:^|[:,[])\s*-?\d+[.eE]|\d{16}/;
  * Throws a SyntaxError on text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  if (!mayLoseNumberText.test(text)) return JSON.parse(text);
+  if (!mayLoseNumberText(text)) return JSON.parse(text);
   return new JsonReader(text).readDocument();
+}
+
+/**
+ * `read(parseJson(text))`, at the speed of JSON.parse in the common case: reads the value
+ * of JSON.parse, and reads again from the exact value only when `read` turned an integral
+ * number into text and the text holds a number that JSON.parse could have changed the form
+ * of. `read` must be a pure function of the value. Throws a SyntaxError on text that is not
+ * JSON, and whatever `read` throws.
+ */
+export function readJson<T>(text: string, read: (value: unknown) => T): T {
+  const value: unknown = JSON.parse(text);
+  const before = integralTexts;
+  try {
+    const result = read(value);
+    if (integralTexts === before || !mayLoseNumberText(text)) return result;
+  } catch (error) {
+    if (integralTexts === before || !mayLoseNumberText(text)) throw error;
+  }
+  return read(new JsonReader(text).readDocument());
 }
 
 // Numbers with no more than 15 digits and no fraction or exponent read back exactly.
 const longestPlainInteger = 15;
 const numberToken = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// The characters of a string up to its end, an escape or a character that must be escaped.
+const plainStringRun = /[^"\\\u0000-\u001f]*/y;
 
 function syntaxError(position: number): SyntaxError {
   return new SyntaxError(`Unexpected token in JSON at position ${position}`);
@@ -215,13 +249,17 @@ class JsonReader {
   private readString(): string {
     const text = this.text;
     const start = this.pos;
-    let pos = start + 1;
-    let escaped = false;
+    plainStringRun.lastIndex = start + 1;
+    plainStringRun.test(text);
+    let pos = plainStringRun.lastIndex;
+    if (text.charCodeAt(pos) === 0x22) {
+      this.pos = pos + 1;
+      return text.slice(start + 1, pos);
+    }
     for (;;) {
       const c = text.charCodeAt(pos);
       if (c === 0x22) break;
       if (c === 0x5c) {
-        escaped = true;
         pos += 2;
         continue;
       }
@@ -231,7 +269,7 @@ class JsonReader {
     }
     this.pos = pos + 1;
     // JSON.parse checks and decodes the escapes of the one string.
-    return escaped ? (JSON.parse(text.slice(start, pos + 1)) as string) : text.slice(start + 1, pos);
+    return JSON.parse(text.slice(start, pos + 1)) as string;
   }
 
   private readArray(): unknown[] {

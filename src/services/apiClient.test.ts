@@ -354,8 +354,8 @@ describe('fetch operations', () => {
     ['fetchContestants "é"', '/api/mobile/contestants/%C3%A9', (c) => c.fetchContestants('é')],
     [
       'fetchContestants a lone surrogate',
-      (c) => c.fetchContestants('\uD800'),
       '/api/mobile/contestants/%EF%BF%BD',
+      (c) => c.fetchContestants('\uD800'),
     ],
     ['fetchContestants ""', '/api/mobile/contestants/', (c) => c.fetchContestants('')],
     ['fetchChannels "live"', '/api/mobile/channels/live', (c) => c.fetchChannels('live')],
@@ -454,8 +454,27 @@ describe('fetch operations', () => {
     expect(await newClient().fetchEditions('E1')).toEqual([new Edition({ code: '42.0', pricePerVote: 0.5 })]);
   });
 
-  it('passes failures of the request through unchanged', async () => {
-    server.handle(jsonReply('{"status":false,"message":"Edition closed"}'));
-    expect(await apiMessageOf(newClient().fetchContestants('ED1'))).toBe('Edition closed');
+  it.each<[string, string]>([
+    ['{"status":false,"message":"Edition closed"}', 'Edition closed'],
+    ['{"status":false,"message":4.0}', '4.0'],
+    ['{"status":false,"message":12}', '12'],
+    ['{"status":false}', ApiMessages.requestFailed],
+    ['{"data":[1.0', ApiMessages.unexpected],
+  ])('passes the failure of %s through unchanged', async (body, message) => {
+    server.handle(jsonReply(body));
+    expect(await apiMessageOf(newClient().fetchContestants('ED1'))).toBe(message);
+    expect(await apiMessageOf(newClient().fetchHome())).toBe(message);
+  });
+
+  it.each<[string, string]>([
+    ['{"data":[{"contestant_code":42}]}', '42'],
+    ['{"data":[{"contestant_code":42.0}]}', '42.0'],
+    ['{"data":[{"contestant_code":42,"fullname":"v2.0"}]}', '42'],
+    ['{"data":[{"contestant_code":1e2,"stage_name":"x"}]}', '100.0'],
+    ['{"data":[{"contestant_code":12345678901234567890}]}', '12345678901234567890'],
+  ])('reads a number as a code in the form it was written: %s', async (body, code) => {
+    server.handle(jsonReply(body));
+    const [contestant] = await newClient().fetchContestants('ED1');
+    expect(contestant.code).toBe(code);
   });
 });

@@ -15,6 +15,7 @@ import {
   isJsonObject,
   jsonObjects,
   parseJson,
+  readJson,
   textForm,
   type JsonObject,
 } from '../models/json';
@@ -81,11 +82,14 @@ export class ApiClient {
    * value, possibly null) or fails with an `ApiException`.
    */
   async _get(path: string): Promise<unknown> {
-    const answer = await this.send(this.apiBase + path);
-    // A server's message inside an error page is never shown: the status alone decides.
-    if (answer.status >= 500) throw new ApiException(ApiMessages.serverTrouble);
-    if (answer.status >= 400) throw new ApiException(ApiMessages.couldNotLoad);
-    return openEnvelope(readJson(answer));
+    const text = await this.bodyText(path);
+    let value: unknown;
+    try {
+      value = parseJson(text);
+    } catch {
+      throw new ApiException(ApiMessages.unexpected);
+    }
+    return openEnvelope(value);
   }
 
   /** Ends every request under way and makes every later one fail as having no connection. */
@@ -94,31 +98,63 @@ export class ApiClient {
     for (const cancel of Array.from(this.underWay)) cancel();
   }
 
-  async fetchHome(): Promise<HomeFeed> {
-    return HomeFeed.fromJson(payloadObject(await this._get('/home')));
+  fetchHome(): Promise<HomeFeed> {
+    return this.read('/home', (data) => HomeFeed.fromJson(payloadObject(data)));
   }
 
-  async fetchSettings(): Promise<AppSettings> {
-    return AppSettings.fromJson(payloadObject(await this._get('/settings')));
+  fetchSettings(): Promise<AppSettings> {
+    return this.read('/settings', (data) => AppSettings.fromJson(payloadObject(data)));
   }
 
-  async fetchEvents(): Promise<Event[]> {
-    return _list(await this._get('/events')).map((item) => Event.fromJson(item));
+  fetchEvents(): Promise<Event[]> {
+    return this.read('/events', (data) => _list(data).map((item) => Event.fromJson(item)));
   }
 
-  async fetchEditions(eventCode: string): Promise<Edition[]> {
-    const items = _list(await this._get(`/editions/${segment(eventCode)}`));
-    return items.map((item) => Edition.fromJson(item));
+  fetchEditions(eventCode: string): Promise<Edition[]> {
+    return this.read(`/editions/${segment(eventCode)}`, (data) =>
+      _list(data).map((item) => Edition.fromJson(item)),
+    );
   }
 
-  async fetchContestants(editionCode: string): Promise<Contestant[]> {
-    const items = _list(await this._get(`/contestants/${segment(editionCode)}`));
-    return items.map((item) => Contestant.fromJson(item));
+  fetchContestants(editionCode: string): Promise<Contestant[]> {
+    return this.read(`/contestants/${segment(editionCode)}`, (data) =>
+      _list(data).map((item) => Contestant.fromJson(item)),
+    );
   }
 
-  async fetchChannels(type: ChannelKind | (string & {})): Promise<Channel[]> {
-    const items = _list(await this._get(`/channels/${segment(type)}`));
-    return items.map((item) => Channel.fromJson(item));
+  fetchChannels(type: ChannelKind | (string & {})): Promise<Channel[]> {
+    return this.read(`/channels/${segment(type)}`, (data) =>
+      _list(data).map((item) => Channel.fromJson(item)),
+    );
+  }
+
+  /** Steps of `_get` up to the body as text: send, status check, charset. */
+  private async bodyText(path: string): Promise<string> {
+    const answer = await this.send(this.apiBase + path);
+    // A server's message inside an error page is never shown: the status alone decides.
+    if (answer.status >= 500) throw new ApiException(ApiMessages.serverTrouble);
+    if (answer.status >= 400) throw new ApiException(ApiMessages.couldNotLoad);
+    if (answer.bytes.length === 0) throw new ApiException(ApiMessages.unexpected);
+    try {
+      return decodeText(answer.contentType, answer.bytes);
+    } catch {
+      throw new ApiException(ApiMessages.unexpected);
+    }
+  }
+
+  /**
+   * `_get` followed by the record readers, as one pure reading of the body text so that the
+   * common case runs at the speed of JSON.parse (see `readJson`).
+   */
+  private async read<T>(path: string, toRecords: (data: unknown) => T): Promise<T> {
+    const text = await this.bodyText(path);
+    try {
+      return readJson(text, (value) => toRecords(openEnvelope(value)));
+    } catch (error) {
+      if (error instanceof ApiException || error instanceof DataShapeError) throw error;
+      // Not JSON, or nested too deeply to read.
+      throw new ApiException(ApiMessages.unexpected);
+    }
   }
 
   /**
@@ -265,15 +301,6 @@ function decodeText(contentType: string | null, bytes: Uint8Array): string {
   if (asciiNames.has(name)) return ascii(bytes);
   if (latin1Names.has(name)) return latin1(bytes);
   return latin1(bytes);
-}
-
-function readJson(answer: Answer): unknown {
-  if (answer.bytes.length === 0) throw new ApiException(ApiMessages.unexpected);
-  try {
-    return parseJson(decodeText(answer.contentType, answer.bytes));
-  } catch {
-    throw new ApiException(ApiMessages.unexpected);
-  }
 }
 
 /** The payload: an object's "data" (null when missing), or a value that is not an object. */
