@@ -15,7 +15,8 @@
 //   });
 //
 // startApp() runs the sample service on the fixed port the web build was made for (see
-// config.cjs), serves dist/ on a free port and launches Chromium. One spec file at a time.
+// config.cjs), serves dist/ on a free port and launches Chromium. One spec file at a time,
+// and one run at a time across shells (lock.cjs).
 
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -26,6 +27,7 @@ import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
 const config = require('./config.cjs');
+const { releaseLock, tryLock } = require('./lock.cjs');
 const { webBuildStatus } = require('./webBuild.cjs');
 const { startSampleService } = require('../sample-service/server.js');
 const { startStaticServer } = require('../scripts/serveDist.js');
@@ -52,18 +54,40 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/**
+ * Under `npm run test:e2e` the runner holds the lock; a spec file run on its own takes it
+ * itself, so it never shares the port or dist/ with another run.
+ */
+async function holdRunLock() {
+  if (process.env.E2E_LOCK_OWNER) return () => {};
+  const waitUntil = Date.now() + Number(process.env.E2E_LOCK_WAIT || 600000);
+  let told = false;
+  for (;;) {
+    const { locked, holder } = tryLock();
+    if (locked) return releaseLock;
+    if (Date.now() > waitUntil) throw new Error(`Another e2e run (pid ${holder}) is still going.`);
+    if (!told) console.error(`e2e: waiting for another e2e run (pid ${holder}) to finish…`);
+    told = true;
+    await delay(500);
+  }
+}
+
 /** The sample service on the port the web build talks to. */
 export async function startService(options = {}) {
-  try {
-    return await startSampleService({ host: '127.0.0.1', port: SERVICE_PORT, ...options });
-  } catch (error) {
-    if (error && error.code === 'EADDRINUSE') {
-      throw new Error(
-        `Port ${SERVICE_PORT} is in use (another e2e run, or a stale process?). ` +
-          'Stop it, or set E2E_SERVICE_PORT to a free port; the web build is redone for it.',
-      );
+  const waitUntil = Date.now() + 10000;
+  for (;;) {
+    try {
+      return await startSampleService({ host: '127.0.0.1', port: SERVICE_PORT, ...options });
+    } catch (error) {
+      if (!error || error.code !== 'EADDRINUSE') throw error;
+      if (Date.now() > waitUntil) {
+        throw new Error(
+          `Port ${SERVICE_PORT} is in use (a stale process?). ` +
+            'Stop it, or set E2E_SERVICE_PORT to a free port; the web build is redone for it.',
+        );
+      }
+      await delay(250);
     }
-    throw error;
   }
 }
 
@@ -221,7 +245,7 @@ export async function screenshot(page, name) {
  * the helpers above bound to them. `close()` stops all three.
  */
 export async function startApp(options = {}) {
-  const started = [];
+  const started = [await holdRunLock()].map((release) => async () => release());
   try {
     const service = await startService(options.service);
     started.push(() => service.close());

@@ -10,13 +10,15 @@
 // 2. Runs every e2e/**/*.spec.mjs (or those whose name contains one of the given words) with
 //    node:test, one file at a time: each file starts the sample service on that fixed port.
 //
-// E2E_TEST_TIMEOUT (ms, default 180000) bounds each test.
+// E2E_TEST_TIMEOUT (ms, default 180000) bounds each test. Runs from several shells wait for
+// each other (E2E_LOCK_WAIT ms, default 600000).
 
 const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { ROOT, SITE_BASE } = require('./config.cjs');
+const { tryLock } = require('./lock.cjs');
 const { buildWeb, webBuildStatus } = require('./webBuild.cjs');
 const { findChromium } = require('../scripts/ensureChromium.js');
 
@@ -35,7 +37,25 @@ function specFiles(filters) {
   return found.filter((file) => filters.some((word) => path.basename(file).includes(word)));
 }
 
+/** Waits for runs from other shells (E2E_LOCK_WAIT ms, default 600000). */
+function takeLock() {
+  const waitUntil = Date.now() + Number(process.env.E2E_LOCK_WAIT || 600000);
+  let told = false;
+  for (;;) {
+    const { locked, holder } = tryLock();
+    if (locked) return true;
+    if (Date.now() > waitUntil) return false;
+    if (!told) console.log(`e2e: waiting for another e2e run (pid ${holder}) to finish…`);
+    told = true;
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+  }
+}
+
 function main() {
+  if (!takeLock()) {
+    console.error('e2e: another e2e run is still going; try again later.');
+    return 1;
+  }
   const filters = process.argv.slice(2);
   const files = specFiles(filters);
   if (!files.length) {
@@ -80,7 +100,11 @@ function main() {
       `--test-timeout=${timeout}`,
       ...files.map((f) => path.relative(ROOT, f)),
     ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_LOCK_OWNER: String(process.pid) },
+    },
   );
   if (result.error) {
     console.error(String(result.error));
