@@ -82,9 +82,11 @@ describe('AboutScreen rows', () => {
       expect(glyphsIn(card)[0]).toBe(icon);
       if (tappable) {
         expect(button).toBeTruthy();
+        expect(screen.getByRole('button', { name: title })).toBe(button);
         expect(glyphsIn(card)).toEqual([icon, 'chevron-right']);
       } else {
         expect(button).toBeUndefined();
+        expect(screen.queryByRole('button', { name: title })).toBeNull();
         expect(glyphsIn(card)).toEqual([icon]);
       }
     }
@@ -108,7 +110,7 @@ describe('AboutScreen rows', () => {
 
   test('Privacy Policy opens the policy page inside the app', async () => {
     await show(<AboutScreen api={createFakeApi()} />);
-    fireEvent.press(screen.getByRole('button', { name: /Privacy Policy/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
 
     expect(screen.getByText('route:WebPage')).toBeTruthy();
     expect(screen.getByText('title:Privacy Policy')).toBeTruthy();
@@ -125,13 +127,13 @@ describe('AboutScreen rows', () => {
       const share = jest.spyOn(Share, 'share').mockImplementation(outcome as typeof Share.share);
       await show(<AboutScreen api={createFakeApi()} />);
 
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: /Invite a friend/ })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite a friend' })));
       expect(share).toHaveBeenCalledTimes(1);
       expect(share).toHaveBeenCalledWith(
         { message: `Watch live TV, stream and vote on ZUVO — ${siteBase}`, title: 'ZUVO' },
         { subject: 'ZUVO' },
       );
-      expect(screen.getByRole('button', { name: /Invite a friend/ })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Invite a friend' })).toBeTruthy();
     },
   );
 });
@@ -169,7 +171,7 @@ describe('about sheet', () => {
   async function openSheetWith(settle: (api: ReturnType<typeof createFakeApi>) => void) {
     const api = createFakeApi();
     await show(<AboutScreen api={api} />);
-    fireEvent.press(screen.getByRole('button', { name: /About ZUVO App/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     expect(api.calls.fetchSettings).toHaveLength(1);
     expect(sheetHeading()).toBeNull();
     await act(async () => settle(api));
@@ -221,7 +223,7 @@ describe('about sheet', () => {
     await openSheetWith((api) => api.calls.fetchSettings[0].resolve(AppSettings.empty));
     fireEvent.press(screen.getByRole('button', { name: 'Close about' }));
     await waitFor(() => expect(sheetHeading()).toBeNull());
-    expect(screen.getByRole('button', { name: /About ZUVO App/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'About App' })).toBeTruthy();
   });
 
   test('the system back action closes the sheet', async () => {
@@ -233,8 +235,8 @@ describe('about sheet', () => {
   test('every tap asks again and opens its own sheet when its answer comes', async () => {
     const api = createFakeApi();
     await show(<AboutScreen api={api} />);
-    fireEvent.press(screen.getByRole('button', { name: /About ZUVO App/ }));
-    fireEvent.press(screen.getByRole('button', { name: /About ZUVO App/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'About App' }));
+    fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     expect(api.calls.fetchSettings).toHaveLength(2);
 
     await act(async () =>
@@ -262,7 +264,7 @@ describe('about sheet', () => {
       );
     }
     await show(<ClosableAbout />);
-    fireEvent.press(screen.getByRole('button', { name: /About ZUVO App/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     fireEvent.press(screen.getByRole('button', { name: 'Leave about' }));
     await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'Too late' })));
 
@@ -280,7 +282,7 @@ describe('about sheet dragging', () => {
   async function openedSheet() {
     const api = createFakeApi();
     await show(<AboutScreen api={api} />);
-    fireEvent.press(screen.getByRole('button', { name: /About ZUVO App/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     await act(async () =>
       api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'ZUVO is the home of live TV.' })),
     );

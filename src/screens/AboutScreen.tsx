@@ -142,7 +142,15 @@ function AboutRow({ icon, title, subtitle, onTap }: AboutRowProps) {
   return (
     <View style={styles.card}>
       {onTap ? (
-        <TouchableRipple borderless style={styles.ripple} onPress={onTap} accessibilityRole="button">
+        <TouchableRipple
+          borderless
+          style={styles.ripple}
+          onPress={onTap}
+          accessibilityRole="button"
+          // Named by its title like every list row; the subtitle is the hint.
+          accessibilityLabel={title}
+          accessibilityHint={subtitle}
+        >
           {content}
         </TouchableRipple>
       ) : (
