@@ -1,0 +1,154 @@
+// The road of a vote in the web build: events, editions, contestants, a vote cast on the
+// site's page inside the app, back to the same contestants, and the total results.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+
+const EVENT = 'Talented Music Stars';
+const EDITION = 'Season 5';
+const EDITION_CODE = 'TMS-S5';
+const CONTESTANT = 'Ama Owusu';
+const CONTESTANT_CODE = 'TMS5-01';
+const LOAD = { timeout: 30000 };
+
+let app;
+let opened;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.reset();
+});
+
+afterEach(async (t) => {
+  if (opened && t.passed === false) await screenshot(opened.page, `voteRoad-${t.name}`).catch(() => {});
+  await opened?.context.close();
+  opened = undefined;
+});
+
+/** The visible button of that name (screens under the top of the stack stay in the page). */
+function button(page, name) {
+  return page.getByRole('button', { name, exact: true }).locator('visible=true').last();
+}
+
+/** The title of the screen on top, as the app bar shows it. */
+function appBarTitle(page, title) {
+  return page.getByRole('heading', { name: title, exact: true }).locator('visible=true').last();
+}
+
+/** From the start of the app to the contestants of the edition, through the Events tab. */
+async function openContestants(page) {
+  await page.getByRole('tab', { name: 'Events' }).click(LOAD);
+  await button(page, EVENT).click(LOAD);
+  await appBarTitle(page, 'Editions').waitFor(LOAD);
+  await button(page, EDITION).click(LOAD);
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+}
+
+test('vote for a contestant inside the app, come back to the same list, and see the vote counted', async () => {
+  opened = await app.open('/');
+  const { page, errors } = opened;
+
+  await openContestants(page);
+  const card = button(page, CONTESTANT);
+  await card.waitFor(LOAD);
+  // The grid: every card carries its "Vote" pill, and the app bar offers the list.
+  await button(page, 'List view').waitFor();
+  assert.ok((await page.getByText('Vote', { exact: true }).locator('visible=true').count()) > 1);
+  assert.deepEqual(
+    (await app.apiRequests()).filter((p) => p.startsWith('/contestants/')),
+    [`/contestants/${EDITION_CODE}`],
+  );
+  const [last] = (await app.requests()).slice(-1);
+
+  await card.click();
+  await appBarTitle(page, CONTESTANT).waitFor(LOAD);
+  const votePage = page.frameLocator('iframe').last();
+  await votePage.getByRole('heading', { name: CONTESTANT }).waitFor(LOAD);
+  await votePage.getByLabel('Number of votes').fill('3');
+  await votePage.getByRole('button', { name: `Vote for ${CONTESTANT}` }).click();
+  await votePage
+    .getByRole('status')
+    .filter({ hasText: `3 votes for ${CONTESTANT} counted` })
+    .waitFor(LOAD);
+  assert.deepEqual(await app.votes(), { [CONTESTANT_CODE]: 3 });
+
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  await card.waitFor(LOAD);
+  assert.equal(await page.locator('iframe').count(), 0, 'the vote page is gone once popped');
+
+  await button(page, 'List view').click();
+  await button(page, 'Grid view').waitFor(LOAD);
+  await button(page, 'Vote Now').first().waitFor(LOAD);
+  await button(page, CONTESTANT).waitFor();
+
+  assert.deepEqual(
+    (await app.apiRequests({ since: last.seq })).filter((p) => p.startsWith('/contestants/')),
+    [],
+    'coming back and switching the layout ask for no contestants',
+  );
+
+  await button(page, 'Total results').click();
+  await appBarTitle(page, 'Total Result').waitFor(LOAD);
+  const results = page.frameLocator('iframe').last();
+  const row = results.getByRole('row').filter({ hasText: CONTESTANT });
+  await row.waitFor(LOAD);
+  assert.equal((await row.getByRole('cell').last().textContent())?.trim(), '3');
+  await results.getByText('3 votes', { exact: false }).first().waitFor();
+  await app.waitForRequest(`/pb/contestants/view/total-votes/${EDITION_CODE}`);
+
+  assertNoErrors(errors);
+});
+
+for (const { list, path, screenTitle, shows } of [
+  {
+    list: 'editions',
+    path: '/api/mobile/editions/TMS',
+    screenTitle: 'Editions',
+    shows: EDITION,
+  },
+  {
+    list: 'contestants',
+    path: `/api/mobile/contestants/${EDITION_CODE}`,
+    screenTitle: 'Contestants',
+    shows: CONTESTANT,
+  },
+]) {
+  test(`a server failure on the ${list} shows the error view, and "Try again" recovers`, async () => {
+    await app.setFault(path, '503');
+    opened = await app.open('/');
+    const { page, errors } = opened;
+
+    await page.getByRole('tab', { name: 'Events' }).click(LOAD);
+    await button(page, EVENT).click(LOAD);
+    if (list === 'contestants') {
+      await button(page, EDITION).click(LOAD);
+    }
+    await appBarTitle(page, screenTitle).waitFor(LOAD);
+    await page
+      .getByText('The server is having trouble. Please try later.')
+      .locator('visible=true')
+      .waitFor(LOAD);
+    await page.getByText('Something went wrong').locator('visible=true').waitFor();
+    assert.equal((await app.requests({ prefix: path })).map((r) => r.status).join(), '503');
+
+    await app.clearFaults();
+    await button(page, 'Try again').click();
+    await button(page, shows).waitFor(LOAD);
+    assert.deepEqual(
+      (await app.requests({ prefix: path })).map((r) => r.status),
+      [503, 200],
+    );
+
+    // The failed load is the service's answer, which the browser reports; nothing else went wrong.
+    assertNoErrors(errors);
+  });
+}
