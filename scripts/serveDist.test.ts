@@ -1,0 +1,81 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startStaticServer } from './serveDist';
+
+let outside: string;
+let root: string;
+let served: Awaited<ReturnType<typeof startStaticServer>>;
+
+beforeAll(async () => {
+  // A small web build, with a secret file beside it that must never be served.
+  outside = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-dist-'));
+  root = path.join(outside, 'dist');
+  fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+  fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+  fs.writeFileSync(path.join(root, '_expo/static/js/web/index-abc.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(root, 'assets/font.ttf'), 'ttf');
+  fs.writeFileSync(path.join(root, 'metadata.json'), '{}');
+  fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+  served = await startStaticServer({ root, port: 0 });
+});
+
+afterAll(async () => {
+  await served.close();
+  fs.rmSync(outside, { recursive: true, force: true });
+});
+
+test.each([
+  ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
+  ['/index.html', 200, 'text/html; charset=utf-8', 'no-cache'],
+  [
+    '/_expo/static/js/web/index-abc.js',
+    200,
+    'text/javascript; charset=utf-8',
+    'public, max-age=31536000, immutable',
+  ],
+  ['/assets/font.ttf', 200, 'font/ttf', 'public, max-age=31536000, immutable'],
+  ['/metadata.json', 200, 'application/json; charset=utf-8', 'no-cache'],
+])('%s: status, type and caching', async (address, status, type, cache) => {
+  const response = await fetch(served.url + address);
+  await response.arrayBuffer();
+  expect([
+    response.status,
+    response.headers.get('content-type'),
+    response.headers.get('cache-control'),
+  ]).toEqual([status, type, cache]);
+});
+
+test.each(['/events', '/events/TMS/editions', '/about/'])('page address %s gets the app', async (address) => {
+  const response = await fetch(served.url + address);
+  expect(response.status).toBe(200);
+  expect(await response.text()).toContain('<div id="root">');
+});
+
+test.each(['/missing.js', '/_expo/static/js/web/gone.js', '/picture.png'])(
+  'missing file %s is a 404',
+  async (address) => {
+    const response = await fetch(served.url + address);
+    await response.arrayBuffer();
+    expect(response.status).toBe(404);
+  },
+);
+
+test.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/_expo/..%2f..%2f..%2fsecret.txt'])(
+  '%s does not leave the build folder',
+  async (address) => {
+    const response = await fetch(served.url + address);
+    expect(await response.text()).not.toContain('secret');
+  },
+);
+
+test('a revalidation of an unchanged file answers 304', async () => {
+  const first = await fetch(`${served.url}/index.html`);
+  await first.arrayBuffer();
+  const again = await fetch(`${served.url}/index.html`, {
+    headers: { 'If-None-Match': first.headers.get('etag')! },
+  });
+  expect(again.status).toBe(304);
+});
