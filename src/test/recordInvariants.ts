@@ -1,0 +1,130 @@
+// What every record read from any JSON must hold, for property tests.
+import {
+  Advert,
+  AppSettings,
+  Channel,
+  Contestant,
+  Edition,
+  Event,
+  HomeFeed,
+  SlideItem,
+} from '../models/models';
+
+type Shape = {
+  /** Texts that are always present, with their defaults ('' when they may be empty). */
+  texts: Record<string, string>;
+  optionalTexts: string[];
+  integers: string[];
+  reals: string[];
+};
+
+const shapes = new Map<Function, Shape>([
+  [
+    SlideItem,
+    { texts: { title: '' }, optionalTexts: ['subtitle', 'imageUrl', 'eventCode'], integers: [], reals: [] },
+  ],
+  [Advert, { texts: {}, optionalTexts: ['title', 'description', 'imageUrl'], integers: [], reals: [] }],
+  [
+    Event,
+    {
+      texts: { code: '', title: 'Untitled event' },
+      optionalTexts: ['type', 'description', 'logoUrl'],
+      integers: [],
+      reals: [],
+    },
+  ],
+  [
+    Edition,
+    {
+      texts: { code: '', title: 'Untitled edition' },
+      optionalTexts: ['eventCode', 'description', 'flyerUrl'],
+      integers: ['activateResult'],
+      reals: ['pricePerVote'],
+    },
+  ],
+  [
+    Contestant,
+    {
+      texts: { code: '', fullName: 'Unnamed' },
+      optionalTexts: ['editionCode', 'stageName', 'shortCode', 'bio', 'imageUrl'],
+      integers: [],
+      reals: [],
+    },
+  ],
+  [
+    Channel,
+    {
+      texts: { title: 'Channel' },
+      optionalTexts: ['code', 'streamUrl', 'type', 'logoUrl', 'description'],
+      integers: [],
+      reals: ['fee'],
+    },
+  ],
+  [AppSettings, { texts: {}, optionalTexts: ['aboutUs', 'privacyPolicy'], integers: [], reals: [] }],
+  [
+    HomeFeed,
+    {
+      texts: {},
+      optionalTexts: [],
+      integers: ['eventsCount', 'liveCount', 'radioCount', 'onDemandCount'],
+      reals: [],
+    },
+  ],
+]);
+
+const spaceAtAnEnd = /^[\s\u0085]|[\s\u0085]$/;
+
+function isTrimmedText(value: unknown): boolean {
+  return typeof value === 'string' && value.length > 0 && !spaceAtAnEnd.test(value);
+}
+
+/**
+ * The faults of one record, or of each record of a list: optional texts absent or non-empty
+ * and trimmed, defaulted texts present (never blank when the default is not), integers whole
+ * and within 64 bits, reals never NaN (infinite only where the input held a value beyond
+ * the range of doubles, such as 1e999). An empty list means none.
+ */
+export function recordFaults(record: unknown): string[] {
+  if (Array.isArray(record)) return record.flatMap((item) => recordFaults(item));
+  const shape = record === null || typeof record !== 'object' ? undefined : shapes.get(record.constructor);
+  if (shape === undefined) return [`not a record: ${String(record)}`];
+  const fields = record as Record<string, unknown>;
+  const faults: string[] = [];
+  const name = record.constructor.name;
+  if (!Object.isFrozen(record)) faults.push(`${name} can be changed`);
+  for (const [field, fallback] of Object.entries(shape.texts)) {
+    const value = fields[field];
+    if (typeof value !== 'string') faults.push(`${name}.${field} is not a text`);
+    else if (value !== fallback && !isTrimmedText(value))
+      faults.push(`${name}.${field} is ${JSON.stringify(value)}`);
+  }
+  for (const field of shape.optionalTexts) {
+    const value = fields[field];
+    if (value !== undefined && !isTrimmedText(value))
+      faults.push(`${name}.${field} is ${JSON.stringify(value)}`);
+  }
+  for (const field of shape.integers) {
+    const value = fields[field];
+    if (!Number.isInteger(value) || Math.abs(value as number) > 2 ** 63 || Object.is(value, -0)) {
+      faults.push(`${name}.${field} is ${String(value)}`);
+    }
+  }
+  for (const field of shape.reals) {
+    const value = fields[field];
+    if (typeof value !== 'number' || Number.isNaN(value)) {
+      faults.push(`${name}.${field} is ${String(value)}`);
+    }
+  }
+  if (record instanceof HomeFeed) {
+    faults.push(...recordFaults(record.slides), ...recordFaults(record.adverts));
+    for (const item of record.slides)
+      if (!(item instanceof SlideItem)) faults.push('a slide is not a SlideItem');
+    for (const item of record.adverts)
+      if (!(item instanceof Advert)) faults.push('an advert is not an Advert');
+  }
+  if (record instanceof Contestant) {
+    const parts = [record.shortCode, record.stageName].filter((part) => part !== undefined);
+    if (record.subtitle !== parts.join(' ')) faults.push(`Contestant.subtitle is ${record.subtitle}`);
+  }
+  return faults;
+}
