@@ -86,7 +86,8 @@ function isTrimmedText(value: unknown): boolean {
  */
 export function recordFaults(record: unknown): string[] {
   if (Array.isArray(record)) return record.flatMap((item) => recordFaults(item));
-  const shape = record === null || typeof record !== 'object' ? undefined : shapes.get(record.constructor);
+  if (record === null || typeof record !== 'object') return [`not a record: ${String(record)}`];
+  const shape = shapes.get(record.constructor);
   if (shape === undefined) return [`not a record: ${String(record)}`];
   const fields = record as Record<string, unknown>;
   const faults: string[] = [];
