@@ -1,0 +1,114 @@
+// The in-app web page in the web build: the site's page in a frame under the app bar, the
+// error view when the page cannot be reached at all, and Try again / Reload.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+
+const POLICY_PATH = '/pb/privacy-policy';
+const LOAD = { timeout: 30000 };
+
+let app;
+let opened;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.reset();
+});
+
+afterEach(async (t) => {
+  if (opened && t.passed === false) await screenshot(opened.page, `webPage-${t.name}`).catch(() => {});
+  await opened?.context.close();
+  opened = undefined;
+});
+
+/** The visible button of that name (screens under the top of the stack stay in the page). */
+function button(page, name) {
+  return page.getByRole('button', { name, exact: true }).locator('visible=true').last();
+}
+
+function appBarTitle(page, title) {
+  return page.getByRole('heading', { name: title, exact: true }).locator('visible=true').last();
+}
+
+async function openPrivacyPolicy(page) {
+  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
+  // The row is read out with its subtitle after the title.
+  await page
+    .getByRole('button', { name: /^Privacy Policy\b/ })
+    .locator('visible=true')
+    .last()
+    .click(LOAD);
+  await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
+}
+
+const frameOf = (page) => page.frameLocator('iframe[title="Privacy Policy"]');
+const progressBars = (page) => page.getByRole('progressbar').locator('visible=true');
+
+// A page that cannot be reached leaves failed requests in the browser's log; those are the
+// point of these tests, and the console lines they cause are not app errors.
+const unreachable = [/ERR_CONNECTION_RESET|ERR_EMPTY_RESPONSE|Failed to fetch|net::ERR_/];
+
+test('the privacy policy shows in a frame under the app bar; the bar goes once it has loaded', async () => {
+  opened = await app.open('/');
+  const { page, errors } = opened;
+  await openPrivacyPolicy(page);
+
+  await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
+  await progressBars(page)
+    .first()
+    .waitFor({ state: 'detached', ...LOAD });
+  assert.equal(await page.getByText('This page could not be loaded.').count(), 0);
+  await app.waitForRequest(POLICY_PATH);
+
+  await button(page, 'Back').click();
+  await page.getByRole('tab', { name: 'About App' }).waitFor(LOAD);
+  await appBarTitle(page, 'About App').waitFor(LOAD);
+  assert.equal(await page.locator('iframe').count(), 0, 'the page is gone once popped');
+  assertNoErrors(errors);
+});
+
+for (const retry of ['Try again', 'Reload']) {
+  test(`a page that cannot be reached shows the error view; ${retry} loads it once it can be`, async () => {
+    await app.setFault(POLICY_PATH, 'reset');
+    opened = await app.open('/');
+    const { page, errors } = opened;
+    await openPrivacyPolicy(page);
+
+    await page.getByText('This page could not be loaded.').waitFor(LOAD);
+    await page.getByText('Something went wrong').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0, 'the error view replaces the page');
+    assert.equal(await progressBars(page).count(), 0);
+
+    await app.clearFaults();
+    await button(page, retry).click();
+    await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
+    await progressBars(page)
+      .first()
+      .waitFor({ state: 'detached', ...LOAD });
+    assert.equal(await page.getByText('This page could not be loaded.').count(), 0);
+    assertNoErrors(errors, { allowConsole: unreachable });
+  });
+}
+
+test('a retry that still cannot reach the page brings the error view back', async () => {
+  await app.setFault(POLICY_PATH, 'reset');
+  opened = await app.open('/');
+  const { page, errors } = opened;
+  await openPrivacyPolicy(page);
+  await page.getByText('This page could not be loaded.').waitFor(LOAD);
+
+  const { seq } = (await app.requests()).slice(-1)[0];
+  await button(page, 'Try again').click();
+  await app.waitForRequest(POLICY_PATH, { since: seq });
+  await page.getByText('This page could not be loaded.').waitFor(LOAD);
+  assert.equal(await page.locator('iframe').count(), 0);
+  assertNoErrors(errors, { allowConsole: unreachable });
+});
