@@ -148,6 +148,26 @@ describe('_get failures', () => {
     expect(await apiMessageOf(client._get('/events'))).toBe(ApiMessages.noConnection);
   });
 
+  it('fails as having no connection when the secure connection cannot be made', async () => {
+    // Our test server speaks plain HTTP, so the TLS handshake fails.
+    const client = new ApiClient({ apiBase: `${server.origin.replace('http:', 'https:')}/api/mobile` });
+    expect(await apiMessageOf(client._get('/events'))).toBe(ApiMessages.noConnection);
+  });
+
+  it('sends through the fetch it is given', async () => {
+    server.handle(jsonReply('{"data":"through"}'));
+    const asked: string[] = [];
+    const client = new ApiClient({
+      apiBase: `${server.origin}/api/mobile`,
+      fetch: (input, init) => {
+        asked.push(String(input));
+        return fetch(input, init);
+      },
+    });
+    expect(await client._get('/events')).toBe('through');
+    expect(asked).toEqual([`${server.origin}/api/mobile/events`]);
+  });
+
   it('drops the late answer of a request it gave up on', async () => {
     let answerLate!: () => void;
     server.handle((_request, response) => {
