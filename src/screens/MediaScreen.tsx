@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useAnimatedValue,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -73,7 +72,8 @@ function tabIndex(requested: number): number {
 function MediaTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   const [width, setWidth] = useState(0);
   const tabWidth = width / tabs.length;
-  const offset = useAnimatedValue(index);
+  // react-native-web has no useAnimatedValue; a lazily made state value is the same thing.
+  const [offset] = useState(() => new Animated.Value(index));
 
   useEffect(() => {
     const slide = Animated.timing(offset, {

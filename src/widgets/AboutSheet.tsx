@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useAnimatedValue,
   useWindowDimensions,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -51,8 +50,9 @@ export function AboutSheet({ text, onClose }: AboutSheetProps) {
     [available],
   );
 
-  const height = useAnimatedValue(limits.open);
-  const appear = useAnimatedValue(0);
+  // react-native-web has no useAnimatedValue; lazily made state values are the same thing.
+  const [height] = useState(() => new Animated.Value(limits.open));
+  const [appear] = useState(() => new Animated.Value(0));
   const [expanded, setExpanded] = useState(false);
   const scroller = useRef<ScrollView>(null);
   // Gesture bookkeeping lives in one ref: none of it is drawn, only the animated values are.
