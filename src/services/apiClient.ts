@@ -136,7 +136,7 @@ export class ApiClient {
     if (answer.status >= 400) throw new ApiException(ApiMessages.couldNotLoad);
     if (answer.bytes.length === 0) throw new ApiException(ApiMessages.unexpected);
     try {
-      return decodeText(answer.contentType, answer.bytes);
+      return decodeBody(answer.contentType, answer.bytes);
     } catch {
       throw new ApiException(ApiMessages.unexpected);
     }
@@ -249,17 +249,6 @@ function isCut(headers: Headers, received: number): boolean {
 // Body to JSON
 
 const utf8Names = new Set(['utf-8', 'csutf8']);
-const latin1Names = new Set([
-  'iso-8859-1',
-  'iso_8859-1',
-  'iso_8859-1:1987',
-  'iso-ir-100',
-  'latin1',
-  'l1',
-  'ibm819',
-  'cp819',
-  'csisolatin1',
-]);
 const asciiNames = new Set([
   'us-ascii',
   'us',
@@ -285,10 +274,12 @@ function ascii(bytes: Uint8Array): string {
 }
 
 /**
- * The body as text: application/json without a charset is UTF-8; a known charset name picks
- * its decoder; anything else (no type, another type, an unknown name) is Latin-1.
+ * The body as text, by its Content-Type (null when there is none): application/json without
+ * a charset is UTF-8; a known charset name picks its decoder; anything else (no type, another
+ * type, an unknown name) is Latin-1. Throws on bytes the chosen decoder refuses and on an
+ * unreadable Content-Type.
  */
-function decodeText(contentType: string | null, bytes: Uint8Array): string {
+export function decodeBody(contentType: string | null, bytes: Uint8Array): string {
   if (contentType === null) return latin1(bytes);
   const mediaType = MIMEType.parse(contentType);
   if (mediaType === null) throw new TypeError('Unreadable Content-Type.');
@@ -299,7 +290,7 @@ function decodeText(contentType: string | null, bytes: Uint8Array): string {
   const name = charset.toLowerCase();
   if (utf8Names.has(name)) return utf8toString(bytes);
   if (asciiNames.has(name)) return ascii(bytes);
-  if (latin1Names.has(name)) return latin1(bytes);
+  // The names of Latin-1 (iso-8859-1, latin1, l1, cp819...) read as every unknown name does.
   return latin1(bytes);
 }
 
