@@ -20,7 +20,7 @@ const { spawnSync } = require('node:child_process');
 const { ROOT, SITE_BASE } = require('./config.cjs');
 const { tryLock } = require('./lock.cjs');
 const { buildWeb, webBuildStatus } = require('./webBuild.cjs');
-const { findChromium } = require('../scripts/ensureChromium.js');
+const { ensureChromium } = require('../scripts/ensureChromium.js');
 
 function specFiles(filters) {
   const found = [];
@@ -65,7 +65,8 @@ function main() {
 
   let chromium;
   try {
-    chromium = findChromium();
+    // On a fresh Debian machine run as root, this installs Debian's chromium first.
+    chromium = ensureChromium();
   } catch (error) {
     console.error(String(error.message));
     return 1;
