@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Linking,
+  PanResponder,
   Platform,
   StyleSheet,
   Text,
@@ -10,7 +11,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { accentOrange, accentTint, elementStyles, mutedText } from '../core/theme';
 import { isUriReference } from '../core/uriReference';
@@ -39,27 +39,17 @@ const messageDuration = 4000;
 /** The service's channels in three tabs; a tapped channel's stream opens in another app. */
 export function MediaScreen({ api, initialTab }: { api: Api; initialTab: number }) {
   const navigation = useAppNavigation();
-  const window = useWindowDimensions();
   const [index, setIndex] = useState(() => tabIndex(initialTab));
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: MediaTab }) =>
-      // Only the page in view exists: a page that leaves is dropped, and coming back loads again.
-      route.key === tabs[index].key ? <ChannelList key={route.key} api={api} type={route.key} /> : null,
-    [api, index],
+  const renderPage = useCallback(
+    (position: number) => <ChannelList api={api} type={tabs[position].key} />,
+    [api],
   );
 
   return (
     <Screen title="Media" onBack={goBack} bottom={<MediaTabBar index={index} onSelect={setIndex} />}>
-      <TabView
-        navigationState={{ index, routes: tabs as MediaTab[] }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        renderTabBar={() => null}
-        swipeEnabled
-        initialLayout={{ width: window.width }}
-      />
+      <SwipePager index={index} count={tabs.length} onIndexChange={setIndex} renderPage={renderPage} />
     </Screen>
   );
 }
@@ -116,6 +106,119 @@ function MediaTabBar({ index, onSelect }: { index: number; onSelect: (index: num
           style={[styles.indicator, { width: tabWidth, transform: [{ translateX }] }]}
         />
       ) : null}
+    </View>
+  );
+}
+
+type SwipePagerProps = {
+  index: number;
+  count: number;
+  onIndexChange: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+};
+
+// A swipe turns the page once it has gone this share of the width, or is this fast (units/ms).
+const turnShare = 1 / 3;
+const turnSpeed = 0.3;
+const settleMs = 200;
+
+/**
+ * Pages side by side that a sideways swipe turns. Only the page in view exists, plus the
+ * neighbour a swipe is pulling into view: that one is created (and starts loading) as it
+ * comes in, and whichever page ends up out of view is dropped, so coming back loads again.
+ * (react-native-tab-view's web pager reports a swipe only once its spring has settled,
+ * seconds later, which would leave the new page empty all that time.)
+ */
+function SwipePager({ index, count, onIndexChange, renderPage }: SwipePagerProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  // The neighbour a swipe is pulling in belongs to the page it was pulled from; once the
+  // index moves on (the swipe turned the page, or a tab was tapped) it no longer counts.
+  const [pulled, setPulled] = useState<{ from: number; neighbour: number } | undefined>(undefined);
+  const neighbour = pulled?.from === index ? pulled.neighbour : undefined;
+  const [shift] = useState(() => new Animated.Value(0));
+  const track = useRef({ index, count, width, neighbour, settling: false, onIndexChange });
+  useEffect(() => {
+    Object.assign(track.current, { index, count, width, neighbour, onIndexChange });
+  });
+
+  // Before the new index is painted the pages come back to rest, whatever was moving them.
+  useLayoutEffect(() => {
+    shift.stopAnimation();
+    shift.setValue(0);
+    track.current.settling = false;
+  }, [index, shift]);
+
+  const pan = useMemo(() => {
+    const target = (dx: number) => track.current.index + (dx < 0 ? 1 : -1);
+    const hasPage = (position: number) => position >= 0 && position < track.current.count;
+    const settle = (turnTo: number | undefined, direction: number) => {
+      track.current.settling = true;
+      Animated.timing(shift, {
+        toValue: turnTo === undefined ? 0 : -direction * track.current.width,
+        duration: settleMs,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished || !track.current.settling) return;
+        track.current.settling = false;
+        if (turnTo === undefined) {
+          shift.setValue(0);
+          setPulled(undefined);
+        } else {
+          // The new index puts that page in place and drops the old one.
+          track.current.onIndexChange(turnTo);
+        }
+      });
+    };
+    // The handlers only run on touches; create() just keeps them.
+    // eslint-disable-next-line react-hooks/refs
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        !track.current.settling &&
+        Math.abs(gesture.dx) > 12 &&
+        Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2 &&
+        hasPage(target(gesture.dx)),
+      onPanResponderMove: (_event, gesture) => {
+        const next = target(gesture.dx);
+        if (!hasPage(next)) {
+          shift.setValue(0);
+          return;
+        }
+        if (track.current.neighbour !== next) {
+          track.current.neighbour = next;
+          setPulled({ from: track.current.index, neighbour: next });
+        }
+        shift.setValue(Math.max(-track.current.width, Math.min(track.current.width, gesture.dx)));
+      },
+      onPanResponderRelease: (_event, gesture) => {
+        const next = target(gesture.dx);
+        const far = Math.abs(gesture.dx) > track.current.width * turnShare;
+        const fast = Math.abs(gesture.vx) > turnSpeed && Math.sign(gesture.vx) === Math.sign(gesture.dx);
+        const direction = next > track.current.index ? 1 : -1;
+        settle(hasPage(next) && (far || fast) ? next : undefined, direction);
+      },
+      onPanResponderTerminate: () => settle(undefined, 1),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [shift]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const shown = neighbour === undefined ? [index] : [index, neighbour];
+
+  return (
+    <View style={styles.pager} onLayout={onLayout} testID="media-pages" {...pan.panHandlers}>
+      {shown.map((position) => (
+        <Animated.View
+          // Keyed by page, so the neighbour a swipe brought in stays the same page once current.
+          key={position}
+          style={[
+            StyleSheet.absoluteFill,
+            { transform: [{ translateX: Animated.add(shift, (position - index) * width) }] },
+          ]}
+        >
+          {renderPage(position)}
+        </Animated.View>
+      ))}
     </View>
   );
 }
@@ -197,6 +300,7 @@ async function _open(link: string | undefined, show: ShowMessage, stillShown: ()
 }
 
 const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
   tabBar: {
     borderBottomWidth: elementStyles.divider.thickness,
     borderBottomColor: elementStyles.divider.color,
