@@ -1,0 +1,227 @@
+// The Media screen and the About tab in the web build, against the sample service.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+
+const readData = (name) =>
+  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url)));
+const channels = readData('channels.json');
+const channelName = (channel) => channel.name ?? channel.channel_name;
+// The build's USSD code: the one it was given, or the app's default.
+const ussdCode = (process.env.ZUVO_USSD_CODE ?? '').trim() || '*920*106#';
+
+const visible = { state: 'visible', timeout: 30000 };
+const LOAD = { timeout: 30000 };
+
+let app;
+let opened;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.reset();
+});
+
+afterEach(async (t) => {
+  if (opened && t.passed === false) await screenshot(opened.page, `mediaAbout-${t.name}`).catch(() => {});
+  await opened?.context.close();
+  opened = undefined;
+});
+
+/** The visible element of that role and name (screens under the top of the stack stay in the page). */
+function shown(page, role, name) {
+  return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
+}
+
+async function openMedia() {
+  opened = await app.open('/');
+  const { page } = opened;
+  await page
+    .getByRole('button', { name: /^Media/ })
+    .locator('visible=true')
+    .first()
+    .click(LOAD);
+  await shown(page, 'heading', 'Media').waitFor(visible);
+  return opened;
+}
+
+async function channelRequests() {
+  return (await app.apiRequests()).filter((path) => path.startsWith('/channels/'));
+}
+
+test('Media lists the channels of each tab, and On Demand asks for the on-demand kind', async () => {
+  const { page, errors } = await openMedia();
+  assert.equal(await shown(page, 'tab', 'Live TV').getAttribute('aria-selected'), 'true');
+
+  const tabs = [
+    ['Live TV', 'live'],
+    ['Radio', 'radio'],
+    ['On Demand', 'on-demand'],
+  ];
+  for (const [label, kind] of tabs) {
+    await shown(page, 'tab', label).click();
+    assert.equal(await shown(page, 'tab', label).getAttribute('aria-selected'), 'true');
+    for (const channel of channels[kind]) await shown(page, 'button', channelName(channel)).waitFor(visible);
+    await app.waitForRequest(`/api/mobile/channels/${kind}`);
+  }
+  // Fees: 2.5 and 12 on live, 0.1 on radio, "2.5" given as a string on demand; none for 0.
+  await shown(page, 'button', 'TMS Season 4 Replays').getByText('GHS 2.50', { exact: true }).waitFor(visible);
+  assert.deepEqual(await channelRequests(), ['/channels/live', '/channels/radio', '/channels/on-demand']);
+
+  await shown(page, 'tab', 'Live TV').click();
+  await shown(page, 'button', 'ZUVO Sports').getByText('GHS 2.50', { exact: true }).waitFor(visible);
+  assert.equal(await shown(page, 'button', 'ZUVO TV').getByText(/^GHS/).count(), 0);
+  assert.deepEqual(
+    await channelRequests(),
+    ['/channels/live', '/channels/radio', '/channels/on-demand', '/channels/live'],
+    'a tab that comes back loads again',
+  );
+  assertNoErrors(errors);
+});
+
+test('a sideways swipe moves to the next tab', async () => {
+  const { page, errors } = await openMedia();
+  const row = shown(page, 'button', channelName(channels.live[0]));
+  await row.waitFor(visible);
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+
+  await page.getByRole('tab', { name: 'Radio', exact: true, selected: true }).waitFor(visible);
+  await shown(page, 'button', channelName(channels.radio[0])).waitFor(visible);
+  await app.waitForRequest('/api/mobile/channels/radio');
+  assert.equal(
+    await shown(page, 'button', channelName(channels.live[0])).count(),
+    0,
+    'the page left is dropped',
+  );
+  assertNoErrors(errors);
+});
+
+test('a channel without a link says so; one with a link is handed to another window', async () => {
+  const { page, context, errors } = await openMedia();
+  await shown(page, 'tab', 'Radio').click();
+  await shown(page, 'button', 'Highlife Classics').click(LOAD);
+  await page.getByText('This channel has no stream link yet.', { exact: true }).waitFor(visible);
+
+  await shown(page, 'tab', 'Live TV').click();
+  const [stream] = await Promise.all([
+    context.waitForEvent('page', LOAD),
+    shown(page, 'button', 'ZUVO TV').click(LOAD),
+  ]);
+  await stream.waitForURL(`${app.siteBase}/streams/zuvo-tv`, LOAD);
+  // The app itself stays where it was.
+  await shown(page, 'heading', 'Media').waitFor(visible);
+  assert.equal(await page.getByText('Could not open this stream.').count(), 0);
+  assertNoErrors(errors);
+});
+
+async function openAbout() {
+  opened = await app.open('/');
+  const { page } = opened;
+  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
+  await shown(page, 'heading', 'About App').waitFor(visible);
+  return opened;
+}
+
+test('About shows the USSD code and the app version', async () => {
+  const { page, errors } = await openAbout();
+  await page.getByText(`Dial ${ussdCode} to vote from any phone`, { exact: true }).waitFor(visible);
+  await page.getByText('ZUVO v1.0.0', { exact: true }).waitFor(visible);
+  assert.equal(await shown(page, 'button', 'Vote by USSD').count(), 0, 'the USSD row is not a button');
+  assertNoErrors(errors);
+});
+
+/** Height of the sheet's white panel. */
+async function sheetHeight(page) {
+  return (await page.getByTestId('about-sheet').boundingBox()).height;
+}
+
+test('About App opens the sheet with the service text; it follows a drag and closes on the backdrop', async () => {
+  const { page, errors } = await openAbout();
+  await shown(page, 'button', 'About App').click();
+  await page.getByRole('heading', { name: 'About ZUVO', exact: true }).waitFor(visible);
+  await app.waitForRequest('/api/mobile/settings');
+  await page.getByText(/^ZUVO brings you live TV, radio & on-demand shows/).waitFor(visible);
+  const text = await page.getByText(/^ZUVO brings you live TV/).innerText();
+  assert.match(text, /favourite contestants\.\n\nVote in the app/);
+  assert.match(text, /by USSD\.\nResults are published/);
+  assert.match(text, /Made in Accra & enjoyed everywhere\.$/);
+
+  const viewport = page.viewportSize();
+  // Let the rise finish, then the sheet is 60% of the page high.
+  await page.waitForTimeout(400);
+  const opening = await sheetHeight(page);
+  assert.ok(Math.abs(opening - viewport.height * 0.6) < 2, `opens at 60%: ${opening}`);
+
+  const handle = await page.getByRole('heading', { name: 'About ZUVO', exact: true }).boundingBox();
+  const x = viewport.width / 2;
+  await page.mouse.move(x, handle.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, handle.y - step * 10);
+  await page.mouse.up();
+  const dragged = await sheetHeight(page);
+  assert.ok(
+    dragged > opening + 80 && dragged <= viewport.height * 0.9 + 1,
+    `grew under the finger: ${dragged}`,
+  );
+  await page.waitForTimeout(300);
+  assert.equal(await sheetHeight(page), dragged, 'no snapping once let go');
+
+  await page.mouse.click(x, 10);
+  await page
+    .getByRole('heading', { name: 'About ZUVO', exact: true })
+    .waitFor({ state: 'detached', ...LOAD });
+
+  // Each tap asks again; dragging the new sheet down to a quarter of the page closes it.
+  await shown(page, 'button', 'About App').click();
+  const heading = page.getByRole('heading', { name: 'About ZUVO', exact: true });
+  await heading.waitFor(visible);
+  assert.equal((await app.apiRequests()).filter((path) => path === '/settings').length, 2);
+  await page.waitForTimeout(400);
+  const start = await heading.boundingBox();
+  await page.mouse.move(x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, start.y + step * 25);
+  await page.mouse.up();
+  await heading.waitFor({ state: 'detached', ...LOAD });
+  await shown(page, 'heading', 'About App').waitFor(visible);
+  assertNoErrors(errors);
+});
+
+test('the settings failing still opens the sheet, on the fallback sentence', async () => {
+  await app.setFault('/api/mobile/settings', '503');
+  const { page } = await openAbout();
+  await shown(page, 'button', 'About App').click();
+  await page
+    .getByText(/^ZUVO — .+\. Watch live TV, stream on demand and vote in your favourite shows\.$/)
+    .waitFor(visible);
+});
+
+test('Privacy Policy opens the policy page inside the app', async () => {
+  const { page, errors } = await openAbout();
+  await shown(page, 'button', 'Privacy Policy').click();
+  await shown(page, 'heading', 'Privacy Policy').waitFor(visible);
+  const frame = page.frameLocator('iframe[title="Privacy Policy"]');
+  await frame.getByText(/We never sell your data/).waitFor(visible);
+  await app.waitForRequest('/pb/privacy-policy');
+  assertNoErrors(errors);
+});
+
+test('Invite a friend does nothing visible where the browser has no share sheet', async () => {
+  const { page, errors } = await openAbout();
+  await shown(page, 'button', 'Invite a friend').click();
+  await shown(page, 'heading', 'About App').waitFor(visible);
+  assertNoErrors(errors);
+});
