@@ -2,12 +2,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const reactNative = require('eslint-plugin-react-native');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'],
+  },
+  {
+    // Scripts, the sample service, browser tests and benchmarks run under Node.
+    files: ['**/*.{js,cjs,mjs}', 'sample-service/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/**'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,5 +1,4 @@
 'use strict';
-/* global __dirname */
 // Settings shared by the e2e runner (run.js) and the spec helpers (harness.mjs).
 //
 // The web build reads the service address when it is built, not when it runs. So the

@@ -1,6 +1,5 @@
 #!/usr/bin/env node
 'use strict';
-/* global __dirname */
 // npm run test:e2e [-- name ...]: the browser tests.
 //
 // 1. Makes sure dist/ is a current web build for the tests' fixed service address

@@ -3,7 +3,6 @@
 // load-test the app. Records keep the exact member names the app reads; picture and stream
 // addresses are stored as paths and made absolute per request (see server.js).
 
-/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -6,7 +6,6 @@
 //
 //   node scripts/serveDist.js [--dir dist] [--port 8080] [--host 127.0.0.1]
 
-/* global __dirname */
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
