@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RootNav } from './main';
 import { HomeFeed } from './models/models';
 import { createFakeApi } from './test/fakeApi';
-import { renderWithApp } from './test/render';
+import { renderWithApp, type TestNode } from './test/render';
 
 function selectedTabs() {
   return screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
@@ -55,7 +55,7 @@ describe('RootNav', () => {
   test('hidden tabs stay mounted but are hidden from touch and screen readers', async () => {
     await renderRoot();
     const slots = screen.UNSAFE_root.findAll(
-      (node) =>
+      (node: TestNode) =>
         typeof node.type === 'string' &&
         node.props.importantForAccessibility === 'no-hide-descendants' &&
         node.props.pointerEvents === 'none',

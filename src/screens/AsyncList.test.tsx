@@ -6,18 +6,10 @@ import { accentOrange, elementStyles } from '../core/theme';
 import { Event } from '../models/models';
 import { ApiException, DataShapeError } from '../services/apiClient';
 import { createFakeApi } from '../test/fakeApi';
-import { AppProviders, renderWithApp } from '../test/render';
+import { AppProviders, renderWithApp, type TestNode } from '../test/render';
 import { Screen } from '../widgets/AppBar';
 import { EntityTile } from '../widgets/common';
 import { AsyncList, type AsyncListProps } from './AsyncList';
-
-// The renderer ships without type declarations; this is the part of its tree nodes we read.
-type TestNode = {
-  type: unknown;
-  props: Record<string, any>;
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-  find(predicate: (node: TestNode) => boolean): TestNode;
-};
 
 const events = [
   Event.fromJson({ event_code: 'E1', event_name: 'Ghana Music Awards' }),

@@ -12,6 +12,14 @@ import { SnackbarHost } from '../widgets/Snackbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The part of the test renderer's tree nodes that tests read (the renderer ships no types). */
+export type TestNode = {
+  type: unknown;
+  props: Record<string, any>;
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+  find(predicate: (node: TestNode) => boolean): TestNode;
+};
+
 /** Window size and insets the tests render with: a common phone. */
 export const testMetrics = {
   frame: { x: 0, y: 0, width: 360, height: 780 },

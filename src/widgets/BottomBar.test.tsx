@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { accentOrange, accentTint, bottomBarItemStyle, brandNavy, mutedText } from '../core/theme';
-import { renderWithApp } from '../test/render';
+import { renderWithApp, type TestNode } from '../test/render';
 import { BottomBar, type TabDestination } from './BottomBar';
 
 const destinations: TabDestination[] = [
@@ -13,7 +13,9 @@ const destinations: TabDestination[] = [
 /** The colour given to the glyph inside a tab (the font itself may still be loading). */
 function iconColor(tabIndex: number): unknown {
   const tab = screen.getByTestId(`tab-${tabIndex}`);
-  const [glyph] = tab.findAll((node) => typeof node.props.name === 'string' && 'color' in node.props);
+  const [glyph] = tab.findAll(
+    (node: TestNode) => typeof node.props.name === 'string' && 'color' in node.props,
+  );
   return glyph.props.color;
 }
 

@@ -14,16 +14,9 @@ import {
   placeholderFill,
   white,
 } from '../core/theme';
-import { AppProviders, renderWithApp } from '../test/render';
+import { AppProviders, renderWithApp, type TestNode } from '../test/render';
 import { AppImage, AppLoader, EntityTile, StateView } from './common';
 
-// The renderer ships without type declarations; this is the part of its tree nodes we read.
-type TestNode = {
-  type: unknown;
-  props: Record<string, any>;
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-  find(predicate: (node: TestNode) => boolean): TestNode;
-};
 const treeRoot = (): TestNode => screen.root;
 
 // Pictures are decorative, so their parts are hidden from screen readers; tests look anyway.

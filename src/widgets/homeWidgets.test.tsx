@@ -3,7 +3,7 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { accentOrange, hairline, white, whiteSecondary } from '../core/theme';
 import { Advert, SlideItem } from '../models/models';
-import { renderWithApp } from '../test/render';
+import { renderWithApp, type TestNode } from '../test/render';
 import { AdvertBanner, HeroSlider, QuickAction } from './homeWidgets';
 
 // The test window is the phone the render helper describes: 360 wide.
@@ -12,12 +12,6 @@ beforeAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 // Pictures and the dots are decorative, so screen readers skip them; tests look anyway.
 const hidden = { includeHiddenElements: true };
-
-type TestNode = {
-  type: unknown;
-  props: Record<string, any>;
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-};
 
 const slide = (title: string, extra: Record<string, unknown> = {}) =>
   SlideItem.fromJson({ title, image_url: `http://localhost:8787/media/slide/${title}.png`, ...extra });
