@@ -239,6 +239,22 @@ describe('swiping between tabs', () => {
     expect(requestedKinds(api)).toEqual(['live', 'radio']);
   });
 
+  test('after a swipe, tapping back to the first tab brings only that page back', async () => {
+    const { api, pages } = await showPages(0);
+    const finger = touch(pages, 16);
+    finger.move(-30);
+    finger.move(-150);
+    finger.lift();
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Radio' })).toBeSelected(), settled);
+    await settle(api.calls.fetchChannels[1], [channel({ name: 'Peace FM' })]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Live TV' }));
+    expect(screen.getByRole('tab', { name: 'Live TV' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Peace FM' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
+    expect(requestedKinds(api)).toEqual(['live', 'radio', 'live', 'radio']);
+  });
+
   test('a swipe to the right turns back to the previous tab', async () => {
     const { api, pages } = await showPages(2);
     const finger = touch(pages, 16);

@@ -159,15 +159,14 @@ function SwipePager({ index, count, onIndexChange, renderPage }: SwipePagerProps
         duration: settleMs,
         useNativeDriver: false,
       }).start(({ finished }) => {
-        if (!finished || !track.current.settling) return;
+        // Stopped early, a tab was tapped meanwhile: its page is the one shown.
+        const turned = finished && track.current.settling && turnTo !== undefined;
         track.current.settling = false;
-        if (turnTo === undefined) {
-          shift.setValue(0);
-          setPulled(undefined);
-        } else {
-          // The new index puts that page in place and drops the old one.
-          track.current.onIndexChange(turnTo);
-        }
+        // However the swipe ended, the page it pulled in is no neighbour any more; if it
+        // was turned to, it stays as the current page.
+        setPulled(undefined);
+        if (turned) track.current.onIndexChange(turnTo);
+        else if (finished) shift.setValue(0);
       });
     };
     // The handlers only run on touches; create() just keeps them.
