@@ -17,6 +17,7 @@ describe('site page addresses', () => {
     ['x?y#z', 'x%3Fy%23z'],
     ['../admin', '..%2Fadmin'],
     ['Ámá', '%C3%81m%C3%A1'],
+    ['a\uD800b', 'a%EF%BF%BDb'],
   ])('code %j enters the page addresses as %j', (code, segment) => {
     expect(votePage(code)).toBe(`http://localhost:8787/pb/contestants/view/${segment}`);
     expect(totalResultsPage(code)).toBe(`http://localhost:8787/pb/contestants/view/total-votes/${segment}`);

@@ -25,8 +25,12 @@ export const ussdDialCode: string = setting(extra.ussdDialCode, '*920*106#');
  * mark or a number sign inside a code can never change which page or path is asked for.
  */
 export function pathSegment(code: string): string {
-  return encodeURIComponent(code);
+  // A lone surrogate cannot be percent-encoded (encodeURIComponent throws); a URL parser would
+  // turn it into U+FFFD, so it becomes that here too.
+  return encodeURIComponent(code.replace(loneSurrogate, '\uFFFD'));
 }
+
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** The voting page of one contestant. */
 export function votePage(contestantCode: string): string {

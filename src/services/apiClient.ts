@@ -111,19 +111,19 @@ export class ApiClient {
   }
 
   fetchEditions(eventCode: string): Promise<Edition[]> {
-    return this.read(`/editions/${segment(eventCode)}`, (data) =>
+    return this.read(`/editions/${pathSegment(eventCode)}`, (data) =>
       _list(data).map((item) => Edition.fromJson(item)),
     );
   }
 
   fetchContestants(editionCode: string): Promise<Contestant[]> {
-    return this.read(`/contestants/${segment(editionCode)}`, (data) =>
+    return this.read(`/contestants/${pathSegment(editionCode)}`, (data) =>
       _list(data).map((item) => Contestant.fromJson(item)),
     );
   }
 
   fetchChannels(type: ChannelKind | (string & {})): Promise<Channel[]> {
-    return this.read(`/channels/${segment(type)}`, (data) =>
+    return this.read(`/channels/${pathSegment(type)}`, (data) =>
       _list(data).map((item) => Channel.fromJson(item)),
     );
   }
@@ -321,12 +321,4 @@ function _list(data: unknown): JsonObject[] {
   if (data === null || data === undefined) return [];
   if (Array.isArray(data)) return jsonObjects(data);
   throw new DataShapeError('The payload is not a JSON array.');
-}
-
-// A lone surrogate cannot be percent-encoded; the URL parser would make it U+FFFD as well.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** A code as one path segment: a slash, "?" or "#" inside it cannot change the path. */
-function segment(code: string): string {
-  return pathSegment(code.replace(loneSurrogate, '\uFFFD'));
 }

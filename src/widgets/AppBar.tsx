@@ -63,7 +63,6 @@ export function Screen({ title, onBack, actions = [], bottom, children }: Screen
             title={title}
             titleStyle={styles.title}
             style={onBack ? styles.contentAfterBack : styles.content}
-            accessibilityRole="header"
           />
           {actions.map((action) => (
             <Tooltip key={action.label} title={action.label}>
