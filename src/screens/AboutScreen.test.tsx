@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, Share, Text, View } from 'react-native';
 
 import { privacyPolicyPage, siteBase, ussdDialCode } from '../core/config';
-import { accentOrange, accentTint, brandNavy, inkText, mutedText } from '../core/theme';
+import { accentOrange, accentTint, brandNavy, inkText, mutedText, white } from '../core/theme';
 import { AppSettings } from '../models/models';
 import { ApiException, DataShapeError } from '../services/apiClient';
 import { createFakeApi } from '../test/fakeApi';
@@ -191,6 +191,16 @@ describe('about sheet', () => {
     const text = screen.getByText('ZUVO brings live TV & voting.\n\nLine\ntwo', exact);
     expect(text).toHaveStyle({ color: inkText, lineHeight: 15 * 1.55 });
     expect(screen.queryByText(fallback)).toBeNull();
+
+    const content = Object.assign(
+      {},
+      ...[screen.getByTestId('about-sheet-text').props.contentContainerStyle].flat(Infinity).filter(Boolean),
+    );
+    expect(content).toMatchObject({ paddingLeft: 20, paddingRight: 20, paddingTop: 16, paddingBottom: 32 });
+    expect(screen.getByTestId('about-sheet')).toHaveStyle({
+      backgroundColor: white,
+      borderTopLeftRadius: 20,
+    });
   });
 
   test.each<[string, (api: ReturnType<typeof createFakeApi>) => void]>([

@@ -17,6 +17,8 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { brandNavy, hairline, inkText, sheetBackdrop, white } from '../core/theme';
 
 // Sheet heights as parts of the height the modal layer is given.
@@ -44,6 +46,8 @@ type WheelLike = { nativeEvent: { deltaY: number }; preventDefault?: () => void 
  */
 export function AboutSheet({ text, onClose }: AboutSheetProps) {
   const window = useWindowDimensions();
+  // The sheet reaches the bottom edge; its last line stays clear of the system's bar there.
+  const insets = useSafeAreaInsets();
   const [available, setAvailable] = useState(window.height);
   const limits = useMemo(
     () => ({ min: available * minFraction, max: available * maxFraction, open: available * openFraction }),
@@ -225,7 +229,7 @@ export function AboutSheet({ text, onClose }: AboutSheetProps) {
               scrollEventThrottle={16}
               onContentSizeChange={onContentSizeChange}
               onLayout={onViewportLayout}
-              contentContainerStyle={styles.content}
+              contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
             >
               <View style={styles.handle} />
               <Text style={styles.heading} accessibilityRole="header">
@@ -252,7 +256,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  content: { paddingLeft: 20, paddingRight: 20, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingLeft: 20, paddingRight: 20, paddingTop: 16 },
   handle: { alignSelf: 'center', width: 42, height: 4, borderRadius: 2, backgroundColor: hairline },
   heading: { marginTop: 18, color: brandNavy, fontSize: 19, fontWeight: '700' },
   text: { marginTop: 12, color: inkText, fontSize: textSize, lineHeight: textSize * 1.55 },
