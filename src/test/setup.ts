@@ -3,3 +3,10 @@ import '@testing-library/react-native';
 
 // The web view is native-only; every screen test gets the recording stand-in.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/reactNativeWebview'));
+
+// The icon font counts as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
