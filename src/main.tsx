@@ -16,6 +16,7 @@ import { WebPageScreen } from './screens/WebPageScreen';
 import type { Api } from './services/api';
 import { ApiClient } from './services/apiClient';
 import { BottomBar, type TabDestination } from './widgets/BottomBar';
+import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { Icon, type IconName } from './widgets/Icon';
 import { SnackbarHost } from './widgets/Snackbar';
 
@@ -43,23 +44,25 @@ export function ZuvoApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style={statusBarStyle.iconStyle} />
         <SnackbarHost>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'ZUVO' }}>
-            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
-              <Stack.Screen name="Tabs">{() => <RootNav api={api} />}</Stack.Screen>
-              <Stack.Screen name="Editions">
-                {({ route }) => <EditionsScreen api={api} event={route.params.event} />}
-              </Stack.Screen>
-              <Stack.Screen name="Contestants">
-                {({ route }) => <ContestantsScreen api={api} edition={route.params.edition} />}
-              </Stack.Screen>
-              <Stack.Screen name="Media">
-                {({ route }) => <MediaScreen api={api} initialTab={route.params.initialTab} />}
-              </Stack.Screen>
-              <Stack.Screen name="WebPage">
-                {({ route }) => <WebPageScreen title={route.params.title} url={route.params.url} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'ZUVO' }}>
+              <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+                <Stack.Screen name="Tabs">{() => <RootNav api={api} />}</Stack.Screen>
+                <Stack.Screen name="Editions">
+                  {({ route }) => <EditionsScreen api={api} event={route.params.event} />}
+                </Stack.Screen>
+                <Stack.Screen name="Contestants">
+                  {({ route }) => <ContestantsScreen api={api} edition={route.params.edition} />}
+                </Stack.Screen>
+                <Stack.Screen name="Media">
+                  {({ route }) => <MediaScreen api={api} initialTab={route.params.initialTab} />}
+                </Stack.Screen>
+                <Stack.Screen name="WebPage">
+                  {({ route }) => <WebPageScreen title={route.params.title} url={route.params.url} />}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
         </SnackbarHost>
       </PaperProvider>
     </SafeAreaProvider>
