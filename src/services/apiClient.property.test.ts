@@ -215,7 +215,10 @@ it('settles every request with a value, a user-facing message or the data-shape 
   await fc.assert(
     fc.asyncProperty(answer, operation, async (planned, op) => {
       current = planned;
-      const client = planned.how === 'answer' ? patient : hasty;
+      // Only answers that never complete need the short deadline; a reset or a redirect chain
+      // must not race it on a busy machine.
+      const stalls = (planned.how === 'stall' || planned.how === 'stall-body') && planned.hops <= 5;
+      const client = stalls ? hasty : patient;
       const expected = expectedText(planned);
       let result: unknown;
       try {
