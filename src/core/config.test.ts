@@ -16,6 +16,10 @@ describe('site page addresses', () => {
     ['a/b', 'a%2Fb'],
     ['x?y#z', 'x%3Fy%23z'],
     ['../admin', '..%2Fadmin'],
+    ['.', '%252E'],
+    ['..', '%252E%252E'],
+    ['...', '...'],
+    ['%2e%2e', '%252e%252e'],
     ['Ámá', '%C3%81m%C3%A1'],
     ['a\uD800b', 'a%EF%BF%BDb'],
   ])('code %j enters the page addresses as %j', (code, segment) => {

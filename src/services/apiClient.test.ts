@@ -370,6 +370,8 @@ describe('fetch operations', () => {
     ['fetchEditions "a/b"', '/api/mobile/editions/a%2Fb', (c) => c.fetchEditions('a/b')],
     ['fetchEditions "x?y#z"', '/api/mobile/editions/x%3Fy%23z', (c) => c.fetchEditions('x?y#z')],
     ['fetchEditions ""', '/api/mobile/editions/', (c) => c.fetchEditions('')],
+    ['fetchEditions ".."', '/api/mobile/editions/%252E%252E', (c) => c.fetchEditions('..')],
+    ['fetchContestants "."', '/api/mobile/contestants/%252E', (c) => c.fetchContestants('.')],
     ['fetchContestants "ED 1/2"', '/api/mobile/contestants/ED%201%2F2', (c) => c.fetchContestants('ED 1/2')],
     ['fetchContestants "é"', '/api/mobile/contestants/%C3%A9', (c) => c.fetchContestants('é')],
     [
