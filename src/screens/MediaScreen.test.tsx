@@ -328,6 +328,10 @@ describe('channel rows', () => {
     [2.5, 'GHS 2.50'],
     [12, 'GHS 12.00'],
     [1.005, 'GHS 1.00'],
+    [123456789.125, 'GHS 123456789.13'],
+    [1e21, 'GHS 1000000000000000000000.00'],
+    [2 ** 80, 'GHS 1208925819614629174706176.00'],
+    [Infinity, 'no chip'],
   ])('a fee of %p shows %s before the orange play icon', async (fee, chip) => {
     const api = createFakeApi();
     await show(<MediaScreen api={api} initialTab={0} />);

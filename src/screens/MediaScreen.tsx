@@ -266,17 +266,26 @@ function ChannelRow({ channel }: { channel: Channel }) {
 }
 
 function ChannelTrailing({ fee }: { fee: number }) {
+  // An infinite fee (a number beyond any double on the wire) is no amount to show.
+  const charged = fee > 0 && Number.isFinite(fee);
   return (
     <View style={styles.trailing}>
-      {fee > 0 ? (
+      {charged ? (
         <View style={styles.feeChip}>
-          <Text style={styles.feeText}>{`GHS ${fee.toFixed(2)}`}</Text>
+          <Text style={styles.feeText}>{`GHS ${_twoDecimals(fee)}`}</Text>
         </View>
       ) : null}
       <View style={styles.trailingGap} />
       <Icon name="play-circle-fill" size={30} color={accentOrange} />
     </View>
   );
+}
+
+/** The amount with exactly two decimals, never in exponent form (toFixed's from 1e21 on). */
+function _twoDecimals(amount: number): string {
+  if (amount < 1e21) return amount.toFixed(2);
+  // Doubles this large are whole numbers, so their digits are exact.
+  return `${BigInt(amount)}.00`;
 }
 
 /** Hands a channel's stream link to whichever app the system picks for it. */
