@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -194,7 +194,7 @@ export function AsyncList<T>({
     <FlatList
       key="list"
       data={items}
-      renderItem={({ item, index }) => itemBuilder(item, index)}
+      renderItem={({ item, index }) => <_ListItem item={item} index={index} itemBuilder={itemBuilder} />}
       keyExtractor={(item, index) => (itemKey ? itemKey(item, index) : String(index))}
       ItemSeparatorComponent={RowGap}
       contentContainerStyle={contentStyle}
@@ -269,20 +269,17 @@ function Grid<T>({
   }, [items, columns]);
 
   const keyOf = (item: T, index: number) => (itemKey ? itemKey(item, index) : String(index));
-  const tileSize = { width: tileWidth, height: tileHeight };
-  // Rows after the first carry the row gap above them, so a row's height is known in advance.
   const renderRow: ListRenderItem<Row<T>> = ({ item: row, index: rowIndex }) => (
-    <View style={[styles.gridRow, rowIndex > 0 ? { paddingTop: layout.rowSpacing } : null]} testID="grid-row">
-      {row.items.map(({ item, index }, column) => (
-        <View
-          key={keyOf(item, index)}
-          style={[tileSize, column > 0 ? { marginLeft: layout.columnSpacing } : null]}
-          testID="grid-tile"
-        >
-          {itemBuilder(item, index)}
-        </View>
-      ))}
-    </View>
+    <_GridRow
+      row={row}
+      first={rowIndex === 0}
+      itemBuilder={itemBuilder}
+      itemKey={itemKey}
+      tileWidth={tileWidth}
+      tileHeight={tileHeight}
+      columnSpacing={layout.columnSpacing}
+      rowSpacing={layout.rowSpacing}
+    />
   );
   const { rowSpacing } = layout;
 
@@ -300,11 +297,62 @@ function Grid<T>({
       contentContainerStyle={contentStyle}
       alwaysBounceVertical
       initialNumToRender={4}
+      // A fling far down the grid adds at most two rows beyond the visible ones per batch, so no
+      // batch blocks the screen for long.
+      maxToRenderPerBatch={2}
       windowSize={7}
       {...scrollProps}
     />
   );
 }
+
+type ListItemProps<T> = { item: T; index: number; itemBuilder: (item: T, index: number) => ReactElement };
+
+// Each list update (a batch scrolled into view) redraws every cell the list holds; behind these
+// memos only rows and items whose inputs changed are drawn again.
+const _ListItem = memo(function _ListItem<T>({ item, index, itemBuilder }: ListItemProps<T>) {
+  return itemBuilder(item, index);
+}) as <T>(props: ListItemProps<T>) => ReactElement;
+
+type GridRowProps<T> = {
+  row: Row<T>;
+  first: boolean;
+  itemBuilder: (item: T, index: number) => ReactElement;
+  itemKey?: (item: T, index: number) => string;
+  tileWidth: number;
+  tileHeight: number;
+  columnSpacing: number;
+  rowSpacing: number;
+};
+
+/** One row of tiles. Rows after the first carry the row gap above them, so a row's height is known in advance. */
+const _GridRow = memo(function _GridRow<T>({
+  row,
+  first,
+  itemBuilder,
+  itemKey,
+  tileWidth,
+  tileHeight,
+  columnSpacing,
+  rowSpacing,
+}: GridRowProps<T>) {
+  return (
+    <View style={[styles.gridRow, first ? null : { paddingTop: rowSpacing }]} testID="grid-row">
+      {row.items.map(({ item, index }, column) => (
+        <View
+          key={itemKey ? itemKey(item, index) : String(index)}
+          style={[
+            { width: tileWidth, height: tileHeight },
+            column > 0 ? { marginLeft: columnSpacing } : null,
+          ]}
+          testID="grid-tile"
+        >
+          {itemBuilder(item, index)}
+        </View>
+      ))}
+    </View>
+  );
+}) as <T>(props: GridRowProps<T>) => ReactElement;
 
 function RowGap() {
   return <View style={styles.rowGap} />;
