@@ -1,0 +1,282 @@
+// Failures of the list screens in the browser: every way a request can fail shows its own
+// words in the error view, "Try again" asks again and recovers, and a failed reload never
+// brings back what was shown before it.
+//
+// The web build has no pull to refresh (react-native-web's RefreshControl draws its children
+// and never calls onRefresh), so a reload here is "Try again", leaving and re-entering a
+// pushed screen, or coming back to a media tab, whose page is dropped when it leaves the view.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import { FAILED_REQUEST_LINES, FAULTS, TEXTS, apiUrl, assertNoRawErrorText, during } from './faultKinds.mjs';
+import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+
+const LOAD = { timeout: 30000 };
+
+let app;
+let opened;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.reset();
+});
+
+afterEach(async (t) => {
+  if (opened && t.passed === false) await screenshot(opened.page, `faults-${t.name}`).catch(() => {});
+  await opened?.context.close();
+  opened = undefined;
+});
+
+/** The visible element of that role and name (screens under the top of the stack stay in the page). */
+function shown(page, role, name) {
+  return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
+}
+
+const visibleCount = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).locator('visible=true').count();
+
+async function toEvents(page) {
+  await page.getByRole('tab', { name: 'Events' }).click(LOAD);
+  await shown(page, 'heading', 'Events').waitFor(LOAD);
+}
+
+async function toEditions(page) {
+  await shown(page, 'button', 'Talented Music Stars').click(LOAD);
+  await shown(page, 'heading', 'Editions').waitFor(LOAD);
+}
+
+async function toContestants(page) {
+  await shown(page, 'button', 'Season 5').click(LOAD);
+  await shown(page, 'heading', 'Contestants').waitFor(LOAD);
+}
+
+async function toMedia(page) {
+  await page
+    .getByRole('button', { name: /^Media/ })
+    .locator('visible=true')
+    .first()
+    .click(LOAD);
+  await shown(page, 'heading', 'Media').waitFor(LOAD);
+}
+
+async function back(page, title) {
+  await shown(page, 'button', 'Back').click();
+  await shown(page, 'heading', title).waitFor(LOAD);
+}
+
+async function selectTab(page, label) {
+  await shown(page, 'tab', label).click();
+  await page.getByRole('tab', { name: label, exact: true, selected: true }).waitFor(LOAD);
+}
+
+/**
+ * Each list screen: how to reach it with its list loaded, and how to load it again (leaving
+ * and coming back). The Events tab loads once, at start, and the web build cannot pull it:
+ * it starts on a failure instead.
+ */
+const SCREENS = [
+  {
+    screen: 'Events tab',
+    apiPath: '/events',
+    row: 'Talented Music Stars',
+    reach: toEvents,
+  },
+  {
+    screen: "an event's Editions",
+    apiPath: '/editions/TMS',
+    row: 'Season 5',
+    reach: async (page) => {
+      await toEvents(page);
+      await toEditions(page);
+    },
+    reload: async (page) => {
+      await back(page, 'Events');
+      await toEditions(page);
+    },
+  },
+  {
+    screen: "an edition's Contestants",
+    apiPath: '/contestants/TMS-S5',
+    row: 'Ama Owusu',
+    reach: async (page) => {
+      await toEvents(page);
+      await toEditions(page);
+      await toContestants(page);
+    },
+    reload: async (page) => {
+      await back(page, 'Editions');
+      await toContestants(page);
+    },
+  },
+  {
+    screen: 'Media: Live TV',
+    apiPath: '/channels/live',
+    row: 'ZUVO TV',
+    reach: toMedia,
+    reload: async (page) => {
+      await selectTab(page, 'Radio');
+      await selectTab(page, 'Live TV');
+    },
+  },
+  {
+    screen: 'Media: Radio',
+    apiPath: '/channels/radio',
+    row: 'ZUVO FM 101.3',
+    reach: async (page) => {
+      await toMedia(page);
+      await selectTab(page, 'Radio');
+    },
+    reload: async (page) => {
+      await selectTab(page, 'On Demand');
+      await selectTab(page, 'Radio');
+    },
+  },
+  {
+    screen: 'Media: On Demand',
+    apiPath: '/channels/on-demand',
+    row: 'TMS Season 4 Replays',
+    reach: async (page) => {
+      await toMedia(page);
+      await selectTab(page, 'On Demand');
+    },
+    reload: async (page) => {
+      await selectTab(page, 'Radio');
+      await selectTab(page, 'On Demand');
+    },
+  },
+];
+
+/** The error view with exactly `text`, and no row of the list that was shown before. */
+async function expectErrorView(page, text, row, when) {
+  await during(when, () => page.getByText(text, { exact: true }).locator('visible=true').waitFor(LOAD));
+  await page.getByText('Something went wrong', { exact: true }).locator('visible=true').waitFor();
+  await shown(page, 'button', 'Try again').waitFor();
+  assert.equal(await visibleCount(page, 'button', row), 0, `no "${row}" row (${when})`);
+  await assertNoRawErrorText(page, when);
+}
+
+/** Presses "Try again" and waits until the request it makes has left the page. */
+async function tryAgain(page, apiPath) {
+  const asked = page.waitForRequest((request) => apiUrl(apiPath)(request.url()), LOAD);
+  await shown(page, 'button', 'Try again').click();
+  await asked;
+}
+
+for (const { screen, apiPath, row, reach, reload } of SCREENS) {
+  test(`${screen}: every failure shows its own words; a failed reload keeps nothing; Try again recovers`, async () => {
+    const [first, ...rest] = FAULTS;
+    opened = await app.newPage();
+    const { page, context, errors } = opened;
+    const faultContext = { app, page, context };
+
+    if (reload) {
+      await page.goto(app.appUrl);
+      await reach(page);
+      await shown(page, 'button', row).waitFor(LOAD);
+      const undo = await first.apply(faultContext, apiPath);
+      await reload(page);
+      await expectErrorView(page, first.text, row, `${first.name}, on reload`);
+      await undo();
+    } else {
+      const undo = await first.apply(faultContext, apiPath);
+      await page.goto(app.appUrl);
+      await reach(page);
+      await expectErrorView(page, first.text, row, first.name);
+      await undo();
+    }
+
+    // Each press of Try again is one new request; the view shows the newest outcome only.
+    for (const fault of rest) {
+      const undo = await fault.apply(faultContext, apiPath);
+      await tryAgain(page, apiPath);
+      await expectErrorView(page, fault.text, row, fault.name);
+      await undo();
+    }
+
+    await tryAgain(page, apiPath);
+    await shown(page, 'button', row).waitFor(LOAD);
+    assert.equal(await page.getByText('Something went wrong').locator('visible=true').count(), 0);
+    await assertNoRawErrorText(page, 'recovered');
+    assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
+  });
+}
+
+test('Contestants: switching the layout while the request is out keeps that request, and its failure shows', async () => {
+  opened = await app.open('/');
+  const { page, errors } = opened;
+  await toEvents(page);
+  await toEditions(page);
+
+  // The request is held in the browser, then dropped, so the switch happens while it is out.
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  const matches = apiUrl('/contestants/TMS-S5');
+  let sent = 0;
+  await page.route(matches, async (route) => {
+    sent += 1;
+    await held;
+    await route.abort('connectionreset');
+  });
+  await toContestants(page);
+  await page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true').waitFor(LOAD);
+  await shown(page, 'button', 'List view').click();
+  await shown(page, 'button', 'Grid view').waitFor(LOAD);
+  await page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true').waitFor(LOAD);
+  release();
+
+  await expectErrorView(page, TEXTS.noConnection, 'Ama Owusu', 'held request dropped, list layout');
+  await shown(page, 'button', 'Grid view').click();
+  await shown(page, 'button', 'List view').waitFor(LOAD);
+  await expectErrorView(page, TEXTS.noConnection, 'Ama Owusu', 'back in the grid');
+  assert.equal(sent, 1, 'one request for both layouts');
+
+  await page.unroute(matches);
+  await tryAgain(page, '/contestants/TMS-S5');
+  await shown(page, 'button', 'Ama Owusu').waitFor(LOAD);
+  assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
+});
+
+test('a service that never answers: the list gives up with the time-out text, Home shows its notice, the about sheet its fallback', async () => {
+  // The deadlines of the three requests run side by side, so the whole wait is one deadline.
+  await app.setFault('/api/mobile/events', 'stall');
+  await app.setFault('/api/mobile/home', 'stall-body');
+  await app.setFault('/api/mobile/settings', 'stall');
+  opened = await app.open('/');
+  const { page, errors } = opened;
+
+  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
+  await shown(page, 'heading', 'About App').waitFor(LOAD);
+  await app.waitForRequest('/api/mobile/home');
+  await app.waitForRequest('/api/mobile/events');
+  await shown(page, 'button', 'About App').click();
+  await app.waitForRequest('/api/mobile/settings');
+
+  const sheet = page.getByRole('heading', { name: 'About ZUVO', exact: true });
+  await sheet.waitFor({ state: 'visible', timeout: 40000 });
+  await page
+    .getByText(/^ZUVO — .+\. Watch live TV, stream on demand and vote in your favourite shows\.$/)
+    .waitFor(LOAD);
+  await assertNoRawErrorText(page, 'about sheet');
+  await page.mouse.click(page.viewportSize().width / 2, 10);
+  await sheet.waitFor({ state: 'detached', ...LOAD });
+
+  await toEvents(page);
+  await expectErrorView(page, TEXTS.timeout, 'Talented Music Stars', 'events stalled');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByText("Couldn't refresh the latest content.", { exact: true }).waitFor(LOAD);
+  await assertNoRawErrorText(page, 'home stalled');
+
+  await app.clearFaults();
+  await toEvents(page);
+  await tryAgain(page, '/events');
+  await shown(page, 'button', 'Talented Music Stars').waitFor(LOAD);
+  assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
+});

@@ -1,0 +1,190 @@
+// Failures of the Home feed and of the about sheet's settings in the browser: Home shows its
+// one notice whatever went wrong and drops the feed it showed before; the about sheet opens
+// anyway, on its fallback sentence, and says nothing of the failure.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import { FAILED_REQUEST_LINES, FAULTS, apiUrl, assertNoRawErrorText, during } from './faultKinds.mjs';
+import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+
+const readData = (name) =>
+  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url)));
+const home = readData('home.json');
+const slideTitles = home.slider.map((slide) => slide.title);
+const advertTitles = home.adverts.map((advert) => advert.title);
+const liveBadge = `${readData('channels.json').live.length} live`;
+
+const NOTICE = "Couldn't refresh the latest content.";
+const FALLBACK = /^ZUVO — .+\. Watch live TV, stream on demand and vote in your favourite shows\.$/;
+const LOAD = { timeout: 30000 };
+
+let app;
+let opened;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.reset();
+});
+
+afterEach(async (t) => {
+  if (opened && t.passed === false)
+    await screenshot(opened.page, `faultsHomeAbout-${t.name}`).catch(() => {});
+  await opened?.context.close();
+  opened = undefined;
+});
+
+function shown(page, role, name) {
+  return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
+}
+
+const visibleCount = (locator) => locator.locator('visible=true').count();
+
+/** Presses the control and waits until the request it makes has left the page. */
+async function pressAndAsk(page, control, apiPath) {
+  const asked = page.waitForRequest((request) => apiUrl(apiPath)(request.url()), LOAD);
+  await shown(page, 'button', control).click();
+  await asked;
+}
+
+async function expectFeed(page) {
+  await shown(page, 'button', slideTitles[0]).waitFor(LOAD);
+  await shown(page, 'button', `Media, ${liveBadge}`).waitFor(LOAD);
+  await page.getByText('Ad', { exact: true }).locator('visible=true').waitFor(LOAD);
+  assert.equal(await visibleCount(page.getByText(NOTICE)), 0);
+}
+
+/** The failure view: quick actions without the badge, the notice, nothing of a feed. */
+async function expectFailureView(page, when) {
+  await during(when, () => page.getByText(NOTICE, { exact: true }).locator('visible=true').waitFor(LOAD));
+  await shown(page, 'button', 'Retry').waitFor();
+  for (const name of ['Events', 'Media', 'About']) await shown(page, 'button', name).waitFor();
+  for (const title of slideTitles) {
+    assert.equal(
+      await visibleCount(page.getByRole('button', { name: title, exact: true })),
+      0,
+      `${title} (${when})`,
+    );
+  }
+  for (const title of advertTitles) {
+    assert.equal(
+      await visibleCount(page.getByRole('img', { name: title, exact: true })),
+      0,
+      `${title} (${when})`,
+    );
+  }
+  assert.equal(await visibleCount(page.getByText('Ad', { exact: true })), 0, `advert label (${when})`);
+  assert.equal(await visibleCount(page.getByText(liveBadge, { exact: true })), 0, `badge (${when})`);
+  // Home has its own words for every failure; the client's text stays out of it.
+  for (const { text } of FAULTS)
+    assert.equal(await visibleCount(page.getByText(text)), 0, `"${text}" (${when})`);
+  await assertNoRawErrorText(page, when);
+}
+
+test('Home: a failed first load shows the notice for every kind of failure; Retry asks again and recovers', async () => {
+  const [first, ...rest] = FAULTS;
+  opened = await app.newPage();
+  const { page, context, errors } = opened;
+  const faultContext = { app, page, context };
+
+  const undoFirst = await first.apply(faultContext, '/home');
+  await page.goto(app.appUrl);
+  await expectFailureView(page, first.name);
+  await undoFirst();
+
+  for (const fault of rest) {
+    const undo = await fault.apply(faultContext, '/home');
+    await pressAndAsk(page, 'Retry', '/home');
+    await expectFailureView(page, fault.name);
+    await undo();
+  }
+
+  await pressAndAsk(page, 'Retry', '/home');
+  await expectFeed(page);
+  await assertNoRawErrorText(page, 'recovered');
+  assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
+});
+
+test('Home: a feed shown, then Refresh fails: the slides, the adverts and the badge go, the notice shows', async () => {
+  opened = await app.newPage();
+  const { page, context, errors } = opened;
+  const faultContext = { app, page, context };
+  await page.goto(app.appUrl);
+  await expectFeed(page);
+
+  for (const fault of FAULTS) {
+    const undo = await fault.apply(faultContext, '/home');
+    await pressAndAsk(page, 'Refresh', '/home');
+    await expectFailureView(page, `${fault.name}, after a feed`);
+    await undo();
+    // The feed comes back for the next round, so every failure replaces a feed on screen.
+    await pressAndAsk(page, 'Refresh', '/home');
+    await expectFeed(page);
+  }
+  assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
+});
+
+test('Home: a slow reload overtaken by a failing one: its feed, arriving last, never shows', async () => {
+  opened = await app.newPage();
+  const { page, errors } = opened;
+  await page.goto(app.appUrl);
+  await expectFeed(page);
+
+  const [since] = (await app.requests()).slice(-1).map((r) => r.seq);
+  await app.setFault('/api/mobile/home', 'slow', { delayMs: 1500, times: 1 });
+  const slow = page.waitForEvent('requestfinished', {
+    predicate: (request) => apiUrl('/home')(request.url()),
+    ...LOAD,
+  });
+  await shown(page, 'button', 'Refresh').click();
+  await app.waitForRequest('/api/mobile/home', { since });
+  await app.setFault('/api/mobile/home', '503', { times: 1 });
+  await pressAndAsk(page, 'Refresh', '/home');
+  await expectFailureView(page, 'the newer request failed');
+
+  // The older request ends with a whole feed after the failure was drawn.
+  assert.equal((await (await (await slow).response()).json()).status, true);
+  await page.waitForTimeout(300);
+  await expectFailureView(page, 'after the older feed arrived');
+  assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
+});
+
+test('About: whatever the settings request meets, the sheet opens on the fallback sentence and reports nothing', async () => {
+  opened = await app.newPage();
+  const { page, context, errors } = opened;
+  const faultContext = { app, page, context };
+  await page.goto(app.appUrl);
+  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
+  await shown(page, 'heading', 'About App').waitFor(LOAD);
+  const heading = page.getByRole('heading', { name: 'About ZUVO', exact: true });
+  const closeSheet = async () => {
+    await page.mouse.click(page.viewportSize().width / 2, 10);
+    await heading.waitFor({ state: 'detached', ...LOAD });
+  };
+
+  for (const fault of FAULTS) {
+    const undo = await fault.apply(faultContext, '/settings');
+    await pressAndAsk(page, 'About App', '/settings');
+    await during(fault.name, () => page.getByText(FALLBACK).waitFor(LOAD));
+    for (const { text } of FAULTS) {
+      assert.equal(await visibleCount(page.getByText(text)), 0, `"${text}" (${fault.name})`);
+    }
+    await assertNoRawErrorText(page, fault.name);
+    await closeSheet();
+    await undo();
+  }
+
+  // Once the service answers again, the sheet carries its text.
+  await pressAndAsk(page, 'About App', '/settings');
+  await page.getByText(/^ZUVO brings you live TV/).waitFor(LOAD);
+  assert.equal(await visibleCount(page.getByText(FALLBACK)), 0);
+  await closeSheet();
+  assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
+});
