@@ -30,6 +30,9 @@ describe('stripHtml', () => {
     ['inner white space and made line breaks stay', '  a  b<br>\tc</p>d  ', 'a  b\n\tc\n\nd'],
     ['line breaks at the ends are trimmed', '<br>text</p>', 'text'],
     ['&nbsp; at the ends is trimmed', '&nbsp;text&nbsp;', 'text'],
+    ['only next-line characters (NEL)', '\u0085 \u0085', undefined],
+    ['only tags and next-line characters', '<p>\u0085</p><br>\u0085', undefined],
+    ['next-line characters at the ends are trimmed', '<p>\u0085a\u0085b\u0085</p>', 'a\u0085b'],
   ])('%s', (_case, html, expected) => {
     expect(stripHtml(html)).toBe(expected);
   });
