@@ -18,8 +18,8 @@ export const TEXTS = Object.freeze({
 /** A refusal the service words itself, with characters beyond ASCII on the way. */
 export const SERVER_MESSAGE = 'Voting for Season 5 is closed — results on Friday.';
 
-/** Matches a request for the API path (after /api/mobile) as it leaves the page. */
-export const apiUrl = (apiPath) => (url) => new URL(url).pathname === `/api/mobile${apiPath}`;
+/** Matches a request for that path of the service (as sent, percent-encoded) as it leaves the page. */
+export const pathIs = (path) => (url) => new URL(url).pathname === path;
 
 const corsJson = (body) => ({
   status: 200,
@@ -29,22 +29,22 @@ const corsJson = (body) => ({
 });
 
 function serviceFault(mode, options) {
-  return async ({ app }, apiPath) => {
-    await app.setFault(`/api/mobile${apiPath}`, mode, options);
-    return () => app.setFault(`/api/mobile${apiPath}`, 'off');
+  return async ({ app }, path) => {
+    await app.setFault(path, mode, options);
+    return () => app.setFault(path, 'off');
   };
 }
 
 function routeFault(handler) {
-  return async ({ page }, apiPath) => {
-    const matches = apiUrl(apiPath);
+  return async ({ page }, path) => {
+    const matches = pathIs(path);
     await page.route(matches, handler);
     return () => page.unroute(matches, handler);
   };
 }
 
 /**
- * Each kind: `apply({ app, page, context }, apiPath)` makes the next requests for that path
+ * Each kind: `apply({ app, page, context }, path)` makes the next requests for that path of the service
  * fail and returns the function that undoes it; `text` is what a list screen then says.
  */
 export const FAULTS = Object.freeze([

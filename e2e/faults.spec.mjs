@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
-import { FAILED_REQUEST_LINES, FAULTS, TEXTS, apiUrl, assertNoRawErrorText, during } from './faultKinds.mjs';
+import { FAILED_REQUEST_LINES, FAULTS, TEXTS, pathIs, assertNoRawErrorText, during } from './faultKinds.mjs';
 import { assertNoErrors, screenshot, startApp } from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
@@ -84,13 +84,13 @@ async function selectTab(page, label) {
 const SCREENS = [
   {
     screen: 'Events tab',
-    apiPath: '/events',
+    path: '/api/mobile/events',
     row: 'Talented Music Stars',
     reach: toEvents,
   },
   {
     screen: "an event's Editions",
-    apiPath: '/editions/TMS',
+    path: '/api/mobile/editions/TMS',
     row: 'Season 5',
     reach: async (page) => {
       await toEvents(page);
@@ -103,7 +103,7 @@ const SCREENS = [
   },
   {
     screen: "an edition's Contestants",
-    apiPath: '/contestants/TMS-S5',
+    path: '/api/mobile/contestants/TMS-S5',
     row: 'Ama Owusu',
     reach: async (page) => {
       await toEvents(page);
@@ -117,7 +117,7 @@ const SCREENS = [
   },
   {
     screen: 'Media: Live TV',
-    apiPath: '/channels/live',
+    path: '/api/mobile/channels/live',
     row: 'ZUVO TV',
     reach: toMedia,
     reload: async (page) => {
@@ -127,7 +127,7 @@ const SCREENS = [
   },
   {
     screen: 'Media: Radio',
-    apiPath: '/channels/radio',
+    path: '/api/mobile/channels/radio',
     row: 'ZUVO FM 101.3',
     reach: async (page) => {
       await toMedia(page);
@@ -140,7 +140,7 @@ const SCREENS = [
   },
   {
     screen: 'Media: On Demand',
-    apiPath: '/channels/on-demand',
+    path: '/api/mobile/channels/on-demand',
     row: 'TMS Season 4 Replays',
     reach: async (page) => {
       await toMedia(page);
@@ -163,13 +163,13 @@ async function expectErrorView(page, text, row, when) {
 }
 
 /** Presses "Try again" and waits until the request it makes has left the page. */
-async function tryAgain(page, apiPath) {
-  const asked = page.waitForRequest((request) => apiUrl(apiPath)(request.url()), LOAD);
+async function tryAgain(page, path) {
+  const asked = page.waitForRequest((request) => pathIs(path)(request.url()), LOAD);
   await shown(page, 'button', 'Try again').click();
   await asked;
 }
 
-for (const { screen, apiPath, row, reach, reload } of SCREENS) {
+for (const { screen, path, row, reach, reload } of SCREENS) {
   test(`${screen}: every failure shows its own words; a failed reload keeps nothing; Try again recovers`, async () => {
     const [first, ...rest] = FAULTS;
     opened = await app.newPage();
@@ -180,12 +180,12 @@ for (const { screen, apiPath, row, reach, reload } of SCREENS) {
       await page.goto(app.appUrl);
       await reach(page);
       await shown(page, 'button', row).waitFor(LOAD);
-      const undo = await first.apply(faultContext, apiPath);
+      const undo = await first.apply(faultContext, path);
       await reload(page);
       await expectErrorView(page, first.text, row, `${first.name}, on reload`);
       await undo();
     } else {
-      const undo = await first.apply(faultContext, apiPath);
+      const undo = await first.apply(faultContext, path);
       await page.goto(app.appUrl);
       await reach(page);
       await expectErrorView(page, first.text, row, first.name);
@@ -194,13 +194,13 @@ for (const { screen, apiPath, row, reach, reload } of SCREENS) {
 
     // Each press of Try again is one new request; the view shows the newest outcome only.
     for (const fault of rest) {
-      const undo = await fault.apply(faultContext, apiPath);
-      await tryAgain(page, apiPath);
+      const undo = await fault.apply(faultContext, path);
+      await tryAgain(page, path);
       await expectErrorView(page, fault.text, row, fault.name);
       await undo();
     }
 
-    await tryAgain(page, apiPath);
+    await tryAgain(page, path);
     await shown(page, 'button', row).waitFor(LOAD);
     assert.equal(await page.getByText('Something went wrong').locator('visible=true').count(), 0);
     await assertNoRawErrorText(page, 'recovered');
@@ -217,7 +217,7 @@ test('Contestants: switching the layout while the request is out keeps that requ
   // The request is held in the browser, then dropped, so the switch happens while it is out.
   let release;
   const held = new Promise((resolve) => (release = resolve));
-  const matches = apiUrl('/contestants/TMS-S5');
+  const matches = pathIs('/api/mobile/contestants/TMS-S5');
   let sent = 0;
   await page.route(matches, async (route) => {
     sent += 1;
@@ -238,7 +238,7 @@ test('Contestants: switching the layout while the request is out keeps that requ
   assert.equal(sent, 1, 'one request for both layouts');
 
   await page.unroute(matches);
-  await tryAgain(page, '/contestants/TMS-S5');
+  await tryAgain(page, '/api/mobile/contestants/TMS-S5');
   await shown(page, 'button', 'Ama Owusu').waitFor(LOAD);
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
 });
@@ -276,7 +276,7 @@ test('a service that never answers: the list gives up with the time-out text, Ho
 
   await app.clearFaults();
   await toEvents(page);
-  await tryAgain(page, '/events');
+  await tryAgain(page, '/api/mobile/events');
   await shown(page, 'button', 'Talented Music Stars').waitFor(LOAD);
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
 });

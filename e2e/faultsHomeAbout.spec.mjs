@@ -1,11 +1,12 @@
 // Failures of the Home feed and of the about sheet's settings in the browser: Home shows its
 // one notice whatever went wrong and drops the feed it showed before; the about sheet opens
-// anyway, on its fallback sentence, and says nothing of the failure.
+// anyway, on its fallback sentence, and says nothing of the failure; the privacy page from the
+// About tab shows its error view when the page cannot be reached.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
-import { FAILED_REQUEST_LINES, FAULTS, apiUrl, assertNoRawErrorText, during } from './faultKinds.mjs';
+import { FAILED_REQUEST_LINES, FAULTS, TEXTS, pathIs, assertNoRawErrorText, during } from './faultKinds.mjs';
 import { assertNoErrors, screenshot, startApp } from './harness.mjs';
 
 const readData = (name) =>
@@ -48,8 +49,8 @@ function shown(page, role, name) {
 const visibleCount = (locator) => locator.locator('visible=true').count();
 
 /** Presses the control and waits until the request it makes has left the page. */
-async function pressAndAsk(page, control, apiPath) {
-  const asked = page.waitForRequest((request) => apiUrl(apiPath)(request.url()), LOAD);
+async function pressAndAsk(page, control, path) {
+  const asked = page.waitForRequest((request) => pathIs(path)(request.url()), LOAD);
   await shown(page, 'button', control).click();
   await asked;
 }
@@ -94,19 +95,19 @@ test('Home: a failed first load shows the notice for every kind of failure; Retr
   const { page, context, errors } = opened;
   const faultContext = { app, page, context };
 
-  const undoFirst = await first.apply(faultContext, '/home');
+  const undoFirst = await first.apply(faultContext, '/api/mobile/home');
   await page.goto(app.appUrl);
   await expectFailureView(page, first.name);
   await undoFirst();
 
   for (const fault of rest) {
-    const undo = await fault.apply(faultContext, '/home');
-    await pressAndAsk(page, 'Retry', '/home');
+    const undo = await fault.apply(faultContext, '/api/mobile/home');
+    await pressAndAsk(page, 'Retry', '/api/mobile/home');
     await expectFailureView(page, fault.name);
     await undo();
   }
 
-  await pressAndAsk(page, 'Retry', '/home');
+  await pressAndAsk(page, 'Retry', '/api/mobile/home');
   await expectFeed(page);
   await assertNoRawErrorText(page, 'recovered');
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
@@ -120,12 +121,12 @@ test('Home: a feed shown, then Refresh fails: the slides, the adverts and the ba
   await expectFeed(page);
 
   for (const fault of FAULTS) {
-    const undo = await fault.apply(faultContext, '/home');
-    await pressAndAsk(page, 'Refresh', '/home');
+    const undo = await fault.apply(faultContext, '/api/mobile/home');
+    await pressAndAsk(page, 'Refresh', '/api/mobile/home');
     await expectFailureView(page, `${fault.name}, after a feed`);
     await undo();
     // The feed comes back for the next round, so every failure replaces a feed on screen.
-    await pressAndAsk(page, 'Refresh', '/home');
+    await pressAndAsk(page, 'Refresh', '/api/mobile/home');
     await expectFeed(page);
   }
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
@@ -140,13 +141,13 @@ test('Home: a slow reload overtaken by a failing one: its feed, arriving last, n
   const [since] = (await app.requests()).slice(-1).map((r) => r.seq);
   await app.setFault('/api/mobile/home', 'slow', { delayMs: 1500, times: 1 });
   const slow = page.waitForEvent('requestfinished', {
-    predicate: (request) => apiUrl('/home')(request.url()),
+    predicate: (request) => pathIs('/api/mobile/home')(request.url()),
     ...LOAD,
   });
   await shown(page, 'button', 'Refresh').click();
   await app.waitForRequest('/api/mobile/home', { since });
   await app.setFault('/api/mobile/home', '503', { times: 1 });
-  await pressAndAsk(page, 'Refresh', '/home');
+  await pressAndAsk(page, 'Refresh', '/api/mobile/home');
   await expectFailureView(page, 'the newer request failed');
 
   // The older request ends with a whole feed after the failure was drawn.
@@ -170,8 +171,8 @@ test('About: whatever the settings request meets, the sheet opens on the fallbac
   };
 
   for (const fault of FAULTS) {
-    const undo = await fault.apply(faultContext, '/settings');
-    await pressAndAsk(page, 'About App', '/settings');
+    const undo = await fault.apply(faultContext, '/api/mobile/settings');
+    await pressAndAsk(page, 'About App', '/api/mobile/settings');
     await during(fault.name, () => page.getByText(FALLBACK).waitFor(LOAD));
     for (const { text } of FAULTS) {
       assert.equal(await visibleCount(page.getByText(text)), 0, `"${text}" (${fault.name})`);
@@ -182,9 +183,66 @@ test('About: whatever the settings request meets, the sheet opens on the fallbac
   }
 
   // Once the service answers again, the sheet carries its text.
-  await pressAndAsk(page, 'About App', '/settings');
+  await pressAndAsk(page, 'About App', '/api/mobile/settings');
   await page.getByText(/^ZUVO brings you live TV/).waitFor(LOAD);
   assert.equal(await visibleCount(page.getByText(FALLBACK)), 0);
   await closeSheet();
+  assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
+});
+
+const PAGE_PATH = '/pb/privacy-policy';
+const pageFailed = 'This page could not be loaded.';
+// The failures that keep a page from arriving at all; an error status still brings a page.
+const PAGE_FAULTS = FAULTS.filter((fault) => fault.text === TEXTS.noConnection);
+
+test('Privacy page: a page that cannot be reached shows its error view however it failed; Try again loads it', async () => {
+  const [first, ...rest] = PAGE_FAULTS;
+  opened = await app.newPage();
+  const { page, context, errors } = opened;
+  const faultContext = { app, page, context };
+  await page.goto(app.appUrl);
+  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
+  await shown(page, 'heading', 'About App').waitFor(LOAD);
+  const expectPageError = async (when) => {
+    await during(when, () =>
+      page.getByText(pageFailed, { exact: true }).locator('visible=true').waitFor(LOAD),
+    );
+    await shown(page, 'button', 'Try again').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0, `no frame (${when})`);
+    await assertNoRawErrorText(page, when);
+  };
+
+  const undoFirst = await first.apply(faultContext, PAGE_PATH);
+  await page
+    .getByRole('button', { name: /^Privacy Policy\b/ })
+    .locator('visible=true')
+    .last()
+    .click(LOAD);
+  await shown(page, 'heading', 'Privacy Policy').waitFor(LOAD);
+  await expectPageError(first.name);
+  await undoFirst();
+
+  for (const fault of rest) {
+    const undo = await fault.apply(faultContext, PAGE_PATH);
+    const asked = page.waitForRequest((request) => pathIs(PAGE_PATH)(request.url()), LOAD);
+    await shown(page, 'button', 'Try again').click();
+    await asked;
+    await expectPageError(fault.name);
+    await undo();
+  }
+
+  // An error status is the site's own page, shown as it came.
+  await app.setFault(PAGE_PATH, '503', { times: 1 });
+  await shown(page, 'button', 'Try again').click();
+  await page.locator('iframe').waitFor(LOAD);
+  await app.waitForRequest(PAGE_PATH);
+  await page.frameLocator('iframe').locator('body').waitFor(LOAD);
+  assert.equal(await page.getByText(pageFailed).count(), 0);
+
+  await shown(page, 'button', 'Reload').click();
+  await page
+    .frameLocator('iframe[title="Privacy Policy"]')
+    .getByText(/We never sell your data/)
+    .waitFor(LOAD);
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
 });
