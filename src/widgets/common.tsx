@@ -184,6 +184,9 @@ function NetworkPicture({
         cachePolicy="disk"
         allowDownscaling={false}
         accessible={false}
+        // The picture itself is never read out: it is decorative, or its box carries the label.
+        // On the web this is the element's empty alt text.
+        accessibilityLabel=""
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
       />
