@@ -41,6 +41,14 @@ function shown(page, role, name) {
   return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
 }
 
+/**
+ * The card of a channel row: its texts are drawn beside the row's button, which is named by
+ * the channel alone.
+ */
+function channelCard(page, name) {
+  return shown(page, 'button', name).locator('xpath=..');
+}
+
 async function openMedia() {
   opened = await app.open('/');
   const { page } = opened;
@@ -73,12 +81,12 @@ test('Media lists the channels of each tab, and On Demand asks for the on-demand
     await app.waitForRequest(`/api/mobile/channels/${kind}`);
   }
   // Fees: 2.5 and 12 on live, 0.1 on radio, "2.5" given as a string on demand; none for 0.
-  await shown(page, 'button', 'TMS Season 4 Replays').getByText('GHS 2.50', { exact: true }).waitFor(visible);
+  await channelCard(page, 'TMS Season 4 Replays').getByText('GHS 2.50', { exact: true }).waitFor(visible);
   assert.deepEqual(await channelRequests(), ['/channels/live', '/channels/radio', '/channels/on-demand']);
 
   await shown(page, 'tab', 'Live TV').click();
-  await shown(page, 'button', 'ZUVO Sports').getByText('GHS 2.50', { exact: true }).waitFor(visible);
-  assert.equal(await shown(page, 'button', 'ZUVO TV').getByText(/^GHS/).count(), 0);
+  await channelCard(page, 'ZUVO Sports').getByText('GHS 2.50', { exact: true }).waitFor(visible);
+  assert.equal(await channelCard(page, 'ZUVO TV').getByText(/^GHS/).count(), 0);
   assert.deepEqual(
     await channelRequests(),
     ['/channels/live', '/channels/radio', '/channels/on-demand', '/channels/live'],

@@ -2,7 +2,6 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { privacyPolicyPage, siteBase, ussdDialCode } from '../core/config';
 import { stripHtml } from '../core/html';
@@ -11,6 +10,7 @@ import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';
 import { AboutSheet } from '../widgets/AboutSheet';
 import { Screen, useAppBarScroll } from '../widgets/AppBar';
+import { CardButton } from '../widgets/CardButton';
 import { Icon, type IconName } from '../widgets/Icon';
 
 const fallbackAbout =
@@ -142,17 +142,10 @@ function AboutRow({ icon, title, subtitle, onTap }: AboutRowProps) {
   return (
     <View style={styles.card}>
       {onTap ? (
-        <TouchableRipple
-          borderless
-          style={styles.ripple}
-          onPress={onTap}
-          accessibilityRole="button"
-          // Named by its title like every list row; the subtitle is the hint.
-          accessibilityLabel={title}
-          accessibilityHint={subtitle}
-        >
+        // Named by its title like every list row; the subtitle is the hint.
+        <CardButton label={title} hint={subtitle} onPress={onTap} style={styles.ripple}>
           {content}
-        </TouchableRipple>
+        </CardButton>
       ) : (
         content
       )}

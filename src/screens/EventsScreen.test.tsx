@@ -262,25 +262,25 @@ describe('ContestantsScreen', () => {
       name: 'short code and stage name',
       json: { short_code: 'GMA01', stage_name: 'Ama B' },
       cardTexts: ['GMA01', 'Ama Boateng', 'Ama B', 'Vote'],
-      rowTexts: ['Ama Boateng', 'GMA01 Ama B', 'Vote Now'],
+      rowTexts: ['Ama Boateng', 'GMA01 Ama B'],
     },
     {
       name: 'stage name only',
       json: { stage_name: 'Ama B' },
       cardTexts: ['Ama Boateng', 'Ama B', 'Vote'],
-      rowTexts: ['Ama Boateng', 'Ama B', 'Vote Now'],
+      rowTexts: ['Ama Boateng', 'Ama B'],
     },
     {
       name: 'short code only',
       json: { short_code: 'GMA01', stage_name: '  ' },
       cardTexts: ['GMA01', 'Ama Boateng', 'Vote'],
-      rowTexts: ['Ama Boateng', 'GMA01', 'Vote Now'],
+      rowTexts: ['Ama Boateng', 'GMA01'],
     },
     {
       name: 'neither',
       json: { short_code: '', stage_name: null },
       cardTexts: ['Ama Boateng', 'Vote'],
-      rowTexts: ['Ama Boateng', 'Vote Now'],
+      rowTexts: ['Ama Boateng'],
     },
   ])('with $name: the card chip and lines, and the row subtitle', async ({ json, cardTexts, rowTexts }) => {
     const api = open();
@@ -292,6 +292,8 @@ describe('ContestantsScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'List view' }));
     expect(visibleTexts(card('Ama Boateng'))).toEqual(rowTexts);
+    // "Vote Now" is a button of its own beside the row's tap area, not inside it.
+    expect(visibleTexts(screen.getByRole('button', { name: 'Vote Now' }))).toEqual(['Vote Now']);
   });
 
   test('a contestant without a name is "Unnamed", on its card and on its vote page', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FAB, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Button, FAB, Text, Tooltip } from 'react-native-paper';
 
 import { totalResultsPage, votePage } from '../core/config';
 import {
@@ -17,6 +17,7 @@ import type { Contestant, Edition, Event } from '../models/models';
 import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';
 import { Screen } from '../widgets/AppBar';
+import { CardButton } from '../widgets/CardButton';
 import { AppImage, EntityTile } from '../widgets/common';
 import { Icon } from '../widgets/Icon';
 import { AsyncList } from './AsyncList';
@@ -153,6 +154,7 @@ function _ContestantRow({ contestant, onVote }: { contestant: Contestant; onVote
           Vote Now
         </Button>
       }
+      trailingIsControl
       onTap={onVote}
     />
   );
@@ -161,12 +163,11 @@ function _ContestantRow({ contestant, onVote }: { contestant: Contestant; onVote
 function _ContestantGridCard({ contestant, onTap }: { contestant: Contestant; onTap: () => void }) {
   return (
     <View style={styles.card}>
-      <TouchableRipple
-        borderless
-        style={styles.cardRipple}
+      <CardButton
+        label={contestant.fullName}
+        hint={contestant.subtitle}
         onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={contestant.fullName}
+        style={styles.cardRipple}
       >
         <View style={styles.cardColumn}>
           <View style={styles.picture}>
@@ -201,7 +202,7 @@ function _ContestantGridCard({ contestant, onTap }: { contestant: Contestant; on
             </View>
           </View>
         </View>
-      </TouchableRipple>
+      </CardButton>
     </View>
   );
 }

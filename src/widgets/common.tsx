@@ -1,7 +1,16 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import {
   accentOrange,
@@ -13,6 +22,7 @@ import {
   placeholderFill,
   white,
 } from '../core/theme';
+import { CardButton } from './CardButton';
 import { Icon, type IconName } from './Icon';
 
 // ---------------------------------------------------------------------------------------------
@@ -215,43 +225,87 @@ export type EntityTileProps = {
   leading?: ReactNode;
   /** Drawn at the end; absent: a navy chevron. */
   trailing?: ReactNode;
+  /** `trailing` is a control of its own (a button), which takes the taps that land on it. */
+  trailingIsControl?: boolean;
+  /** What a screen reader reads after the title; the subtitle when absent. */
+  hint?: string;
   /** Without it the card does not react to taps. */
   onTap?: () => void;
 };
 
 /** The standard list row: a card with a picture, title, optional subtitle and a trailing element. */
-export function EntityTile({ title, subtitle, imageUrl, leading, trailing, onTap }: EntityTileProps) {
-  const tappable = onTap !== undefined;
+export function EntityTile({
+  title,
+  subtitle,
+  imageUrl,
+  leading,
+  trailing,
+  trailingIsControl = false,
+  hint,
+  onTap,
+}: EntityTileProps) {
+  const picture = leading ?? (
+    <AppImage url={imageUrl} width={62} height={62} radius={10} fallbackIcon="image" />
+  );
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={styles.tileTitle} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text style={styles.tileSubtitle} numberOfLines={2} ellipsizeMode="tail">
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+  const end = trailing ?? <Icon name="chevron-right" size={26} color={brandNavy} />;
+
+  if (!onTap) {
+    return (
+      <View style={styles.card}>
+        <View style={[styles.row, styles.rowMinHeight]}>
+          {picture}
+          {texts}
+          {end}
+        </View>
+      </View>
+    );
+  }
+  const readAfterTitle = hint ?? subtitle;
+  if (trailingIsControl && trailing) {
+    // A button holds no other button: the control at the end sits beside the card's tap area,
+    // and taps around it (but not on it) are the card's.
+    return (
+      <View style={[styles.card, styles.cardWithControl]}>
+        <CardButton label={title} hint={readAfterTitle} onPress={onTap} style={[styles.ripple, styles.main]}>
+          <View style={[styles.row, styles.rowBeforeControl]}>
+            {picture}
+            {texts}
+          </View>
+        </CardButton>
+        <Pressable onPress={onTap} accessible={false} focusable={false} style={styles.controlSlot}>
+          {trailing}
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={styles.card}>
-      <TouchableRipple
-        borderless
-        style={styles.ripple}
-        onPress={onTap}
-        disabled={!tappable}
-        accessibilityRole={tappable ? 'button' : undefined}
-        accessibilityLabel={tappable ? title : undefined}
-      >
+      <CardButton label={title} hint={readAfterTitle} onPress={onTap} style={styles.ripple}>
         <View style={styles.row}>
-          {leading ?? <AppImage url={imageUrl} width={62} height={62} radius={10} fallbackIcon="image" />}
-          <View style={styles.texts}>
-            <Text style={styles.tileTitle} numberOfLines={1} ellipsizeMode="tail">
-              {title}
-            </Text>
-            {subtitle ? (
-              <Text style={styles.tileSubtitle} numberOfLines={2} ellipsizeMode="tail">
-                {subtitle}
-              </Text>
-            ) : null}
-          </View>
-          {trailing ?? <Icon name="chevron-right" size={26} color={brandNavy} />}
+          {picture}
+          {texts}
+          {end}
         </View>
-      </TouchableRipple>
+      </CardButton>
     </View>
   );
 }
 
 const cardBorder = elementStyles.card.borderWidth;
+/** The smallest touch target a control may have, in each direction. */
+export const minTouchTarget = 48;
 
 const styles = StyleSheet.create({
   stateArea: {
@@ -288,10 +342,11 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: placeholderFill },
   fallback: { backgroundColor: accentTint, alignItems: 'center', justifyContent: 'center' },
   card: { ...elementStyles.card, overflow: 'hidden' },
-  // The ripple sits inside the card's 1-unit border, so its corners follow the inner edge.
+  // The ripple sits inside the card's 1-unit border, so its corners follow the inner edge. The
+  // card is never a smaller touch target than 48 units.
   ripple: {
     borderRadius: elementStyles.card.borderRadius - cardBorder,
-    minHeight: 48,
+    minHeight: minTouchTarget - 2 * cardBorder,
     justifyContent: 'center',
   },
   // The border is drawn inside the card; the row still starts 10 units from the outer edge.
@@ -300,6 +355,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 10 - cardBorder,
   },
+  rowMinHeight: { minHeight: minTouchTarget - 2 * cardBorder },
+  cardWithControl: { flexDirection: 'row', alignItems: 'stretch' },
+  main: { flex: 1 },
+  rowBeforeControl: { paddingRight: 0 },
+  // As tall as the card, so taps above and below the control still reach the card.
+  controlSlot: { justifyContent: 'center', paddingRight: 10 - cardBorder },
   texts: { flex: 1, marginLeft: 14, marginRight: 8 },
   tileTitle: { color: inkText, fontSize: 15.5, fontWeight: '600' },
   tileSubtitle: { marginTop: 3, color: mutedText, fontSize: 13, lineHeight: 13 * 1.3 },

@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -13,7 +12,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   accentOrange,
@@ -25,6 +24,7 @@ import {
   whiteSecondary,
 } from '../core/theme';
 import type { Advert, SlideItem } from '../models/models';
+import { CardButton } from './CardButton';
 import { AppImage } from './common';
 import { Icon, type IconName } from './Icon';
 
@@ -195,35 +195,37 @@ function _SlidePage({
   onTap: (slide: SlideItem) => void;
 }) {
   return (
-    <Pressable
+    <CardButton
+      label={slide.title}
+      hint={slide.subtitle}
       onPress={() => onTap(slide)}
-      accessibilityRole="button"
-      accessibilityLabel={slide.title}
       style={[styles.page, { width }]}
     >
-      <AppImage
-        url={slide.imageUrl}
-        radius={16}
-        fit="cover"
-        fallbackIcon="movie"
-        style={StyleSheet.absoluteFill}
-      />
-      <View
-        testID="slide-shade"
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.shade, shadeStyle]}
-      />
-      <View style={styles.caption}>
-        <Text style={styles.slideTitle} numberOfLines={1} ellipsizeMode="tail">
-          {slide.title}
-        </Text>
-        {slide.subtitle ? (
-          <Text style={styles.slideSubtitle} numberOfLines={1} ellipsizeMode="tail">
-            {slide.subtitle}
+      <View style={StyleSheet.absoluteFill}>
+        <AppImage
+          url={slide.imageUrl}
+          radius={16}
+          fit="cover"
+          fallbackIcon="movie"
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          testID="slide-shade"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.shade, shadeStyle]}
+        />
+        <View style={styles.caption}>
+          <Text style={styles.slideTitle} numberOfLines={1} ellipsizeMode="tail">
+            {slide.title}
           </Text>
-        ) : null}
+          {slide.subtitle ? (
+            <Text style={styles.slideSubtitle} numberOfLines={1} ellipsizeMode="tail">
+              {slide.subtitle}
+            </Text>
+          ) : null}
+        </View>
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -264,19 +266,13 @@ type QuickActionProps = {
 export function QuickAction({ icon, label, badge, onTap }: QuickActionProps) {
   return (
     <View style={styles.tile}>
-      <TouchableRipple
-        borderless
-        onPress={onTap}
-        style={styles.tileRipple}
-        accessibilityRole="button"
-        accessibilityLabel={badge ? `${label}, ${badge}` : label}
-      >
+      <CardButton label={badge ? `${label}, ${badge}` : label} onPress={onTap} style={styles.tileRipple}>
         <View style={styles.tileContent}>
           <Icon name={icon} size={26} color={white} />
           <Text style={styles.tileLabel}>{label}</Text>
           {badge ? <Text style={styles.tileBadge}>{badge}</Text> : null}
         </View>
-      </TouchableRipple>
+      </CardButton>
     </View>
   );
 }
