@@ -313,7 +313,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: elementStyles.divider.thickness,
     borderBottomColor: elementStyles.divider.color,
   },
-  tabRow: { flexDirection: 'row', height: 46 },
+  // Tabs are full-height touch targets of at least 48.
+  tabRow: { flexDirection: 'row', height: 48 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   tabLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   tabLabelSelected: { color: accentOrange },

@@ -49,7 +49,7 @@ export function Screen({ title, onBack, actions = [], bottom, children }: Screen
   return (
     <View style={styles.screen}>
       <View style={[styles.statusStrip, { height: insets.top }]} />
-      <View style={[styles.bar, barShadow]} testID="app-bar">
+      <View style={[styles.bar, barShadow]} testID="app-bar" role="banner">
         <Appbar style={styles.appbar} mode="small">
           {onBack ? (
             <Appbar.Action
@@ -57,6 +57,7 @@ export function Screen({ title, onBack, actions = [], bottom, children }: Screen
               onPress={onBack}
               accessibilityLabel="Back"
               color={brandNavy}
+              style={styles.action}
             />
           ) : null}
           <Appbar.Content
@@ -71,6 +72,7 @@ export function Screen({ title, onBack, actions = [], bottom, children }: Screen
                 onPress={action.onPress}
                 accessibilityLabel={action.label}
                 color={brandNavy}
+                style={styles.action}
               />
             </Tooltip>
           ))}
@@ -78,7 +80,9 @@ export function Screen({ title, onBack, actions = [], bottom, children }: Screen
         {bottom}
       </View>
       <ScrollReportContext.Provider value={onScroll}>
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body} role="main">
+          {children}
+        </View>
       </ScrollReportContext.Provider>
     </View>
   );
@@ -95,6 +99,9 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: elementStyles.appBar.backgroundColor },
   appbar: { backgroundColor: elementStyles.appBar.backgroundColor, elevation: 0 },
   title: elementStyles.appBar.title,
+  // Paper draws a 40-unit icon button with 6 around it; this is the same footprint with the
+  // whole 48-unit square as the touch target.
+  action: { width: 48, height: 48, margin: 2, borderRadius: 24 },
   content: { alignItems: 'flex-start', marginLeft: 12 },
   contentAfterBack: { alignItems: 'flex-start', marginLeft: 4 },
   body: { flex: 1 },

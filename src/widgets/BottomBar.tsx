@@ -20,8 +20,8 @@ type BottomBarProps = {
 export function BottomBar({ destinations, selectedIndex, onSelect }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      <View style={styles.row}>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
+      <View style={styles.row} accessibilityRole="tablist">
         {destinations.map((destination, index) => {
           const selected = index === selectedIndex;
           const look = bottomBarItemStyle(selected);
