@@ -231,7 +231,7 @@ describe('about sheet', () => {
 
   test('a tap on the dimmed backdrop closes the sheet', async () => {
     await openSheetWith((api) => api.calls.fetchSettings[0].resolve(AppSettings.empty));
-    fireEvent.press(screen.getByRole('button', { name: 'Close about' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(sheetHeading()).toBeNull());
     expect(screen.getByRole('button', { name: 'About App' })).toBeTruthy();
   });

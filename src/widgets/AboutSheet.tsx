@@ -201,6 +201,8 @@ export function AboutSheet({ text, onClose }: AboutSheetProps) {
       onRequestClose={close}
       statusBarTranslucent
       navigationBarTranslucent
+      // The web build's modal layer is the dialog element; it is named after the sheet's heading.
+      aria-label="About ZUVO"
     >
       <View style={styles.layer} onLayout={onLayerLayout} testID="about-sheet-layer">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: appear }]}>
@@ -208,7 +210,7 @@ export function AboutSheet({ text, onClose }: AboutSheetProps) {
             style={StyleSheet.absoluteFill}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="Close about"
+            accessibilityLabel="Close"
           />
         </Animated.View>
         {/* The rise runs on the native driver; the height follows the finger from JavaScript. */}
