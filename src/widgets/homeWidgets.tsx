@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -286,13 +286,24 @@ const advertGap = 12;
 /** The "Ad" caption over a horizontal strip of advert pictures; adverts do not react to taps. */
 export function AdvertBanner({ adverts }: { adverts: readonly Advert[] }) {
   const { width: windowWidth } = useWindowDimensions();
+  const captionId = useId();
   if (adverts.length === 0) return null;
   // With several adverts each is a little narrower, so the next one shows at the edge.
   const advertWidth = adverts.length === 1 ? windowWidth - 40 : 0.92 * (windowWidth - 40);
   return (
     <View style={styles.banner}>
-      <Text style={styles.adLabel}>Ad</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      <Text style={styles.adLabel} nativeID={captionId}>
+        Ad
+      </Text>
+      {/* A strip that holds no control is focusable itself, so a keyboard can scroll it. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        focusable
+        role="region"
+        aria-labelledby={captionId}
+      >
         {adverts.map((advert, index) => (
           <AppImage
             key={index}
