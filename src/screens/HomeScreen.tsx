@@ -7,7 +7,7 @@ import { HomeFeed } from '../models/models';
 import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';
 import { Screen, useAppBarScroll, type AppBarAction } from '../widgets/AppBar';
-import { AppLoader } from '../widgets/common';
+import { AppLoader, minTouchTarget } from '../widgets/common';
 import { AdvertBanner, HeroSlider, QuickAction } from '../widgets/homeWidgets';
 import { Icon } from '../widgets/Icon';
 
@@ -142,7 +142,13 @@ function _InlineNotice({ onRetry }: { onRetry: () => void }) {
     <View style={styles.notice}>
       <Icon name="cloud-off" size={22} color={accentOrange} />
       <Text style={styles.noticeText}>{"Couldn't refresh the latest content."}</Text>
-      <Button mode="text" compact textColor={accentOrange} onPress={() => onRetry()}>
+      <Button
+        mode="text"
+        compact
+        textColor={accentOrange}
+        contentStyle={styles.retryTarget}
+        onPress={() => onRetry()}
+      >
         Retry
       </Button>
     </View>
@@ -160,8 +166,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingLeft: 14,
     paddingRight: 6,
-    paddingVertical: 6,
+    // With the 48-unit Retry button the notice is as tall as with Paper's 40-unit one and 6 around.
+    paddingVertical: 2,
     gap: 10,
   },
   noticeText: { flex: 1, color: inkText, fontSize: 13.5 },
+  retryTarget: { minHeight: minTouchTarget, minWidth: minTouchTarget },
 });

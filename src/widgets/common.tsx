@@ -25,6 +25,9 @@ import {
 import { CardButton } from './CardButton';
 import { Icon, type IconName } from './Icon';
 
+/** The smallest touch target a control may have, in each direction. */
+export const minTouchTarget = 48;
+
 // ---------------------------------------------------------------------------------------------
 // State views
 
@@ -57,6 +60,7 @@ export function StateView({ icon, title, message, onRetry }: StateViewProps) {
             mode="contained"
             onPress={() => onRetry()}
             style={styles.retryButton}
+            contentStyle={styles.touchTarget}
             buttonColor={brandNavy}
             textColor={white}
             icon={({ color }) => <Icon name="refresh" size={18} color={color} />}
@@ -304,8 +308,6 @@ export function EntityTile({
 }
 
 const cardBorder = elementStyles.card.borderWidth;
-/** The smallest touch target a control may have, in each direction. */
-export const minTouchTarget = 48;
 
 const styles = StyleSheet.create({
   stateArea: {
@@ -332,6 +334,7 @@ const styles = StyleSheet.create({
   },
   stateMessage: { marginTop: 8, color: mutedText, textAlign: 'center' },
   retryButton: { marginTop: 22, ...elementStyles.filledButton },
+  touchTarget: { minHeight: minTouchTarget, minWidth: minTouchTarget },
   loaderArea: {
     flexGrow: 1,
     alignItems: 'center',
