@@ -254,25 +254,33 @@ function ChannelRow({ channel }: { channel: Channel }) {
     void _open(channel.streamUrl, show, () => mounted.current);
   }, [channel.streamUrl, show]);
 
+  const feeText = _feeText(channel.fee);
   return (
     <EntityTile
       title={channel.title}
       subtitle={channel.description}
+      // The fee is read out with the description: the row's button is named by the channel alone.
+      hint={[channel.description, feeText].filter(Boolean).join(', ') || undefined}
       imageUrl={channel.logoUrl}
-      trailing={<ChannelTrailing fee={channel.fee} />}
+      trailing={<ChannelTrailing feeText={feeText} />}
       onTap={onTap}
     />
   );
 }
 
-function ChannelTrailing({ fee }: { fee: number }) {
+/** The fee chip's text; none for a free channel. */
+function _feeText(fee: number): string | undefined {
   // An infinite fee (a number beyond any double on the wire) is no amount to show.
   const charged = fee > 0 && Number.isFinite(fee);
+  return charged ? `GHS ${_twoDecimals(fee)}` : undefined;
+}
+
+function ChannelTrailing({ feeText }: { feeText: string | undefined }) {
   return (
     <View style={styles.trailing}>
-      {charged ? (
+      {feeText ? (
         <View style={styles.feeChip}>
-          <Text style={styles.feeText}>{`GHS ${_twoDecimals(fee)}`}</Text>
+          <Text style={styles.feeText}>{feeText}</Text>
         </View>
       ) : null}
       <View style={styles.trailingGap} />
