@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -9,20 +8,13 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { accentOrange, pageBackground, transparent } from '../core/theme';
-import { useAppNavigation } from '../navigation/routes';
-import { StateView } from '../widgets/common';
-import { Screen, type AppBarAction } from '../widgets/AppBar';
+import { pageBackground } from '../core/theme';
 import { decideNavigation } from './webNavigation';
-
-const _pageFailed = 'This page could not be loaded.';
+import { WebPageFrame, pageFailed, pageLayer } from './WebPageFrame';
 
 // Every address the view may be asked for is decided by us, not by the library's allow-list
 // (which hands whatever it does not allow straight to the system launcher).
 const _everyOrigin = ['*'];
-
-// The bar appears at once rather than fading in, so it is there on the first frame.
-const _instantShow = { animation: { scale: 0 } };
 
 /** Hands an address to the system; an address no app takes is dropped. */
 function _launch(href: string) {
@@ -40,11 +32,10 @@ function _nothing() {
 
 /** One page of the site inside the app, under an app bar with a reload action. */
 export function WebPageScreen({ title, url }: { title: string; url: string }) {
-  const navigation = useAppNavigation();
   const [source] = useState(() => (decideNavigation(url).action === 'load' ? { uri: url } : undefined));
   const _controller = useRef<WebView>(null);
   const [_loading, setLoading] = useState(source !== undefined);
-  const [_error, setError] = useState<string | undefined>(source ? undefined : _pageFailed);
+  const [_error, setError] = useState<string | undefined>(source ? undefined : pageFailed);
   // The address of the load that failed, until the next reload or a start elsewhere.
   const failedAddress = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
@@ -77,7 +68,7 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     if (!mounted.current) return;
     failedAddress.current = event.nativeEvent.url;
     setLoading(false);
-    setError(_pageFailed);
+    setError(pageFailed);
   }, []);
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
@@ -104,70 +95,44 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     _controller.current?.reload();
   }, [source]);
 
-  const actions = useMemo<AppBarAction[]>(
-    () => [{ icon: 'refresh', label: 'Reload', onPress: _reload }],
-    [_reload],
-  );
   const failed = _error !== undefined;
 
   return (
-    <Screen title={title} onBack={navigation.goBack} actions={actions}>
-      <View style={styles.body}>
-        {source ? (
-          <View
-            style={[styles.layer, failed ? styles.outOfSight : null]}
-            accessibilityElementsHidden={failed}
-            importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
-            aria-hidden={failed}
-          >
-            <WebView
-              ref={_controller}
-              source={source}
-              style={styles.page}
-              containerStyle={styles.page}
-              javaScriptEnabled
-              originWhitelist={_everyOrigin}
-              onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-              onLoadStart={onPageStarted}
-              onLoadEnd={onPageFinished}
-              onError={onPageFailed}
-              onOpenWindow={onOpenWindow}
-              renderLoading={_nothing}
-              renderError={_nothing}
-              allowFileAccess={false}
-              allowFileAccessFromFileURLs={false}
-              allowUniversalAccessFromFileURLs={false}
-              mixedContentMode="never"
-            />
-          </View>
-        ) : null}
-        {failed ? (
-          <View style={[styles.layer, styles.errorLayer]}>
-            <StateView.error message={_error} onRetry={_reload} />
-          </View>
-        ) : null}
-        {_loading && !failed ? (
-          <View style={styles.progress}>
-            <ProgressBar
-              indeterminate
-              color={accentOrange}
-              style={styles.progressTrack}
-              theme={_instantShow}
-            />
-          </View>
-        ) : null}
-      </View>
-    </Screen>
+    <WebPageFrame title={title} loading={_loading} error={_error} reload={_reload}>
+      {source ? (
+        <View
+          style={[pageLayer, failed ? styles.outOfSight : null]}
+          accessibilityElementsHidden={failed}
+          importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={failed}
+        >
+          <WebView
+            ref={_controller}
+            source={source}
+            style={styles.page}
+            containerStyle={styles.page}
+            javaScriptEnabled
+            originWhitelist={_everyOrigin}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            onLoadStart={onPageStarted}
+            onLoadEnd={onPageFinished}
+            onError={onPageFailed}
+            onOpenWindow={onOpenWindow}
+            renderLoading={_nothing}
+            renderError={_nothing}
+            allowFileAccess={false}
+            allowFileAccessFromFileURLs={false}
+            allowUniversalAccessFromFileURLs={false}
+            mixedContentMode="never"
+          />
+        </View>
+      ) : null}
+    </WebPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  layer: StyleSheet.absoluteFill,
   // Hidden but kept: taking the native view out of the tree would lose its page and history.
   outOfSight: { opacity: 0, pointerEvents: 'none' },
-  errorLayer: { backgroundColor: pageBackground },
   page: { flex: 1, backgroundColor: pageBackground },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 2.5, pointerEvents: 'none' },
-  progressTrack: { height: 2.5, backgroundColor: transparent },
 });

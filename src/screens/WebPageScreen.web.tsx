@@ -1,14 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { View } from 'react-native';
 
-import { accentOrange, pageBackground, transparent } from '../core/theme';
-import { useAppNavigation } from '../navigation/routes';
-import { StateView } from '../widgets/common';
-import { Screen, type AppBarAction } from '../widgets/AppBar';
+import { pageBackground } from '../core/theme';
 import { decideNavigation } from './webNavigation';
-
-const _pageFailed = 'This page could not be loaded.';
+import { WebPageFrame, pageFailed, pageLayer } from './WebPageFrame';
 
 // The site keeps its own origin inside the frame (its cookies and its own form posts work),
 // may run scripts, post forms and open new tabs (which leave the sandbox, as a link opened
@@ -17,9 +12,6 @@ const _sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow
 
 // As on a phone, the first request for the page carries no referrer.
 const _referrerPolicy = 'no-referrer';
-
-// The bar appears at once rather than fading in, so it is there on the first frame.
-const _instantShow = { animation: { scale: 0 } };
 
 /**
  * Asks for the page the way the frame will, without reading the answer. A browser hides
@@ -38,10 +30,9 @@ function _probe(address: string): Promise<unknown> {
 
 /** One page of the site inside the app (web build: a sandboxed frame), under an app bar with a reload action. */
 export function WebPageScreen({ title, url }: { title: string; url: string }) {
-  const navigation = useAppNavigation();
   const [address] = useState(() => (decideNavigation(url).action === 'load' ? url : undefined));
   const [_loading, setLoading] = useState(address !== undefined);
-  const [_error, setError] = useState<string | undefined>(address ? undefined : _pageFailed);
+  const [_error, setError] = useState<string | undefined>(address ? undefined : pageFailed);
   // Each load gives the frame the address afresh: a new frame element, and a new probe.
   const [load, setLoad] = useState(0);
   const mounted = useRef(true);
@@ -59,7 +50,7 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     _probe(address).catch(() => {
       if (!newest || !mounted.current) return;
       setLoading(false);
-      setError(_pageFailed);
+      setError(pageFailed);
     });
     return () => {
       newest = false;
@@ -78,55 +69,24 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     setLoad((count) => count + 1);
   }, [address]);
 
-  const actions = useMemo<AppBarAction[]>(
-    () => [{ icon: 'refresh', label: 'Reload', onPress: _reload }],
-    [_reload],
-  );
-  const failed = _error !== undefined;
-
   return (
-    <Screen title={title} onBack={navigation.goBack} actions={actions}>
-      <View style={styles.body}>
-        {address && !failed ? (
-          <View style={styles.layer}>
-            <iframe
-              key={load}
-              src={address}
-              title={title}
-              sandbox={_sandbox}
-              referrerPolicy={_referrerPolicy}
-              onLoad={onFrameLoaded}
-              style={frameStyle}
-            />
-          </View>
-        ) : null}
-        {failed ? (
-          <View style={[styles.layer, styles.errorLayer]}>
-            <StateView.error message={_error} onRetry={_reload} />
-          </View>
-        ) : null}
-        {_loading && !failed ? (
-          <View style={styles.progress}>
-            <ProgressBar
-              indeterminate
-              color={accentOrange}
-              style={styles.progressTrack}
-              theme={_instantShow}
-            />
-          </View>
-        ) : null}
-      </View>
-    </Screen>
+    <WebPageFrame title={title} loading={_loading} error={_error} reload={_reload}>
+      {address && _error === undefined ? (
+        <View style={pageLayer}>
+          <iframe
+            key={load}
+            src={address}
+            title={title}
+            sandbox={_sandbox}
+            referrerPolicy={_referrerPolicy}
+            onLoad={onFrameLoaded}
+            style={frameStyle}
+          />
+        </View>
+      ) : null}
+    </WebPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  layer: StyleSheet.absoluteFill,
-  errorLayer: { backgroundColor: pageBackground },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 2.5, pointerEvents: 'none' },
-  progressTrack: { height: 2.5, backgroundColor: transparent },
-});
 
 // A DOM element, styled with CSS rather than through StyleSheet.
 const frameStyle: CSSProperties = {

@@ -1,0 +1,70 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { accentOrange, pageBackground, transparent } from '../core/theme';
+import { useAppNavigation } from '../navigation/routes';
+import { Screen, type AppBarAction } from '../widgets/AppBar';
+import { StateView } from '../widgets/common';
+
+/** The message of a page that could not be loaded at all. */
+export const pageFailed = 'This page could not be loaded.';
+
+// The bar appears at once rather than fading in, so it is there on the first frame.
+const instantShow = { animation: { scale: 0 } };
+
+type WebPageFrameProps = {
+  title: string;
+  loading: boolean;
+  error: string | undefined;
+  reload: () => void;
+  /** The page layer; drawn under the error view and the progress bar. */
+  children: ReactNode;
+};
+
+/**
+ * What both web page screens (phone and web build) draw around their page: the app bar with
+ * Reload, the error view in place of the page, and the progress bar over it while loading.
+ */
+export function WebPageFrame({ title, loading, error, reload, children }: WebPageFrameProps) {
+  const navigation = useAppNavigation();
+  const actions = useMemo<AppBarAction[]>(
+    () => [{ icon: 'refresh', label: 'Reload', onPress: reload }],
+    [reload],
+  );
+  const failed = error !== undefined;
+
+  return (
+    <Screen title={title} onBack={navigation.goBack} actions={actions}>
+      <View style={styles.body}>
+        {children}
+        {failed ? (
+          <View style={[styles.layer, styles.errorLayer]}>
+            <StateView.error message={error} onRetry={reload} />
+          </View>
+        ) : null}
+        {loading && !failed ? (
+          <View style={styles.progress}>
+            <ProgressBar
+              indeterminate
+              color={accentOrange}
+              style={styles.progressTrack}
+              theme={instantShow}
+            />
+          </View>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+/** The page layer fills the body. */
+export const pageLayer = StyleSheet.absoluteFill;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  layer: StyleSheet.absoluteFill,
+  errorLayer: { backgroundColor: pageBackground },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 2.5, pointerEvents: 'none' },
+  progressTrack: { height: 2.5, backgroundColor: transparent },
+});
