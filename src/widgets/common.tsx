@@ -345,11 +345,11 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: placeholderFill },
   fallback: { backgroundColor: accentTint, alignItems: 'center', justifyContent: 'center' },
   card: { ...elementStyles.card, overflow: 'hidden' },
-  // The ripple sits inside the card's 1-unit border, so its corners follow the inner edge. The
-  // card is never a smaller touch target than 48 units.
+  // The ripple sits inside the card's 1-unit border, so its corners follow the inner edge. It
+  // is never a smaller touch target than 48 units.
   ripple: {
     borderRadius: elementStyles.card.borderRadius - cardBorder,
-    minHeight: minTouchTarget - 2 * cardBorder,
+    minHeight: minTouchTarget,
     justifyContent: 'center',
   },
   // The border is drawn inside the card; the row still starts 10 units from the outer edge.
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 10 - cardBorder,
   },
-  rowMinHeight: { minHeight: minTouchTarget - 2 * cardBorder },
+  rowMinHeight: { minHeight: minTouchTarget },
   cardWithControl: { flexDirection: 'row', alignItems: 'stretch' },
   main: { flex: 1 },
   rowBeforeControl: { paddingRight: 0 },
