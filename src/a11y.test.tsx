@@ -1,0 +1,432 @@
+// What a screen reader and a finger meet on every screen: icon-only controls named like their
+// tooltips, tabs that say they are tabs and which one is selected, rows and cards that are
+// buttons named by their title (and hold no other button), pictures that are decorative or
+// labelled, and touch targets of at least 48 by 48 wherever a style fixes their size.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { RootNav } from './main';
+import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from './models/models';
+import { AboutScreen } from './screens/AboutScreen';
+import { ContestantsScreen, EditionsScreen, EventsScreen } from './screens/EventsScreen';
+import { HomeScreen } from './screens/HomeScreen';
+import { MediaScreen } from './screens/MediaScreen';
+import { WebPageScreen } from './screens/WebPageScreen';
+import { ApiException } from './services/apiClient';
+import { createFakeApi, type PendingCall } from './test/fakeApi';
+import { renderWithApp, type TestNode } from './test/render';
+import { Icon } from './widgets/Icon';
+
+type FakeApi = ReturnType<typeof createFakeApi>;
+
+const picture = (name: string) => `http://localhost:8787/media/${name}.png`;
+
+const feed = HomeFeed.fromJson({
+  counts: { events: 5, live: 3, radio: 3, on_demand: 3 },
+  slider: [
+    { title: 'Talent Hunt', subtitle: 'Auditions this weekend', image_url: picture('slide/1') },
+    { title: 'Miss Golden Coast', image_url: picture('slide/2') },
+  ],
+  adverts: [
+    { title: 'Vote by USSD', image_url: picture('advert/1') },
+    { title: 'ZUVO Sports', image_url: picture('advert/2') },
+  ],
+});
+const awards = Event.fromJson({
+  event_code: 'GMA',
+  event_name: 'Ghana Music Awards',
+  description: 'The year in music',
+  event_logo_url: picture('logo/gma'),
+});
+const season = Edition.fromJson({
+  edition_code: 'GMA-2025',
+  edition_name: 'Season 5',
+  description: 'Live every Saturday',
+  flyer_url: picture('flyer/gma'),
+});
+const ama = Contestant.fromJson({
+  contestant_code: 'C1',
+  fullname: 'Ama Boateng',
+  stage_name: 'Ama B',
+  short_code: 'GMA01',
+  profile_image_url: picture('portrait/ama'),
+});
+const kofi = Contestant.fromJson({ contestant_code: 'C2', fullname: 'Kofi Mensah' });
+const sports = Channel.fromJson({
+  name: 'ZUVO Sports',
+  description: 'Football every weekend',
+  logo: picture('channel/sports'),
+  channel_fee: 2.5,
+  url: 'https://streams.example.com/sports.m3u8',
+});
+
+async function settle<T>(call: PendingCall<T>, value: T) {
+  await act(async () => call.resolve(value));
+}
+
+/** Renders and lets the first effects (version lookup, icon font) settle. */
+async function show(ui: ReactElement) {
+  renderWithApp(ui);
+  await act(async () => {});
+}
+
+type Shown = { name: string; open: () => Promise<void> };
+
+// Every screen, in the state where it shows the most: loaded records with pictures.
+const screens: Shown[] = [
+  {
+    name: 'Home',
+    open: async () => {
+      const api = createFakeApi();
+      await show(<HomeScreen api={api} onOpenEvents={() => {}} onOpenAbout={() => {}} />);
+      await settle(api.calls.fetchHome[0], feed);
+    },
+  },
+  {
+    name: 'Events',
+    open: async () => {
+      const api = createFakeApi();
+      await show(<EventsScreen api={api} />);
+      await settle(api.calls.fetchEvents[0], [awards]);
+    },
+  },
+  {
+    name: 'Editions',
+    open: async () => {
+      const api = createFakeApi();
+      await show(<EditionsScreen api={api} event={awards} />);
+      await settle(api.calls.fetchEditions[0], [season]);
+    },
+  },
+  { name: 'Contestants grid', open: () => openContestants().then(() => undefined) },
+  {
+    name: 'Contestants list',
+    open: async () => {
+      await openContestants();
+      fireEvent.press(screen.getByRole('button', { name: 'List view' }));
+    },
+  },
+  { name: 'Media', open: () => openMedia().then(() => undefined) },
+  { name: 'About', open: () => show(<AboutScreen api={createFakeApi()} />) },
+  { name: 'About sheet', open: openAboutSheet },
+  {
+    name: 'Web page',
+    open: () => show(<WebPageScreen title="Privacy Policy" url="http://localhost:8787/pb/privacy-policy" />),
+  },
+];
+
+async function openContestants(): Promise<FakeApi> {
+  const api = createFakeApi();
+  await show(<ContestantsScreen api={api} edition={season} />);
+  await settle(api.calls.fetchContestants[0], [ama, kofi]);
+  return api;
+}
+
+async function openMedia(): Promise<FakeApi> {
+  const api = createFakeApi();
+  await show(<MediaScreen api={api} initialTab={0} />);
+  await settle(api.calls.fetchChannels[0], [sports]);
+  return api;
+}
+
+async function openAboutSheet() {
+  const api = createFakeApi();
+  await show(<AboutScreen api={api} />);
+  fireEvent.press(screen.getByRole('button', { name: 'About App' }));
+  await settle(api.calls.fetchSettings[0], AppSettings.fromJson({ about_us: '<p>All about us</p>' }));
+}
+
+const hostNodes = (root: TestNode) => root.findAll((node) => typeof node.type === 'string');
+
+/** The texts drawn inside a node, leaving out icon glyphs. */
+function textsIn(root: TestNode): string[] {
+  const glyphs = new Set(root.findAll((node) => node.type === Icon).flatMap((icon) => hostNodes(icon)));
+  return hostNodes(root)
+    .filter((node) => node.type === 'Text' && !glyphs.has(node))
+    .map((node) => [node.props.children].flat().join(''))
+    .filter((text) => text.length > 0);
+}
+
+const isButton = (node: TestNode) =>
+  typeof node.type === 'string' &&
+  (node.props.accessibilityRole === 'button' || node.props.role === 'button');
+
+// ---------------------------------------------------------------------------------------------
+
+describe('icon-only controls carry the label their tooltip shows', () => {
+  type Control = { label: string; icon: string; tooltip: boolean };
+  const back = { label: 'Back', icon: 'arrow-back', tooltip: false };
+  const cases: [string, () => Promise<unknown>, Control[]][] = [
+    ['Home', screens[0].open, [{ label: 'Refresh', icon: 'refresh', tooltip: true }]],
+    ['Editions', screens[2].open, [back]],
+    [
+      'Contestants grid',
+      screens[3].open,
+      [
+        back,
+        { label: 'List view', icon: 'view-agenda', tooltip: true },
+        { label: 'Total results', icon: 'bar-chart', tooltip: true },
+      ],
+    ],
+    [
+      'Contestants list',
+      screens[4].open,
+      [
+        back,
+        { label: 'Grid view', icon: 'grid-view', tooltip: true },
+        { label: 'Total results', icon: 'bar-chart', tooltip: true },
+      ],
+    ],
+    ['Media', screens[5].open, [back]],
+    ['Web page', screens[8].open, [back, { label: 'Reload', icon: 'refresh', tooltip: true }]],
+  ];
+
+  test.each(cases)('%s', async (_screen, open, controls) => {
+    await open();
+    for (const { label, icon, tooltip } of controls) {
+      const control: TestNode = screen.getByRole('button', { name: label });
+      expect(textsIn(control)).toEqual([]);
+      const glyphs = control.findAll((node) => node.type === Icon).map((node) => node.props.name);
+      expect([...new Set(glyphs)]).toEqual([icon]);
+      if (!tooltip) continue;
+      // A long press shows the tooltip: the same words as the label.
+      fireEvent(control, 'longPress');
+      expect(textsIn(screen.getByTestId('tooltip-container'))).toEqual([label]);
+      fireEvent(control, 'pressOut');
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1600));
+      });
+      expect(screen.queryByTestId('tooltip-container')).toBeNull();
+    }
+  });
+});
+
+describe('tabs say they are tabs, in a tab list, and which one is selected', () => {
+  const selectedOf = (tabs: TestNode[]) =>
+    tabs.filter((tab) => tab.props.accessibilityState?.selected).map((tab) => textsOrLabel(tab));
+  const textsOrLabel = (tab: TestNode) => tab.props.accessibilityLabel ?? textsIn(tab).join(' ');
+  // A tab list is a container, not an element a screen reader stops on, so no role query finds it.
+  const tabList = () => {
+    const lists = hostNodes(screen.root).filter((node) => node.props.accessibilityRole === 'tablist');
+    expect(lists).toHaveLength(1);
+    return lists[0];
+  };
+
+  test.each<[string, () => Promise<unknown>, string[], string]>([
+    [
+      'the bottom bar',
+      () => show(<RootNav api={createFakeApi()} />),
+      ['Home', 'Events', 'About App'],
+      'About App',
+    ],
+    ['the Media screen', openMedia, ['Live TV', 'Radio', 'On Demand'], 'Radio'],
+  ])('%s', async (_bar, open, names, next) => {
+    await open();
+    const tabs = within(tabList()).getAllByRole('tab');
+    expect(tabs.map(textsOrLabel)).toEqual(names);
+    expect(selectedOf(tabs)).toEqual([names[0]]);
+    tabs.forEach((tab, index) => (index === 0 ? expect(tab).toBeSelected() : expect(tab).not.toBeSelected()));
+
+    fireEvent.press(tabs[names.indexOf(next)]);
+    expect(selectedOf(within(tabList()).getAllByRole('tab'))).toEqual([next]);
+    expect(screen.getByRole('tab', { name: next, selected: true })).toBeTruthy();
+  });
+});
+
+describe('rows, cards and tiles are buttons named by their title, with their other lines as hint', () => {
+  type Card = { name: string; hint?: string };
+  const cases: [string, () => Promise<unknown>, Card[]][] = [
+    [
+      'Home',
+      screens[0].open,
+      [
+        { name: 'Talent Hunt', hint: 'Auditions this weekend' },
+        { name: 'Miss Golden Coast' },
+        { name: 'Events' },
+        { name: 'Media, 3 live' },
+        { name: 'About' },
+      ],
+    ],
+    ['Events', screens[1].open, [{ name: 'Ghana Music Awards', hint: 'The year in music' }]],
+    ['Editions', screens[2].open, [{ name: 'Season 5', hint: 'Live every Saturday' }]],
+    [
+      'Contestants grid',
+      screens[3].open,
+      [{ name: 'Ama Boateng', hint: 'GMA01 Ama B' }, { name: 'Kofi Mensah' }],
+    ],
+    [
+      'Contestants list',
+      screens[4].open,
+      [{ name: 'Ama Boateng', hint: 'GMA01 Ama B' }, { name: 'Kofi Mensah' }],
+    ],
+    ['Media', screens[5].open, [{ name: 'ZUVO Sports', hint: 'Football every weekend, GHS 2.50' }]],
+    [
+      'About',
+      screens[6].open,
+      [
+        { name: 'Invite a friend', hint: 'Share the app with friends' },
+        { name: 'About App', hint: 'About ZUVO App' },
+        { name: 'Privacy Policy', hint: 'How we handle your data' },
+      ],
+    ],
+  ];
+
+  test.each(cases)('%s', async (_screen, open, cards) => {
+    await open();
+    for (const { name, hint } of cards) {
+      const card: TestNode = screen.getByRole('button', { name });
+      expect(card.props.accessibilityHint).toBe(hint);
+      // No button inside another: a screen reader could not reach the inner one.
+      expect(card.findAll(isButton).filter((node) => node !== card)).toEqual([]);
+    }
+  });
+
+  test('a contestant row keeps its Vote Now button beside the row, and both open the vote page', async () => {
+    await screens[4].open();
+    const row: TestNode = screen.getByRole('button', { name: 'Ama Boateng' });
+    expect(textsIn(row)).toEqual(['Ama Boateng', 'GMA01 Ama B']);
+    const [voteNow] = screen.getAllByRole('button', { name: 'Vote Now' });
+    expect(row.findAll((node) => node === voteNow)).toEqual([]);
+    fireEvent.press(voteNow);
+    expect(screen.getByText('title:Ama Boateng')).toBeTruthy();
+  });
+
+  test('the Vote by USSD row only informs: it is no button, and its texts are read as they are', async () => {
+    await screens[6].open();
+    expect(screen.queryByRole('button', { name: 'Vote by USSD' })).toBeNull();
+    expect(screen.getByText('Vote by USSD')).toBeTruthy();
+  });
+});
+
+describe('pictures are decorative or labelled', () => {
+  test.each(screens.map((shown) => [shown.name, shown.open] as const))('%s', async (_screen, open) => {
+    await open();
+    // Every picture a screen reader meets has a name; the rest are hidden from it.
+    for (const image of screen.queryAllByRole('image')) {
+      expect(String(image.props.accessibilityLabel ?? '').trim()).not.toBe('');
+    }
+    // The picture elements themselves are never read out: their box carries any label.
+    const pictures = hostNodes(screen.root).filter((node) => String(node.type).includes('ExpoImage'));
+    for (const element of pictures) expect(element.props.accessible).toBe(false);
+  });
+
+  test('the home adverts are labelled by their titles, the slide pictures are decorative', async () => {
+    await screens[0].open();
+    expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
+      'Vote by USSD',
+      'ZUVO Sports',
+    ]);
+  });
+});
+
+describe('each screen title is one heading', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['Home', screens[0].open, 'ZUVO'],
+    ['Events', screens[1].open, 'Events'],
+    ['Editions', screens[2].open, 'Editions'],
+    ['Contestants', screens[3].open, 'Contestants'],
+    ['Media', screens[5].open, 'Media'],
+    ['About', screens[6].open, 'About App'],
+    ['Web page', screens[8].open, 'Privacy Policy'],
+  ])('%s', async (_screen, open, title) => {
+    await open();
+    expect(screen.getAllByRole('header', { name: title })).toHaveLength(1);
+  });
+});
+
+describe('the about sheet', () => {
+  test('is a dialog named About ZUVO; its backdrop is the Close button', async () => {
+    await openAboutSheet();
+    expect(screen.getByLabelText('About ZUVO')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'About ZUVO' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Touch targets. Jest lays nothing out, so a size is what the styles fix: the control's own
+// box, the boxes that hold only it, and the single box inside it that it grows around.
+
+type Size = { width?: number; height?: number };
+type Placed = TestNode & { parent?: Placed | null };
+
+const hostParent = (node: Placed): Placed | undefined => {
+  for (let up = node.parent; up; up = up.parent) if (typeof up.type === 'string') return up;
+  return undefined;
+};
+const hostChildren = (node: Placed): Placed[] =>
+  node.findAll((n) => typeof n.type === 'string' && n !== node && hostParent(n) === node);
+
+function fixedSize(control: TestNode): Size {
+  const size: Size = {};
+  const take = (style: unknown) => {
+    const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+    for (const [axis, keys] of [
+      ['width', ['width', 'minWidth']],
+      ['height', ['height', 'minHeight']],
+    ] as const) {
+      for (const key of keys) {
+        const value = flat[key];
+        if (typeof value === 'number') size[axis] = Math.max(size[axis] ?? 0, value);
+      }
+    }
+  };
+  take(control.props.style);
+  // Out: the boxes that hold only this control; a row of fixed height stretches its items.
+  for (let up = hostParent(control); up; up = hostParent(up)) {
+    if (hostChildren(up).length === 1) {
+      take(up.props.style);
+      continue;
+    }
+    const row = (StyleSheet.flatten(up.props.style as never) ?? {}) as Record<string, unknown>;
+    if (row.flexDirection === 'row' && typeof row.height === 'number') take({ height: row.height });
+    break;
+  }
+  // In: the single box the control grows around (a button's content box).
+  for (let inner = hostChildren(control); inner.length === 1; inner = hostChildren(inner[0])) {
+    take(inner[0].props.style);
+  }
+  return size;
+}
+
+describe('touch targets are at least 48 by 48 where a style fixes their size', () => {
+  const retryNotice = async () => {
+    const api = createFakeApi();
+    await show(<HomeScreen api={api} onOpenEvents={() => {}} onOpenAbout={() => {}} />);
+    await act(async () => api.calls.fetchHome[0].reject(new ApiException('No connection.')));
+  };
+  const errorView = async () => {
+    const api = createFakeApi();
+    await show(<EventsScreen api={api} />);
+    await act(async () => api.calls.fetchEvents[0].reject(new ApiException('No connection.')));
+  };
+
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    ['the app bar action', screens[0].open, 'button', 'Refresh'],
+    ['the back arrow', screens[2].open, 'button', 'Back'],
+    ['the layout switch', screens[3].open, 'button', 'List view'],
+    ['the results button', screens[3].open, 'button', 'Total results'],
+    ['Vote Now', screens[4].open, 'button', 'Vote Now'],
+    ['a bottom bar tab', () => show(<RootNav api={createFakeApi()} />), 'tab', 'Events'],
+    ['a Media tab', screens[5].open, 'tab', 'Radio'],
+    ['Retry in the notice', retryNotice, 'button', 'Retry'],
+    ['Try again in the error view', errorView, 'button', 'Try again'],
+    ['an event row', screens[1].open, 'button', 'Ghana Music Awards'],
+    ['an About row', screens[6].open, 'button', 'Privacy Policy'],
+  ])('%s', async (_control, open, role, name) => {
+    await open();
+    const [control]: TestNode[] = screen.getAllByRole(role as 'button', { name });
+    const size = fixedSize(control);
+    expect(size.width ?? size.height).toBeDefined();
+    if (size.width !== undefined) expect(size.width).toBeGreaterThanOrEqual(48);
+    if (size.height !== undefined) expect(size.height).toBeGreaterThanOrEqual(48);
+  });
+
+  test('the slider dots are no controls', async () => {
+    await screens[0].open();
+    const dot = screen.getByTestId('slider-dot-0');
+    expect(dot.props.accessible).toBeFalsy();
+    expect(dot.props.onClick ?? dot.props.onResponderRelease).toBeUndefined();
+  });
+});
