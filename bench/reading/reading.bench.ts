@@ -1,0 +1,147 @@
+// Reading cost: the client's whole reading road for 10,000 contestants, from the body's bytes
+// to the records, against JSON.parse of the same bytes. Run by bench/run.js through Jest (see
+// bench/jest.bench.config.js), which writes the raw timings to BENCH_READING_OUT.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { startSampleService } from '../../sample-service/server';
+import { ApiClient } from '../../src/services/apiClient';
+
+const editionCode = 'GEN-10000';
+const contestantCount = 10000;
+const warmUps = Number(process.env.BENCH_READING_WARMUPS || 8);
+const runs = Number(process.env.BENCH_READING_RUNS || 21);
+const output = process.env.BENCH_READING_OUT;
+
+type Body = { bytes: Uint8Array; buffer: ArrayBuffer; contentType: string };
+
+/** The contestants answer exactly as the sample service sends it. */
+async function sampleBody(): Promise<Body> {
+  const service = await startSampleService({ host: '127.0.0.1', port: 0, bench: true });
+  try {
+    const response = await fetch(`${service.url}/api/mobile/contestants/${editionCode}`, {
+      headers: { Accept: 'application/json' },
+    });
+    if (!response.ok) throw new Error(`the sample service answered ${response.status}`);
+    const buffer = await response.arrayBuffer();
+    return {
+      bytes: new Uint8Array(buffer),
+      buffer,
+      contentType: response.headers.get('content-type') ?? 'application/json',
+    };
+  } finally {
+    await service.close();
+  }
+}
+
+/**
+ * A fetch that answers at once with the body already in memory, so that what is timed is the
+ * client's own work on the bytes: status and length checks, charset, decoding, JSON, envelope
+ * and record readers, the same road as against a network.
+ */
+function inMemoryFetch(body: Body): typeof fetch {
+  const headers = new Headers({
+    'content-type': body.contentType,
+    'content-length': String(body.bytes.length),
+  });
+  const answer = {
+    status: 200,
+    type: 'basic',
+    headers,
+    arrayBuffer: () => Promise.resolve(body.buffer),
+  } as unknown as Response;
+  return () => Promise.resolve(answer);
+}
+
+/** A local server that sends the same bytes with the same headers, for the whole round trip. */
+async function bytesServer(body: Body): Promise<{ origin: string; server: Server }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': body.contentType, 'Content-Length': body.bytes.length });
+    response.end(body.bytes);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, server };
+}
+
+async function time(work: () => unknown): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/**
+ * Warms both up, then runs them in pairs, alternating which goes first so that neither gets
+ * the warmer caches or the pending garbage of the other.
+ */
+async function paired(candidate: () => unknown, baseline: () => unknown) {
+  for (let i = 0; i < warmUps; i++) {
+    await candidate();
+    await baseline();
+  }
+  const result = { candidate: [] as number[], baseline: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      result.candidate.push(await time(candidate));
+      result.baseline.push(await time(baseline));
+    } else {
+      result.baseline.push(await time(baseline));
+      result.candidate.push(await time(candidate));
+    }
+  }
+  return result;
+}
+
+async function countOf(records: Promise<readonly unknown[]>): Promise<number> {
+  return (await records).length;
+}
+
+test('reading cost of 10,000 contestants', async () => {
+  const body = await sampleBody();
+  const text = new TextDecoder().decode(body.bytes);
+  const client = new ApiClient({ apiBase: 'http://bench.invalid/api/mobile', fetch: inMemoryFetch(body) });
+
+  // The figures mean nothing unless the client really read every record.
+  expect(await countOf(client.fetchContestants(editionCode))).toBe(contestantCount);
+  const parsed = JSON.parse(text) as { data: unknown[] };
+  expect(parsed.data).toHaveLength(contestantCount);
+
+  const fromBytes = await paired(
+    () => client.fetchContestants(editionCode),
+    () => JSON.parse(new TextDecoder().decode(body.bytes)),
+  );
+  const fromText = await paired(
+    () => client.fetchContestants(editionCode),
+    () => JSON.parse(text),
+  );
+
+  const { origin, server } = await bytesServer(body);
+  try {
+    const httpClient = new ApiClient({ apiBase: `${origin}/api/mobile` });
+    const address = `${origin}/api/mobile/contestants/${editionCode}`;
+    expect(await countOf(httpClient.fetchContestants(editionCode))).toBe(contestantCount);
+    const overHttp = await paired(
+      () => httpClient.fetchContestants(editionCode),
+      () => fetch(address, { headers: { Accept: 'application/json' } }).then((response) => response.json()),
+    );
+    httpClient.dispose();
+
+    const figures = {
+      bodyBytes: body.bytes.length,
+      contestants: contestantCount,
+      warmUps,
+      fromBytes,
+      fromText,
+      overHttp,
+    };
+    if (output) {
+      mkdirSync(dirname(output), { recursive: true });
+      writeFileSync(output, `${JSON.stringify(figures, null, 2)}\n`);
+    }
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+}, 240000);

@@ -1,0 +1,239 @@
+#!/usr/bin/env node
+'use strict';
+// npm run bench: every figure of bench/README.md, each measured several times in one run with
+// its baseline, printed as the median ratio, its spread and the absolute numbers behind it.
+//
+// 1. Reading cost, in Node through Jest (bench/reading/reading.bench.ts).
+// 2. The web builds: the app for the bench's service, and the one-text baseline app.
+// 3. Bundle size, from those builds.
+// 4. Cold start, long grid, scroll and pictures on reopen, in headless Chromium
+//    (bench/browser/browser.mjs).
+// 5. The phones' picture cache policy, read from the app's source.
+//
+// A missed target is part of the report, not a failure: the exit code is 0 unless a
+// measurement itself could not be made.
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+
+const { ROOT, WORK_DIR, SUMMARY_DIR, median, pairedRatio } = require('./lib/common');
+const builds = require('./lib/builds');
+
+const ms = (value) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const times = (value) => `${value.toFixed(2)}×`;
+
+/** One printed figure: what, how it compares, the numbers behind it, its target and verdict. */
+function line(name, value, detail, target, met) {
+  const verdict = met === null ? 'info' : met ? 'met' : 'MISSED';
+  return {
+    name,
+    text: `${name.padEnd(24)} ${value.padEnd(8)} ${detail.padEnd(74)} ${target.padEnd(14)} ${verdict}`,
+    met,
+  };
+}
+
+function ratioLine(name, stats, format, target, limit) {
+  const detail = `(spread ${times(stats.low)}–${times(stats.high)}, ${stats.runs} runs)  candidate ${format(stats.candidate)} / baseline ${format(stats.baseline)}`;
+  return line(name, times(stats.ratio), detail, target, limit === null ? null : stats.ratio <= limit);
+}
+
+function step(title, run) {
+  const started = Date.now();
+  process.stdout.write(`bench: ${title}…\n`);
+  const result = run();
+  process.stdout.write(`bench: ${title} done in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  return result;
+}
+
+function readingFigures() {
+  const output = path.join(WORK_DIR, 'reading.json');
+  fs.rmSync(output, { force: true });
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '--config',
+      path.join(ROOT, 'bench', 'jest.bench.config.js'),
+      '--runInBand',
+      '--silent',
+    ],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, BENCH_READING_OUT: output } },
+  );
+  if (result.status !== 0 || !fs.existsSync(output)) {
+    throw new Error(`the reading benchmark failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  return JSON.parse(fs.readFileSync(output, 'utf8'));
+}
+
+// What a React Native Web app that draws one text is made of; anything else in the baseline
+// would make it more than that.
+const BASELINE_PACKAGES = new Set([
+  '(virtual)',
+  '@expo/cli',
+  '@react-native/js-polyfills',
+  '@react-native/normalize-colors',
+  '@babel/runtime',
+  'expo',
+  'expo-modules-core',
+  'react',
+  'react-dom',
+  'scheduler',
+  'react-native-web',
+  'styleq',
+  'inline-style-prefixer',
+  'css-in-js-utils',
+  'hyphenate-style-name',
+  'postcss-value-parser',
+  'fbjs',
+  'invariant',
+  '(own) index.js',
+]);
+
+function checkBaseline() {
+  const sources = builds.bundleSources(builds.BASELINE_DIR, builds.BASELINE_PROJECT);
+  const foreign = [...sources.keys()].filter(
+    (name) => !BASELINE_PACKAGES.has(name) && !name.startsWith('(own) __'),
+  );
+  if (foreign.length)
+    throw new Error(`the baseline bundle holds more than a one-text app: ${foreign.join(', ')}`);
+  return [...sources.keys()].filter((name) => !name.startsWith('(')).sort();
+}
+
+function runBrowser() {
+  const output = path.join(WORK_DIR, 'browser.json');
+  fs.rmSync(output, { force: true });
+  const result = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'bench', 'browser', 'browser.mjs'), builds.APP_DIR, builds.BASELINE_DIR, output],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (result.status !== 0 || !fs.existsSync(output)) throw new Error('the browser benchmarks failed');
+  return JSON.parse(fs.readFileSync(output, 'utf8'));
+}
+
+/** Whether AppImage hands expo-image the disk cache policy: the phones' picture cache. */
+function phoneCachePolicy() {
+  const file = path.join(ROOT, 'src', 'widgets', 'common.tsx');
+  const source = fs.readFileSync(file, 'utf8');
+  const fromExpoImage = /import\s*\{[^}]*\bImage\b[^}]*\}\s*from\s*'expo-image'/.test(source);
+  // Up to the element's end; its props hold arrow functions, so ">" alone does not end it.
+  const imageElements = source.match(/<Image\b[\s\S]*?\/>/g) ?? [];
+  const disk = imageElements.some((element) => /\bcachePolicy="disk"/.test(element));
+  return { file: path.relative(ROOT, file), fromExpoImage, imageElements: imageElements.length, disk };
+}
+
+function main() {
+  const began = Date.now();
+  fs.mkdirSync(WORK_DIR, { recursive: true });
+  const lines = [];
+
+  const reading = step('reading cost (Jest, Node)', readingFigures);
+  const sizeNote = `${reading.contestants} contestants, ${kb(reading.bodyBytes)}`;
+  const fromBytes = pairedRatio(reading.fromBytes.candidate, reading.fromBytes.baseline);
+  const fromText = pairedRatio(reading.fromText.candidate, reading.fromText.baseline);
+  const overHttp = pairedRatio(reading.overHttp.candidate, reading.overHttp.baseline);
+  lines.push(ratioLine('reading cost', fromBytes, ms, 'target ≤ 2.0×', 2.0));
+  lines.push(ratioLine('  vs parse of text', fromText, ms, '', null));
+  lines.push(ratioLine('  over local HTTP', overHttp, ms, '', null));
+
+  const baselineBuild = step('baseline web build', builds.buildBaseline);
+  const baselinePackages = checkBaseline();
+  const appBuild = step('app web build', builds.buildApp);
+  const appSize = builds.bundleSize(appBuild.dir);
+  const baselineSize = builds.bundleSize(baselineBuild.dir);
+  const fonts = builds.assetFiles(appBuild.dir).filter((asset) => /\.(ttf|otf|woff2?)$/.test(asset.name));
+
+  const browser = step('browser figures (Chromium)', runBrowser);
+  const cold = pairedRatio(browser.coldStart.candidate, browser.coldStart.baseline);
+  lines.push(ratioLine('cold start', cold, ms, 'target ≤ 1.5×', 1.5));
+  const gridTime = pairedRatio(browser.longGrid.toTiles.candidate, browser.longGrid.toTiles.baseline);
+  lines.push(ratioLine('long grid: to tiles', gridTime, ms, 'target ≤ 1.5×', 1.5));
+  const gridNodes = pairedRatio(browser.longGrid.nodes.candidate, browser.longGrid.nodes.baseline);
+  lines.push(
+    ratioLine('long grid: DOM nodes', gridNodes, (n) => `${Math.round(n)} nodes`, 'target ≤ 2.0×', 2.0),
+  );
+
+  const scrolls = browser.scroll;
+  const worstTask = Math.max(...scrolls.map((run) => run.longestTask));
+  const longTasks = scrolls.map((run) => run.longTasks);
+  const longestFrame = Math.max(...scrolls.map((run) => run.longestFrame));
+  const reached = scrolls.every((run) => run.reachedEnd);
+  const scrolledMs = median(scrolls.map((run) => run.scrolledMs));
+  lines.push(
+    line(
+      'scroll: longest task',
+      worstTask > 0 ? ms(worstTask) : '< 50 ms',
+      `(worst of ${scrolls.length} flings to the end${reached ? '' : ' (END NOT REACHED)'}; long tasks ${longTasks.join(', ')}; longest frame ${ms(longestFrame)}; ${(scrolledMs / 1000).toFixed(1)} s each)`,
+      'target < 50 ms',
+      reached && worstTask < 50,
+    ),
+  );
+
+  lines.push(
+    line(
+      'bundle (gzip)',
+      times(appSize.gzip / baselineSize.gzip),
+      `(one build each)  app ${kb(appSize.gzip)} / baseline ${kb(baselineSize.gzip)}; raw ${kb(appSize.raw)} / ${kb(baselineSize.raw)}`,
+      'target ≤ 2.5×',
+      appSize.gzip / baselineSize.gzip <= 2.5,
+    ),
+  );
+
+  const reopen = browser.picturesOnReopen;
+  const worstReopen = Math.max(...reopen.map((run) => run.reopenRequests));
+  lines.push(
+    line(
+      'pictures on reopen: web',
+      String(worstReopen),
+      `(worst of ${reopen.length} runs)  picture requests on reopening; first opening downloaded ${median(reopen.map((run) => run.downloaded))}, list asked again ${median(reopen.map((run) => run.contestantsAsked))}×`,
+      'target 0',
+      worstReopen === 0,
+    ),
+  );
+  const policy = phoneCachePolicy();
+  lines.push(
+    line(
+      'pictures: phones',
+      policy.disk ? 'disk' : 'none',
+      `(AppImage in ${policy.file}: expo-image${policy.fromExpoImage ? '' : ' NOT imported'}, cachePolicy="disk" ${policy.disk ? 'set' : 'NOT set'})`,
+      'target disk',
+      policy.fromExpoImage && policy.disk,
+    ),
+  );
+
+  const missed = lines.filter((entry) => entry.met === false);
+  const judged = lines.filter((entry) => entry.met !== null);
+  const header = [
+    `ZUVO bench, ${new Date().toISOString()}, Node ${process.version}, Chromium ${browser.browser}`,
+    `reading: ${sizeNote}; web builds: app ${(appBuild.ms / 1000).toFixed(1)} s, baseline ${(baselineBuild.ms / 1000).toFixed(1)} s; ` +
+      `fonts shipped: ${fonts.map((font) => `${font.name.replace(/\.[0-9a-f]{32}/, '')} ${kb(font.bytes)}`).join(', ') || 'none'}`,
+    `baseline bundle: ${baselinePackages.join(', ')} and its one-text entry`,
+    '',
+  ];
+  const summary = missed.length
+    ? `${judged.length - missed.length} of ${judged.length} targets met; missed: ${missed.map((entry) => entry.name.trim()).join(', ')}`
+    : `all ${judged.length} targets met`;
+  const report = [
+    ...header,
+    ...lines.map((entry) => entry.text),
+    '',
+    summary,
+    `(whole run ${((Date.now() - began) / 1000).toFixed(0)} s)`,
+  ].join('\n');
+
+  process.stdout.write(`\n${report}\n`);
+  fs.mkdirSync(SUMMARY_DIR, { recursive: true });
+  fs.writeFileSync(path.join(SUMMARY_DIR, 'last-run.txt'), `${report}\n`);
+  fs.writeFileSync(
+    path.join(SUMMARY_DIR, 'last-run.json'),
+    `${JSON.stringify({ reading, browser, appSize, baselineSize, fonts, policy }, null, 2)}\n`,
+  );
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(`bench: ${error.message}`);
+  process.exitCode = 1;
+}
