@@ -46,6 +46,7 @@ export function WebPageFrame({ title, loading, error, reload, children }: WebPag
         {loading && !failed ? (
           <View style={styles.progress}>
             <ProgressBar
+              accessibilityLabel="Loading"
               indeterminate
               color={accentOrange}
               style={styles.progressTrack}
