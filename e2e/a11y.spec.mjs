@@ -287,6 +287,23 @@ test('About, and the about sheet: a dialog named About ZUVO, at its opening and 
   assertNoErrors(errors);
 });
 
+test('the web page screen while its page loads, and when it cannot be reached', async () => {
+  await app.setFault('/pb/privacy-policy', 'slow', { delayMs: 8000, times: 2 });
+  const { page, errors } = await openHome();
+  await page.getByRole('tab', { name: 'About App' }).click();
+  await shown(page, 'button', 'Privacy Policy').click();
+  await shown(page, 'heading', 'Privacy Policy').waitFor(LOAD);
+  await page.getByRole('progressbar').locator('visible=true').first().waitFor(LOAD);
+  await assertAccessible(page, 'Web page loading');
+
+  await app.setFault('/pb/privacy-policy', 'reset');
+  await shown(page, 'button', 'Reload').click();
+  await shown(page, 'button', 'Try again').waitFor(LOAD);
+  await assertAccessible(page, 'Web page failed');
+  // The unreachable page leaves its lines in the browser's console; they are the point here.
+  assertNoErrors(errors, { allowConsole: [/net::ERR_|Failed to fetch|Failed to load resource/] });
+});
+
 test('the failure views: the Home notice with Retry, and a list error view with Try again', async () => {
   await app.setFault('/api/mobile/home', '503');
   await app.setFault('/api/mobile/events', '503');
