@@ -256,6 +256,14 @@ test('Media: each tab, and the tabs say which one is selected', async () => {
     await assertTabs(page, tabs, tab);
     await assertAccessible(page, `Media ${tab}`);
   }
+
+  // A snack bar message over the screen.
+  await shown(page, 'tab', 'Radio').click();
+  await shown(page, 'button', 'Highlife Classics').click();
+  const message = page.getByText('This channel has no stream link yet.', { exact: true });
+  await message.waitFor(LOAD);
+  await assertAccessible(page, 'Media with a message');
+  assert.ok(await message.isVisible(), 'the message was there for the scan');
   assertNoErrors(errors);
 });
 
