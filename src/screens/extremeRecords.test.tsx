@@ -847,7 +847,7 @@ describe('AboutScreen with extreme settings', () => {
         'About ZUVO',
         text,
       ];
-      expectOnly(fixed, ['Close about']);
+      expectOnly(fixed, ['Close']);
     });
   });
 });
@@ -892,7 +892,8 @@ describe('WebPageScreen with odd titles and addresses', () => {
         expect(pages).toHaveLength(1);
         const uri = (pages[0].props.source as { uri: string }).uri;
         expect(['http:', 'https:']).toContain(new URL(uri).protocol);
-        expectOnly([title, `page:${uri}`], ['Back', 'Reload']);
+        // While the page loads its progress bar is named Loading.
+        expectOnly([title, `page:${uri}`], ['Back', 'Reload', 'Loading']);
       } else {
         expect(texts).toContain('This page could not be loaded.');
         expectOnly(
