@@ -3,7 +3,7 @@
 // npm run bench: every figure of bench/README.md, each measured several times in one run with
 // its baseline, printed as the median ratio, its spread and the absolute numbers behind it.
 //
-// 1. Reading cost, in Node through Jest (bench/reading/reading.bench.ts).
+// 1. Reading cost, in Node (bench/reading/reading.ts, compiled by bench/reading/register.js).
 // 2. The web builds: the app for the bench's service, and the one-text baseline app.
 // 3. Bundle size, from those builds.
 // 4. Cold start, long grid, scroll and pictures on reopen, in headless Chromium
@@ -49,17 +49,10 @@ function step(title, run) {
 function readingFigures() {
   const output = path.join(WORK_DIR, 'reading.json');
   fs.rmSync(output, { force: true });
-  const result = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
-      '--config',
-      path.join(ROOT, 'bench', 'jest.bench.config.js'),
-      '--runInBand',
-      '--silent',
-    ],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, BENCH_READING_OUT: output } },
-  );
+  const result = spawnSync(process.execPath, [path.join(ROOT, 'bench', 'reading', 'main.js'), output], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
   if (result.status !== 0 || !fs.existsSync(output)) {
     throw new Error(`the reading benchmark failed:\n${result.stdout}\n${result.stderr}`);
   }
@@ -128,7 +121,7 @@ function main() {
   fs.mkdirSync(WORK_DIR, { recursive: true });
   const lines = [];
 
-  const reading = step('reading cost (Jest, Node)', readingFigures);
+  const reading = step('reading cost (Node)', readingFigures);
   const sizeNote = `${reading.contestants} contestants, ${kb(reading.bodyBytes)}`;
   const fromBytes = pairedRatio(reading.fromBytes.candidate, reading.fromBytes.baseline);
   const fromText = pairedRatio(reading.fromText.candidate, reading.fromText.baseline);

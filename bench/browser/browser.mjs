@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { launchBrowser, newPage, requests, startService } from '../../e2e/harness.mjs';
+import { clearFaults, launchBrowser, newPage, requests, setFault, startService } from '../../e2e/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { SERVICE_PORT, median } = require('../lib/common.js');
@@ -259,22 +259,34 @@ async function openGrid(browser, appUrl, edition) {
   return { opened, toTiles: painted - responseEnd, nodes };
 }
 
-async function longGrid(browser, appUrl) {
+// Both answers are held back this long, so that each lands while the new screen sits idle on
+// its loader; otherwise the small answer, sent at once, lands while the screen is still being
+// put up and waits for it, which the long one, a moment slower to send, does not.
+const ANSWER_DELAY_MS = 400;
+
+async function longGrid(browser, appUrl, service) {
   const result = { toTiles: { candidate: [], baseline: [] }, nodes: { candidate: [], baseline: [] } };
+  for (const edition of [LONG_EDITION, SHORT_EDITION]) {
+    await setFault(service, `/api/mobile/contestants/${edition.code}`, 'slow', { delayMs: ANSWER_DELAY_MS });
+  }
   const once = async (edition, side) => {
     const { opened, toTiles, nodes } = await openGrid(browser, appUrl, edition);
     await opened.context.close();
     result.toTiles[side].push(toTiles);
     result.nodes[side].push(nodes);
   };
-  for (let i = 0; i < GRID_RUNS; i++) {
-    if (i % 2 === 0) {
-      await once(LONG_EDITION, 'candidate');
-      await once(SHORT_EDITION, 'baseline');
-    } else {
-      await once(SHORT_EDITION, 'baseline');
-      await once(LONG_EDITION, 'candidate');
+  try {
+    for (let i = 0; i < GRID_RUNS; i++) {
+      if (i % 2 === 0) {
+        await once(LONG_EDITION, 'candidate');
+        await once(SHORT_EDITION, 'baseline');
+      } else {
+        await once(SHORT_EDITION, 'baseline');
+        await once(LONG_EDITION, 'candidate');
+      }
     }
+  } finally {
+    await clearFaults(service);
   }
   return result;
 }
@@ -367,7 +379,7 @@ async function main() {
       process.stdout.write(`bench: ${name} measured in ${((Date.now() - began) / 1000).toFixed(1)} s\n`);
     };
     await step('coldStart', () => coldStart(browser, `${app.url}/`, `${baseline.url}/`));
-    await step('longGrid', () => longGrid(browser, `${app.url}/`));
+    await step('longGrid', () => longGrid(browser, `${app.url}/`, service));
     await step('scroll', () => scroll(browser, `${app.url}/`));
     await step('picturesOnReopen', () => picturesOnReopen(browser, `${app.url}/`, service));
   } finally {

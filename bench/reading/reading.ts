@@ -1,10 +1,8 @@
 // Reading cost: the client's whole reading road for 10,000 contestants, from the body's bytes
-// to the records, against JSON.parse of the same bytes. Run by bench/run.js through Jest (see
-// bench/jest.bench.config.js), which writes the raw timings to BENCH_READING_OUT.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// to the records, against JSON.parse of the same bytes. Loaded by bench/reading/main.js, which
+// compiles the app's sources for plain Node (bench/reading/register.js).
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { startSampleService } from '../../sample-service/server';
@@ -14,7 +12,6 @@ const editionCode = 'GEN-10000';
 const contestantCount = 10000;
 const warmUps = Number(process.env.BENCH_READING_WARMUPS || 8);
 const runs = Number(process.env.BENCH_READING_RUNS || 21);
-const output = process.env.BENCH_READING_OUT;
 
 type Body = { bytes: Uint8Array; buffer: ArrayBuffer; contentType: string };
 
@@ -95,19 +92,30 @@ async function paired(candidate: () => unknown, baseline: () => unknown) {
   return result;
 }
 
-async function countOf(records: Promise<readonly unknown[]>): Promise<number> {
-  return (await records).length;
+/** The figures mean nothing unless the client really read every record. */
+async function expectAll(what: string, records: Promise<readonly unknown[]>): Promise<void> {
+  const count = (await records).length;
+  if (count !== contestantCount) throw new Error(`${what} gave ${count} records, not ${contestantCount}`);
 }
 
-test('reading cost of 10,000 contestants', async () => {
+type Timings = { candidate: number[]; baseline: number[] };
+
+export type ReadingFigures = {
+  bodyBytes: number;
+  contestants: number;
+  warmUps: number;
+  fromBytes: Timings;
+  fromText: Timings;
+  overHttp: Timings;
+};
+
+export async function measureReading(): Promise<ReadingFigures> {
   const body = await sampleBody();
   const text = new TextDecoder().decode(body.bytes);
   const client = new ApiClient({ apiBase: 'http://bench.invalid/api/mobile', fetch: inMemoryFetch(body) });
 
-  // The figures mean nothing unless the client really read every record.
-  expect(await countOf(client.fetchContestants(editionCode))).toBe(contestantCount);
-  const parsed = JSON.parse(text) as { data: unknown[] };
-  expect(parsed.data).toHaveLength(contestantCount);
+  await expectAll('fetchContestants', client.fetchContestants(editionCode));
+  await expectAll('JSON.parse', Promise.resolve((JSON.parse(text) as { data: unknown[] }).data));
 
   const fromBytes = await paired(
     () => client.fetchContestants(editionCode),
@@ -122,14 +130,14 @@ test('reading cost of 10,000 contestants', async () => {
   try {
     const httpClient = new ApiClient({ apiBase: `${origin}/api/mobile` });
     const address = `${origin}/api/mobile/contestants/${editionCode}`;
-    expect(await countOf(httpClient.fetchContestants(editionCode))).toBe(contestantCount);
+    await expectAll('fetchContestants over HTTP', httpClient.fetchContestants(editionCode));
     const overHttp = await paired(
       () => httpClient.fetchContestants(editionCode),
       () => fetch(address, { headers: { Accept: 'application/json' } }).then((response) => response.json()),
     );
     httpClient.dispose();
 
-    const figures = {
+    return {
       bodyBytes: body.bytes.length,
       contestants: contestantCount,
       warmUps,
@@ -137,11 +145,7 @@ test('reading cost of 10,000 contestants', async () => {
       fromText,
       overHttp,
     };
-    if (output) {
-      mkdirSync(dirname(output), { recursive: true });
-      writeFileSync(output, `${JSON.stringify(figures, null, 2)}\n`);
-    }
   } finally {
     await new Promise((resolve) => server.close(resolve));
   }
-}, 240000);
+}
