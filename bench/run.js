@@ -3,7 +3,7 @@
 // npm run bench: every figure of bench/README.md, each measured several times in one run with
 // its baseline, printed as the median ratio, its spread and the absolute numbers behind it.
 //
-// 1. Reading cost, in Node (bench/reading/reading.ts, compiled by bench/reading/register.js).
+// 1. Reading cost, in Node (bench/reading/reading.ts, compiled by scripts/registerTypeScript.js).
 // 2. The web builds: the app for the bench's service, and the one-text baseline app.
 // 3. Bundle size, from those builds.
 // 4. Cold start, long grid, scroll and pictures on reopen, in headless Chromium

@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-require('./register');
+require('../../scripts/registerTypeScript');
 
 const { measureReading } = require('./reading.ts');
 

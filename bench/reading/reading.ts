@@ -1,6 +1,6 @@
 // Reading cost: the client's whole reading road for 10,000 contestants, from the body's bytes
 // to the records, against JSON.parse of the same bytes. Loaded by bench/reading/main.js, which
-// compiles the app's sources for plain Node (bench/reading/register.js).
+// compiles the app's sources for plain Node (scripts/registerTypeScript.js).
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';

@@ -17,6 +17,8 @@ import {
   statusBarStyle,
   white,
 } from './theme';
+import { navyTonalSpotScheme } from './navyScheme';
+import { tonalSpotScheme } from './tonalSpotScheme';
 
 const libraryScheme = new SchemeTonalSpot(Hct.fromInt(paletteArgb.brandNavy), false, 0);
 
@@ -53,6 +55,11 @@ describe('AppTheme.light', () => {
   test.each(schemeRoles)('%s is the tonal spot value the colour library gives for the navy seed', (role) => {
     const expected = libraryHex(MaterialDynamicColors[role].getArgb(libraryScheme)).toLowerCase();
     expect((theme.colors as unknown as Record<string, string>)[role].toLowerCase()).toBe(expected);
+  });
+
+  test('the scheme table the app ships is the one the colour library computes for the seed', () => {
+    // After a change of seed or library, regenerate it: node scripts/generateScheme.js
+    expect(navyTonalSpotScheme).toEqual(tonalSpotScheme(paletteArgb.brandNavy));
   });
 
   test('content on a primary control is white, the primary palette at tone 100', () => {

@@ -1,11 +1,4 @@
 import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
-import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -14,7 +7,13 @@ import type { TextStyle, ViewStyle } from 'react-native';
 // from its own module instead of Paper's index (see babel.config.js).
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-// This is the one file with colour literals; everything else names a palette role.
+import { hexFromArgb } from './color';
+import { navyTonalSpotScheme } from './navyScheme';
+
+export { hexFromArgb };
+
+// This is the one file with colour literals (with the generated scheme beside it); everything
+// else names a palette role.
 
 /** The seven palette roles, as opaque ARGB numbers. */
 export const paletteArgb = {
@@ -28,11 +27,6 @@ export const paletteArgb = {
 } as const;
 
 export type PaletteRole = keyof typeof paletteArgb;
-
-/** `#rrggbb` for an opaque ARGB number. */
-export function hexFromArgb(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 /** `rgba(...)` of an ARGB colour at the given opacity. */
 export function withOpacity(argb: number, opacity: number): string {
@@ -66,80 +60,6 @@ export const statusBarStyle = {
   barBrightness: 'dark',
 } as const;
 
-type SchemeRole =
-  | 'primary'
-  | 'onPrimary'
-  | 'primaryContainer'
-  | 'onPrimaryContainer'
-  | 'secondary'
-  | 'onSecondary'
-  | 'secondaryContainer'
-  | 'onSecondaryContainer'
-  | 'tertiary'
-  | 'onTertiary'
-  | 'tertiaryContainer'
-  | 'onTertiaryContainer'
-  | 'error'
-  | 'onError'
-  | 'errorContainer'
-  | 'onErrorContainer'
-  | 'background'
-  | 'onBackground'
-  | 'surface'
-  | 'onSurface'
-  | 'surfaceVariant'
-  | 'onSurfaceVariant'
-  | 'outline'
-  | 'outlineVariant'
-  | 'shadow'
-  | 'scrim'
-  | 'inverseSurface'
-  | 'inverseOnSurface'
-  | 'inversePrimary';
-
-const schemeRoles: readonly SchemeRole[] = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-];
-
-/** The light tonal spot scheme of the seed at standard contrast, every role as `#rrggbb`. */
-export function tonalSpotScheme(seedArgb: number): Record<SchemeRole, string> {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
-  const colors = {} as Record<SchemeRole, string>;
-  for (const role of schemeRoles) {
-    const dynamicColor = (MaterialDynamicColors as unknown as Record<SchemeRole, DynamicColor>)[role];
-    colors[role] = hexFromArgb(dynamicColor.getArgb(scheme));
-  }
-  return colors;
-}
-
 // Material 3 tints raised surfaces with the primary colour; these are its overlay opacities per level.
 const elevationTint = [0, 0.05, 0.08, 0.11, 0.12, 0.14] as const;
 
@@ -150,7 +70,7 @@ function blendOver(baseArgb: number, overlayArgb: number, amount: number): strin
 }
 
 function buildLightTheme(): MD3Theme {
-  const scheme = tonalSpotScheme(paletteArgb.brandNavy);
+  const scheme = navyTonalSpotScheme;
   const surfaceArgb = 0xffffffff;
   const [level0, level1, level2, level3, level4, level5] = elevationTint.map((amount) =>
     amount === 0 ? transparent : blendOver(surfaceArgb, paletteArgb.brandNavy, amount),

@@ -1,5 +1,5 @@
 'use strict';
-// Lets plain Node require the app's TypeScript sources: files are compiled with the project's
+// Lets plain Node require the app's TypeScript sources (benchmarks, code generators): files are compiled with the project's
 // Babel settings, and the `logic` test project's module mapping and list of packages to compile
 // (jest.config.js) are applied, so the code under measure is the code the unit tests run.
 //
@@ -12,7 +12,7 @@ const path = require('node:path');
 
 const babel = require('@babel/core');
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const logic = require(path.join(ROOT, 'jest.config.js')).projects.find((p) => p.displayName === 'logic');
 if (!logic) throw new Error('jest.config.js has no "logic" project to take the module mapping from');
 
