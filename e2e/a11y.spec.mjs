@@ -3,9 +3,9 @@
 // itself: tab lists with their selection, and a name (or none, hidden) for every picture.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+import { assertNoErrors, setUpApp, shown } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
@@ -48,17 +48,11 @@ const paletteContrast = [
   },
 ];
 
-let app;
-let opened;
+const app = setUpApp('a11y');
 /** Every palette pair met, with its measured ratio and where: printed once at the end. */
 const contrastSeen = new Map();
 
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
+after(() => {
   if (contrastSeen.size === 0) return;
   const lines = [...contrastSeen.values()].map(
     ({ pair, ratio, texts, screens }) =>
@@ -66,21 +60,6 @@ after(async () => {
   );
   console.log(`Colour contrast below 4.5:1 left as the palette has it:\n${lines.join('\n')}`);
 });
-
-beforeEach(async () => {
-  await app.reset();
-});
-
-afterEach(async (t) => {
-  if (opened && t.passed === false) await screenshot(opened.page, `a11y-${t.name}`).catch(() => {});
-  await opened?.context.close();
-  opened = undefined;
-});
-
-/** The visible element of that role and name (screens under the top of the stack stay in the page). */
-function shown(page, role, name) {
-  return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
-}
 
 /**
  * Takes the pointer off the app and waits for what it left behind to go: hover shades,
@@ -193,7 +172,7 @@ async function assertTabs(page, names, selected) {
 }
 
 async function openHome() {
-  opened = await app.open('/');
+  const opened = await app.open('/');
   await opened.page
     .getByRole('button', { name: /^Media/ })
     .locator('visible=true')
@@ -315,8 +294,7 @@ test('the web page screen while its page loads, and when it cannot be reached', 
 test('the failure views: the Home notice with Retry, and a list error view with Try again', async () => {
   await app.setFault('/api/mobile/home', '503');
   await app.setFault('/api/mobile/events', '503');
-  opened = await app.open('/');
-  const { page, errors } = opened;
+  const { page, errors } = await app.open('/');
   await page.getByRole('button', { name: 'Retry', exact: true }).waitFor(LOAD);
   await assertAccessible(page, 'Home failed');
 

@@ -6,38 +6,14 @@
 // and never calls onRefresh), so a reload here is "Try again", leaving and re-entering a
 // pushed screen, or coming back to a media tab, whose page is dropped when it leaves the view.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { FAILED_REQUEST_LINES, FAULTS, TEXTS, pathIs, assertNoRawErrorText, during } from './faultKinds.mjs';
-import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+import { assertNoErrors, setUpApp, shown } from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
 
-let app;
-let opened;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.reset();
-});
-
-afterEach(async (t) => {
-  if (opened && t.passed === false) await screenshot(opened.page, `faults-${t.name}`).catch(() => {});
-  await opened?.context.close();
-  opened = undefined;
-});
-
-/** The visible element of that role and name (screens under the top of the stack stay in the page). */
-function shown(page, role, name) {
-  return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
-}
+const app = setUpApp('faults');
 
 const visibleCount = (page, role, name) =>
   page.getByRole(role, { name, exact: true }).locator('visible=true').count();
@@ -172,8 +148,7 @@ async function tryAgain(page, path) {
 for (const { screen, path, row, reach, reload } of SCREENS) {
   test(`${screen}: every failure shows its own words; a failed reload keeps nothing; Try again recovers`, async () => {
     const [first, ...rest] = FAULTS;
-    opened = await app.newPage();
-    const { page, context, errors } = opened;
+    const { page, context, errors } = await app.newPage();
     const faultContext = { app, page, context };
 
     if (reload) {
@@ -209,8 +184,7 @@ for (const { screen, path, row, reach, reload } of SCREENS) {
 }
 
 test('Contestants: switching the layout while the request is out keeps that request, and its failure shows', async () => {
-  opened = await app.open('/');
-  const { page, errors } = opened;
+  const { page, errors } = await app.open('/');
   await toEvents(page);
   await toEditions(page);
 
@@ -248,8 +222,7 @@ test('a service that never answers: the list gives up with the time-out text, Ho
   await app.setFault('/api/mobile/events', 'stall');
   await app.setFault('/api/mobile/home', 'stall-body');
   await app.setFault('/api/mobile/settings', 'stall');
-  opened = await app.open('/');
-  const { page, errors } = opened;
+  const { page, errors } = await app.open('/');
 
   await page.getByRole('tab', { name: 'About App' }).click(LOAD);
   await shown(page, 'heading', 'About App').waitFor(LOAD);

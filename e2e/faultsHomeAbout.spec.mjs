@@ -3,14 +3,11 @@
 // anyway, on its fallback sentence, and says nothing of the failure; the privacy page from the
 // About tab shows its error view when the page cannot be reached.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { FAILED_REQUEST_LINES, FAULTS, TEXTS, pathIs, assertNoRawErrorText, during } from './faultKinds.mjs';
-import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+import { assertNoErrors, readData, setUpApp, shown } from './harness.mjs';
 
-const readData = (name) =>
-  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url)));
 const home = readData('home.json');
 const slideTitles = home.slider.map((slide) => slide.title);
 const advertTitles = home.adverts.map((advert) => advert.title);
@@ -20,31 +17,7 @@ const NOTICE = "Couldn't refresh the latest content.";
 const FALLBACK = /^ZUVO — .+\. Watch live TV, stream on demand and vote in your favourite shows\.$/;
 const LOAD = { timeout: 30000 };
 
-let app;
-let opened;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.reset();
-});
-
-afterEach(async (t) => {
-  if (opened && t.passed === false)
-    await screenshot(opened.page, `faultsHomeAbout-${t.name}`).catch(() => {});
-  await opened?.context.close();
-  opened = undefined;
-});
-
-function shown(page, role, name) {
-  return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
-}
+const app = setUpApp('faultsHomeAbout');
 
 const visibleCount = (locator) => locator.locator('visible=true').count();
 
@@ -91,8 +64,7 @@ async function expectFailureView(page, when) {
 
 test('Home: a failed first load shows the notice for every kind of failure; Retry asks again and recovers', async () => {
   const [first, ...rest] = FAULTS;
-  opened = await app.newPage();
-  const { page, context, errors } = opened;
+  const { page, context, errors } = await app.newPage();
   const faultContext = { app, page, context };
 
   const undoFirst = await first.apply(faultContext, '/api/mobile/home');
@@ -114,8 +86,7 @@ test('Home: a failed first load shows the notice for every kind of failure; Retr
 });
 
 test('Home: a feed shown, then Refresh fails: the slides, the adverts and the badge go, the notice shows', async () => {
-  opened = await app.newPage();
-  const { page, context, errors } = opened;
+  const { page, context, errors } = await app.newPage();
   const faultContext = { app, page, context };
   await page.goto(app.appUrl);
   await expectFeed(page);
@@ -133,8 +104,7 @@ test('Home: a feed shown, then Refresh fails: the slides, the adverts and the ba
 });
 
 test('Home: a slow reload overtaken by a failing one: its feed, arriving last, never shows', async () => {
-  opened = await app.newPage();
-  const { page, errors } = opened;
+  const { page, errors } = await app.newPage();
   await page.goto(app.appUrl);
   await expectFeed(page);
 
@@ -158,8 +128,7 @@ test('Home: a slow reload overtaken by a failing one: its feed, arriving last, n
 });
 
 test('About: whatever the settings request meets, the sheet opens on the fallback sentence and reports nothing', async () => {
-  opened = await app.newPage();
-  const { page, context, errors } = opened;
+  const { page, context, errors } = await app.newPage();
   const faultContext = { app, page, context };
   await page.goto(app.appUrl);
   await page.getByRole('tab', { name: 'About App' }).click(LOAD);
@@ -197,8 +166,7 @@ const PAGE_FAULTS = FAULTS.filter((fault) => fault.text === TEXTS.noConnection);
 
 test('Privacy page: a page that cannot be reached shows its error view however it failed; Try again loads it', async () => {
   const [first, ...rest] = PAGE_FAULTS;
-  opened = await app.newPage();
-  const { page, context, errors } = opened;
+  const { page, context, errors } = await app.newPage();
   const faultContext = { app, page, context };
   await page.goto(app.appUrl);
   await page.getByRole('tab', { name: 'About App' }).click(LOAD);

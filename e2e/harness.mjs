@@ -1,26 +1,24 @@
 // Helpers for the browser tests (e2e/*.spec.mjs, run by `npm run test:e2e`).
 //
-//   import { after, before, beforeEach, test } from 'node:test';
-//   import { assertNoErrors, startApp } from './harness.mjs';
+//   import { test } from 'node:test';
+//   import { assertNoErrors, setUpApp, shown } from './harness.mjs';
 //
-//   let app;
-//   before(async () => { app = await startApp(); });
-//   after(() => app?.close());
-//   beforeEach(() => app.reset());
+//   const app = setUpApp('home');
 //
 //   test('…', async () => {
 //     const { page, errors } = await app.open('/');
-//     await page.getByText('ZUVO').first().waitFor();
+//     await shown(page, 'heading', 'ZUVO').waitFor();
 //     assertNoErrors(errors);
 //   });
 //
-// startApp() runs the sample service on the fixed port the web build was made for (see
-// config.cjs), serves dist/ on a free port and launches Chromium. One spec file at a time,
-// and one run at a time across shells (lock.cjs).
+// setUpApp() gives a spec file its app and hooks. startApp() runs the sample service on the
+// fixed port the web build was made for (see config.cjs), serves dist/ on a free port and
+// launches Chromium. One spec file at a time, and one run at a time across shells (lock.cjs).
 
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
@@ -286,3 +284,69 @@ export async function startApp(options = {}) {
     throw error;
   }
 }
+
+/**
+ * The app of one spec file, with its hooks: started before the file's first test and closed
+ * after its last; the sample service reset before each test (unless `reset: false`); the page
+ * a test opened screenshotted as `<prefix>-<test name>` when the test failed, then closed
+ * (unless `cleanUp: false`, which leaves pages to the browser's close).
+ *
+ * The object returned carries startApp()'s helpers once the file's `before` has run; its
+ * open() and newPage() also remember the page for the clean-up.
+ */
+export function setUpApp(prefix, { reset: resetEach = true, cleanUp = true } = {}) {
+  const app = {};
+  let opened;
+
+  before(async () => {
+    const started = await startApp();
+    Object.assign(app, started, {
+      async open(route, contextOptions) {
+        opened = await started.open(route, contextOptions);
+        return opened;
+      },
+      async newPage(contextOptions) {
+        opened = await started.newPage(contextOptions);
+        return opened;
+      },
+    });
+  });
+
+  after(async () => {
+    await app.close?.();
+  });
+
+  if (resetEach) {
+    beforeEach(async () => {
+      await app.reset();
+    });
+  }
+
+  if (cleanUp) {
+    afterEach(async (t) => {
+      if (opened && t.passed === false) await screenshot(opened.page, `${prefix}-${t.name}`).catch(() => {});
+      await opened?.context.close();
+      opened = undefined;
+    });
+  }
+
+  return app;
+}
+
+/** Reads a file of the sample service's data (sample-service/data/). */
+export const readData = (name) =>
+  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url)));
+
+/**
+ * The visible element of that role and exact name: screens under the top of the stack stay in
+ * the page, hidden, and the one on top comes last.
+ */
+export function shown(page, role, name) {
+  return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
+}
+
+/** The visible button of that name. */
+export const button = (page, name) => shown(page, 'button', name);
+
+/** The title of the screen on top, as the app bar shows it. */
+export const appBarTitle = (page, title) => shown(page, 'heading', title);

@@ -1,13 +1,10 @@
 // The Home tab and the app shell around it, in a phone-sized Chromium against the sample service.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { assertNoErrors, startApp } from './harness.mjs';
+import { assertNoErrors, readData, setUpApp } from './harness.mjs';
 
-const readData = (name) =>
-  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url)));
 const home = readData('home.json');
 const slideTitles = home.slider.map((slide) => slide.title);
 const advertTitles = home.adverts.map((advert) => advert.title);
@@ -17,19 +14,7 @@ const firstEvent = readData('events.json')[0].event_name;
 const notice = "Couldn't refresh the latest content.";
 const visible = { state: 'visible', timeout: 30000 };
 
-let app;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.reset();
-});
+const app = setUpApp('home', { cleanUp: false });
 
 /** Opens the app and waits for the home feed to be drawn. */
 async function openHome() {

@@ -1,12 +1,9 @@
 // The Media screen and the About tab in the web build, against the sample service.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+import { assertNoErrors, readData, setUpApp, shown } from './harness.mjs';
 
-const readData = (name) =>
-  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url)));
 const channels = readData('channels.json');
 const channelName = (channel) => channel.name ?? channel.channel_name;
 // The build's USSD code: the one it was given, or the app's default.
@@ -15,31 +12,7 @@ const ussdCode = (process.env.ZUVO_USSD_CODE ?? '').trim() || '*920*106#';
 const visible = { state: 'visible', timeout: 30000 };
 const LOAD = { timeout: 30000 };
 
-let app;
-let opened;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.reset();
-});
-
-afterEach(async (t) => {
-  if (opened && t.passed === false) await screenshot(opened.page, `mediaAbout-${t.name}`).catch(() => {});
-  await opened?.context.close();
-  opened = undefined;
-});
-
-/** The visible element of that role and name (screens under the top of the stack stay in the page). */
-function shown(page, role, name) {
-  return page.getByRole(role, { name, exact: true }).locator('visible=true').last();
-}
+const app = setUpApp('mediaAbout');
 
 /**
  * The card of a channel row: its texts are drawn beside the row's button, which is named by
@@ -50,7 +23,7 @@ function channelCard(page, name) {
 }
 
 async function openMedia() {
-  opened = await app.open('/');
+  const opened = await app.open('/');
   const { page } = opened;
   await page
     .getByRole('button', { name: /^Media/ })
@@ -136,7 +109,7 @@ test('a channel without a link says so; one with a link is handed to another win
 });
 
 async function openAbout() {
-  opened = await app.open('/');
+  const opened = await app.open('/');
   const { page } = opened;
   await page.getByRole('tab', { name: 'About App' }).click(LOAD);
   await shown(page, 'heading', 'About App').waitFor(visible);

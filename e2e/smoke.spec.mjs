@@ -1,16 +1,8 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { assertNoErrors, startApp } from './harness.mjs';
+import { assertNoErrors, setUpApp } from './harness.mjs';
 
-let app;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = setUpApp('smoke', { reset: false, cleanUp: false });
 
 test('the app starts in a phone-sized browser and shows ZUVO', async () => {
   const { page, errors } = await app.open('/');

@@ -1,9 +1,9 @@
 // The road of a vote in the web build: events, editions, contestants, a vote cast on the
 // site's page inside the app, back to the same contestants, and the total results.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+import { appBarTitle, assertNoErrors, button, setUpApp } from './harness.mjs';
 
 const EVENT = 'Talented Music Stars';
 const EDITION = 'Season 5';
@@ -12,36 +12,7 @@ const CONTESTANT = 'Ama Owusu';
 const CONTESTANT_CODE = 'TMS5-01';
 const LOAD = { timeout: 30000 };
 
-let app;
-let opened;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.reset();
-});
-
-afterEach(async (t) => {
-  if (opened && t.passed === false) await screenshot(opened.page, `voteRoad-${t.name}`).catch(() => {});
-  await opened?.context.close();
-  opened = undefined;
-});
-
-/** The visible button of that name (screens under the top of the stack stay in the page). */
-function button(page, name) {
-  return page.getByRole('button', { name, exact: true }).locator('visible=true').last();
-}
-
-/** The title of the screen on top, as the app bar shows it. */
-function appBarTitle(page, title) {
-  return page.getByRole('heading', { name: title, exact: true }).locator('visible=true').last();
-}
+const app = setUpApp('voteRoad');
 
 /** From the start of the app to the contestants of the edition, through the Events tab. */
 async function openContestants(page) {
@@ -53,8 +24,7 @@ async function openContestants(page) {
 }
 
 test('vote for a contestant inside the app, come back to the same list, and see the vote counted', async () => {
-  opened = await app.open('/');
-  const { page, errors } = opened;
+  const { page, errors } = await app.open('/');
 
   await openContestants(page);
   const card = button(page, CONTESTANT);
@@ -124,8 +94,7 @@ for (const { list, path, screenTitle, shows } of [
 ]) {
   test(`a server failure on the ${list} shows the error view, and "Try again" recovers`, async () => {
     await app.setFault(path, '503');
-    opened = await app.open('/');
-    const { page, errors } = opened;
+    const { page, errors } = await app.open('/');
 
     await page.getByRole('tab', { name: 'Events' }).click(LOAD);
     await button(page, EVENT).click(LOAD);

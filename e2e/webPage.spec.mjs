@@ -1,42 +1,14 @@
 // The in-app web page in the web build: the site's page in a frame under the app bar, the
 // error view when the page cannot be reached at all, and Try again / Reload.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { assertNoErrors, screenshot, startApp } from './harness.mjs';
+import { appBarTitle, assertNoErrors, button, setUpApp } from './harness.mjs';
 
 const POLICY_PATH = '/pb/privacy-policy';
 const LOAD = { timeout: 30000 };
 
-let app;
-let opened;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.reset();
-});
-
-afterEach(async (t) => {
-  if (opened && t.passed === false) await screenshot(opened.page, `webPage-${t.name}`).catch(() => {});
-  await opened?.context.close();
-  opened = undefined;
-});
-
-/** The visible button of that name (screens under the top of the stack stay in the page). */
-function button(page, name) {
-  return page.getByRole('button', { name, exact: true }).locator('visible=true').last();
-}
-
-function appBarTitle(page, title) {
-  return page.getByRole('heading', { name: title, exact: true }).locator('visible=true').last();
-}
+const app = setUpApp('webPage');
 
 async function openPrivacyPolicy(page) {
   await page.getByRole('tab', { name: 'About App' }).click(LOAD);
@@ -57,8 +29,7 @@ const progressBars = (page) => page.getByRole('progressbar').locator('visible=tr
 const unreachable = [/ERR_CONNECTION_RESET|ERR_EMPTY_RESPONSE|Failed to fetch|net::ERR_/];
 
 test('the privacy policy shows in a frame under the app bar; the bar goes once it has loaded', async () => {
-  opened = await app.open('/');
-  const { page, errors } = opened;
+  const { page, errors } = await app.open('/');
   await openPrivacyPolicy(page);
 
   await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
@@ -78,8 +49,7 @@ test('the privacy policy shows in a frame under the app bar; the bar goes once i
 for (const retry of ['Try again', 'Reload']) {
   test(`a page that cannot be reached shows the error view; ${retry} loads it once it can be`, async () => {
     await app.setFault(POLICY_PATH, 'reset');
-    opened = await app.open('/');
-    const { page, errors } = opened;
+    const { page, errors } = await app.open('/');
     await openPrivacyPolicy(page);
 
     await page.getByText('This page could not be loaded.').waitFor(LOAD);
@@ -100,8 +70,7 @@ for (const retry of ['Try again', 'Reload']) {
 
 test('a retry that still cannot reach the page brings the error view back', async () => {
   await app.setFault(POLICY_PATH, 'reset');
-  opened = await app.open('/');
-  const { page, errors } = opened;
+  const { page, errors } = await app.open('/');
   await openPrivacyPolicy(page);
   await page.getByText('This page could not be loaded.').waitFor(LOAD);
 
