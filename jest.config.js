@@ -25,6 +25,9 @@ const nativeEsm = [
 ];
 
 module.exports = {
+  // A first run on a clean machine compiles every module as it goes, which makes the first
+  // screen test of a file far slower than later ones; no test here waits on time.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'logic',
