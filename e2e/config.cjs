@@ -1,5 +1,5 @@
 'use strict';
-// Settings shared by the e2e runner (run.js) and the spec helpers (harness.mjs).
+// Settings shared by the e2e runner (run.js) and the browser tests' helpers (harness.mjs).
 //
 // The web build reads the service address when it is built, not when it runs. So the
 // browser tests run the sample service on one fixed port and build dist/ for exactly that
