@@ -18,41 +18,25 @@ import {
   white,
 } from './theme';
 import { navyTonalSpotScheme } from './navyScheme';
-import { tonalSpotScheme } from './tonalSpotScheme';
+import { schemeRoles, tonalSpotScheme, type SchemeRole } from './tonalSpotScheme';
 
 const libraryScheme = new SchemeTonalSpot(Hct.fromInt(paletteArgb.brandNavy), false, 0);
 
-// Every scheme role the theme does not set itself comes straight from the colour library.
-const schemeRoles = [
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-] as const;
+// The roles the theme sets itself; every other scheme role comes straight from the colour library.
+const setByTheme = new Set<SchemeRole>([
+  'primary',
+  'secondary',
+  'surface',
+  'background',
+  'onSurface',
+  'onBackground',
+]);
+const libraryRoles = schemeRoles.filter((role) => !setByTheme.has(role));
 
 describe('AppTheme.light', () => {
   const theme = AppTheme.light;
 
-  test.each(schemeRoles)('%s is the tonal spot value the colour library gives for the navy seed', (role) => {
+  test.each(libraryRoles)('%s is the tonal spot value the colour library gives for the navy seed', (role) => {
     const expected = libraryHex(MaterialDynamicColors[role].getArgb(libraryScheme)).toLowerCase();
     expect((theme.colors as unknown as Record<string, string>)[role].toLowerCase()).toBe(expected);
   });
