@@ -231,8 +231,12 @@ function _SlidePage({
 
 function PageDot({ index, active }: { index: number; active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const shownActive = useRef(active);
 
   useEffect(() => {
+    // A dot created in place has nothing to animate; only a change of page moves it.
+    if (shownActive.current === active) return;
+    shownActive.current = active;
     const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,
       duration: dotDurationMs,
