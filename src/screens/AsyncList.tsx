@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import { accentOrange } from '../core/theme';
 import { ApiException } from '../services/apiClient';
 import { useAppBarScroll } from '../widgets/AppBar';
 import { AppLoader, StateView } from '../widgets/common';
+import { PullToRefresh } from '../widgets/PullToRefresh';
 import { gridGeometry, type GridLayout } from './gridGeometry';
 
 export type { GridLayout } from './gridGeometry';
@@ -133,7 +133,7 @@ export function AsyncList<T>({
   }, []);
 
   const refreshControl = (
-    <RefreshControl
+    <PullToRefresh
       refreshing={pulling}
       onRefresh={onPull}
       colors={[accentOrange]}

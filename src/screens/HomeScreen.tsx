@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { accentOrange, accentTint, inkText } from '../core/theme';
@@ -10,6 +10,7 @@ import { Screen, useAppBarScroll, type AppBarAction } from '../widgets/AppBar';
 import { AppLoader, minTouchTarget } from '../widgets/common';
 import { AdvertBanner, HeroSlider, QuickAction } from '../widgets/homeWidgets';
 import { Icon } from '../widgets/Icon';
+import { PullToRefresh } from '../widgets/PullToRefresh';
 
 type HomeScreenProps = { api: Api; onOpenEvents: () => void; onOpenAbout: () => void };
 
@@ -86,7 +87,7 @@ export function HomeScreen({ api, onOpenEvents, onOpenAbout }: HomeScreenProps) 
         scrollEventThrottle={16}
         contentContainerStyle={styles.page}
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={pulls > 0}
             onRefresh={onPull}
             colors={[accentOrange]}
