@@ -2,9 +2,9 @@
 // words in the error view, "Try again" asks again and recovers, and a failed reload never
 // brings back what was shown before it.
 //
-// The web build has no pull to refresh (react-native-web's RefreshControl draws its children
-// and never calls onRefresh), so a reload here is "Try again", leaving and re-entering a
-// pushed screen, or coming back to a media tab, whose page is dropped when it leaves the view.
+// A reload here is "Try again", leaving and re-entering a pushed screen, or coming back to a
+// media tab, whose page is dropped when it leaves the view; a pulled reload that fails is
+// covered by pullToRefresh.spec.mjs.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -54,8 +54,8 @@ async function selectTab(page, label) {
 
 /**
  * Each list screen: how to reach it with its list loaded, and how to load it again (leaving
- * and coming back). The Events tab loads once, at start, and the web build cannot pull it:
- * it starts on a failure instead.
+ * and coming back). The Events tab loads once, at start, and is reloaded only by a pull
+ * (pullToRefresh.spec.mjs): here it starts on a failure instead.
  */
 const SCREENS = [
   {
