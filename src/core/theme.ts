@@ -98,13 +98,13 @@ function buildLightTheme(): MD3Theme {
   };
 }
 
-function buildNavigationTheme(paper: MD3Theme): NavigationTheme {
+function buildNavigationTheme(): NavigationTheme {
   return {
     ...NavigationDefaultTheme,
     dark: false,
     colors: {
       ...NavigationDefaultTheme.colors,
-      primary: paper.colors.primary,
+      primary: brandNavy,
       background: pageBackground,
       card: white,
       text: inkText,
@@ -163,6 +163,6 @@ export const AppTheme = {
   },
   /** The navigation container's theme, matching `light`. */
   get navigation(): NavigationTheme {
-    return buildNavigationTheme(buildLightTheme());
+    return buildNavigationTheme();
   },
 };
