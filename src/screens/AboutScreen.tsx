@@ -9,6 +9,7 @@ import { accentOrange, accentTint, brandNavy, elementStyles, mutedText } from '.
 import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';
 import { AboutSheet } from '../widgets/AboutSheet';
+import { useStillShown } from '../widgets/useStillShown';
 import { Screen, useAppBarScroll } from '../widgets/AppBar';
 import { CardButton } from '../widgets/CardButton';
 import { Icon, type IconName } from '../widgets/Icon';
@@ -24,21 +25,17 @@ export function AboutScreen({ api }: { api: Api }) {
   const onScroll = useAppBarScroll();
   const [_version, setVersion] = useState('');
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
-  const shown = useRef(false);
+  const shownRef = useStillShown();
   const nextSheetId = useRef(0);
 
   useEffect(() => {
-    shown.current = true;
     readAppVersion().then(
       (version) => {
-        if (shown.current && version) setVersion(`v${version}`);
+        if (shownRef.current && version) setVersion(`v${version}`);
       },
       () => {},
     );
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shownRef]);
 
   const _showAbout = useCallback(async () => {
     let aboutUs: string | undefined;
@@ -48,11 +45,11 @@ export function AboutScreen({ api }: { api: Api }) {
       // Whatever went wrong, the sheet still opens, with the sentence of our own.
       aboutUs = undefined;
     }
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     nextSheetId.current += 1;
     const sheet = { id: nextSheetId.current, text: stripHtml(aboutUs) ?? fallbackAbout };
     setSheets((open) => [...open, sheet]);
-  }, [api]);
+  }, [api, shownRef]);
 
   const closeSheet = useCallback((id: number) => {
     setSheets((open) => open.filter((sheet) => sheet.id !== id));

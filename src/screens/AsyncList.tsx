@@ -13,6 +13,7 @@ import {
 import { accentOrange } from '../core/theme';
 import { ApiException } from '../services/apiClient';
 import { useAppBarScroll } from '../widgets/AppBar';
+import { useStillShown } from '../widgets/useStillShown';
 import { AppLoader, StateView } from '../widgets/common';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { gridGeometry, type GridLayout } from './gridGeometry';
@@ -70,7 +71,7 @@ export function AsyncList<T>({
 
   const currentLoad = useRef<Promise<unknown> | undefined>(undefined);
   const currentPull = useRef<Promise<unknown> | undefined>(undefined);
-  const mounted = useRef(false);
+  const shownRef = useStillShown();
   const started = useRef(false);
   // The screen's newest `load`, read only when a refresh starts.
   const latestLoad = useRef(load);
@@ -88,7 +89,7 @@ export function AsyncList<T>({
     }
     currentLoad.current = promise;
     setFuture({ status: 'pending' });
-    const isShown = () => mounted.current && currentLoad.current === promise;
+    const isShown = () => shownRef.current && currentLoad.current === promise;
     const settled = promise.then(
       (items) => {
         if (isShown()) setFuture({ status: 'loaded', items });
@@ -98,17 +99,13 @@ export function AsyncList<T>({
       },
     );
     return { promise, settled };
-  }, []);
+  }, [shownRef]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       startLoad();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [startLoad]);
 
   const onPull = useCallback(() => {
@@ -117,9 +114,9 @@ export function AsyncList<T>({
     setPulling(true);
     // The spinner belongs to this pull: it goes when this load ends, whatever the outcome.
     void settled.then(() => {
-      if (mounted.current && currentPull.current === promise) setPulling(false);
+      if (shownRef.current && currentPull.current === promise) setPulling(false);
     });
-  }, [startLoad]);
+  }, [startLoad, shownRef]);
 
   const onRetry = useCallback(() => {
     startLoad();

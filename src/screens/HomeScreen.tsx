@@ -7,6 +7,7 @@ import { HomeFeed } from '../models/models';
 import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';
 import { Screen, useAppBarScroll, type AppBarAction } from '../widgets/AppBar';
+import { useStillShown } from '../widgets/useStillShown';
 import { AppLoader, minTouchTarget } from '../widgets/common';
 import { AdvertBanner, HeroSlider, QuickAction } from '../widgets/homeWidgets';
 import { Icon } from '../widgets/Icon';
@@ -34,14 +35,7 @@ export function HomeScreen({ api, onOpenEvents, onOpenAbout }: HomeScreenProps) 
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const [pulls, setPulls] = useState(0);
   const nextId = useRef(1);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shownRef = useStillShown();
 
   // Only the newest load is shown: replacing `future` unsubscribes from the one before.
   useEffect(() => {
@@ -69,9 +63,9 @@ export function HomeScreen({ api, onOpenEvents, onOpenAbout }: HomeScreenProps) 
     setPulls((count) => count + 1);
     // Each pull's spinner waits for the load that pull started, whatever loads follow it.
     void _refresh().then(() => {
-      if (mounted.current) setPulls((count) => count - 1);
+      if (shownRef.current) setPulls((count) => count - 1);
     });
-  }, [_refresh]);
+  }, [_refresh, shownRef]);
 
   const _openMedia = useCallback(() => navigation.push('Media', { initialTab: 0 }), [navigation]);
 

@@ -18,6 +18,7 @@ import type { Channel } from '../models/models';
 import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';
 import { Screen } from '../widgets/AppBar';
+import { useStillShown } from '../widgets/useStillShown';
 import { EntityTile } from '../widgets/common';
 import { Icon } from '../widgets/Icon';
 import { useSnackbar, type ShowMessage } from '../widgets/Snackbar';
@@ -242,17 +243,11 @@ function ChannelRow({ channel }: { channel: Channel }) {
   const show = useSnackbar();
   // A launch may outlive the row (tab switched, screen closed, list refreshed); its failure
   // is then nobody's business.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shownRef = useStillShown();
 
   const onTap = useCallback(() => {
-    void _open(channel.streamUrl, show, () => mounted.current);
-  }, [channel.streamUrl, show]);
+    void _open(channel.streamUrl, show, () => shownRef.current);
+  }, [channel.streamUrl, show, shownRef]);
 
   const feeText = _feeText(channel.fee);
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
@@ -10,6 +10,7 @@ import type {
 
 import { pageBackground } from '../core/theme';
 import { decideNavigation } from './webNavigation';
+import { useStillShown } from '../widgets/useStillShown';
 import { WebPageFrame, pageFailed, pageLayer } from './WebPageFrame';
 
 // Every address the view may be asked for is decided by us, not by the library's allow-list
@@ -38,52 +39,57 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
   const [_error, setError] = useState<string | undefined>(source ? undefined : pageFailed);
   // The address of the load that failed, until the next reload or a start elsewhere.
   const failedAddress = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
+  const shownRef = useStillShown();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onPageStarted = useCallback((event: WebViewNavigationEvent) => {
-    if (!mounted.current) return;
-    // On Android the error page of a failed load commits after the error has been reported,
-    // and the view reports that as a start at the failed address: the error stays.
-    if (failedAddress.current !== undefined && event.nativeEvent.url === failedAddress.current) return;
-    failedAddress.current = undefined;
-    setLoading(true);
-    setError(undefined);
-  }, []);
+  const onPageStarted = useCallback(
+    (event: WebViewNavigationEvent) => {
+      if (!shownRef.current) return;
+      // On Android the error page of a failed load commits after the error has been reported,
+      // and the view reports that as a start at the failed address: the error stays.
+      if (failedAddress.current !== undefined && event.nativeEvent.url === failedAddress.current) return;
+      failedAddress.current = undefined;
+      setLoading(true);
+      setError(undefined);
+    },
+    [shownRef],
+  );
 
   const onPageFinished = useCallback(() => {
-    if (!mounted.current) return;
+    if (!shownRef.current) return;
     setLoading(false);
-  }, []);
+  }, [shownRef]);
 
   // The view reports failures of the page itself here; failed pictures, scripts, styles and
   // inner frames come separately (onLoadSubResourceError), which we leave unset.
-  const onPageFailed = useCallback((event: WebViewErrorEvent) => {
-    if (!mounted.current) return;
-    failedAddress.current = event.nativeEvent.url;
-    setLoading(false);
-    setError(pageFailed);
-  }, []);
+  const onPageFailed = useCallback(
+    (event: WebViewErrorEvent) => {
+      if (!shownRef.current) return;
+      failedAddress.current = event.nativeEvent.url;
+      setLoading(false);
+      setError(pageFailed);
+    },
+    [shownRef],
+  );
 
-  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    if (!mounted.current) return false;
-    const decision = decideNavigation(request.url, request.isTopFrame === false ? 'sub' : 'top');
-    if (decision.action === 'launch') _launch(decision.href);
-    return decision.action === 'load';
-  }, []);
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      if (!shownRef.current) return false;
+      const decision = decideNavigation(request.url, request.isTopFrame === false ? 'sub' : 'top');
+      if (decision.action === 'launch') _launch(decision.href);
+      return decision.action === 'load';
+    },
+    [shownRef],
+  );
 
   // A new window never opens inside the app: web pages go to the system browser.
-  const onOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
-    if (!mounted.current) return;
-    const decision = decideNavigation(event.nativeEvent.targetUrl);
-    if (decision.action !== 'block') _launch(decision.href);
-  }, []);
+  const onOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      if (!shownRef.current) return;
+      const decision = decideNavigation(event.nativeEvent.targetUrl);
+      if (decision.action !== 'block') _launch(decision.href);
+    },
+    [shownRef],
+  );
 
   const _reload = useCallback(() => {
     if (!source) return;

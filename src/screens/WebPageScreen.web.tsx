@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { decideNavigation } from './webNavigation';
+import { useStillShown } from '../widgets/useStillShown';
 import { WebPageFrame, pageFailed, pageLayer } from './WebPageFrame';
 
 // The site keeps its own origin inside the frame (its cookies and its own form posts work),
@@ -35,32 +36,25 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
   const [_error, setError] = useState<string | undefined>(address ? undefined : pageFailed);
   // Each load gives the frame the address afresh: a new frame element, and a new probe.
   const [load, setLoad] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shownRef = useStillShown();
 
   useEffect(() => {
     if (!address) return;
     let newest = true;
     _probe(address).catch(() => {
-      if (!newest || !mounted.current) return;
+      if (!newest || !shownRef.current) return;
       setLoading(false);
       setError(pageFailed);
     });
     return () => {
       newest = false;
     };
-  }, [address, load]);
+  }, [address, load, shownRef]);
 
   const onFrameLoaded = useCallback(() => {
-    if (!mounted.current) return;
+    if (!shownRef.current) return;
     setLoading(false);
-  }, []);
+  }, [shownRef]);
 
   const _reload = useCallback(() => {
     if (!address) return;
