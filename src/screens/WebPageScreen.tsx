@@ -9,16 +9,17 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { pageBackground } from '../core/theme';
-import { decideNavigation } from './webNavigation';
+import { pageFailed } from '../lib/strings/errors';
+import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
-import { WebPageFrame, pageFailed, pageLayer } from './WebPageFrame';
+import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
 
 // Every address the view may be asked for is decided by us, not by the library's allow-list
 // (which hands whatever it does not allow straight to the system launcher).
-const _everyOrigin = ['*'];
+const everyOrigin = ['*'];
 
 /** Hands an address to the system; an address no app takes is dropped. */
-function _launch(href: string) {
+function launch(href: string) {
   try {
     Linking.openURL(href).catch(() => undefined);
   } catch {
@@ -27,16 +28,18 @@ function _launch(href: string) {
 }
 
 // The library draws its own loading and error views over the page; ours replace them.
-function _nothing() {
+function nothing() {
   return <></>;
 }
 
+type Props = { title: string; url: string };
+
 /** One page of the site inside the app, under an app bar with a reload action. */
-export function WebPageScreen({ title, url }: { title: string; url: string }) {
+export function WebPageScreen({ title, url }: Props) {
   const [source] = useState(() => (decideNavigation(url).action === 'load' ? { uri: url } : undefined));
-  const _controller = useRef<WebView>(null);
-  const [_loading, setLoading] = useState(source !== undefined);
-  const [_error, setError] = useState<string | undefined>(source ? undefined : pageFailed);
+  const controller = useRef<WebView>(null);
+  const [loading, setLoading] = useState(source !== undefined);
+  const [error, setError] = useState<string | undefined>(source ? undefined : pageFailed);
   // The address of the load that failed, until the next reload or a start elsewhere.
   const failedAddress = useRef<string | undefined>(undefined);
   const shownRef = useStillShown();
@@ -75,7 +78,7 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     (request: ShouldStartLoadRequest) => {
       if (!shownRef.current) return false;
       const decision = decideNavigation(request.url, request.isTopFrame === false ? 'sub' : 'top');
-      if (decision.action === 'launch') _launch(decision.href);
+      if (decision.action === 'launch') launch(decision.href);
       return decision.action === 'load';
     },
     [shownRef],
@@ -86,25 +89,25 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     (event: WebViewOpenWindowEvent) => {
       if (!shownRef.current) return;
       const decision = decideNavigation(event.nativeEvent.targetUrl);
-      if (decision.action !== 'block') _launch(decision.href);
+      if (decision.action !== 'block') launch(decision.href);
     },
     [shownRef],
   );
 
-  const _reload = useCallback(() => {
+  const reload = useCallback(() => {
     if (!source) return;
     failedAddress.current = undefined;
     setLoading(true);
     setError(undefined);
     // The view stayed in place (hidden) under the error view, so it reloads the page it was
     // on, which is the one that failed.
-    _controller.current?.reload();
+    controller.current?.reload();
   }, [source]);
 
-  const failed = _error !== undefined;
+  const failed = error !== undefined;
 
   return (
-    <WebPageFrame title={title} loading={_loading} error={_error} reload={_reload}>
+    <WebPageFrame title={title} loading={loading} error={error} reload={reload}>
       {source ? (
         <View
           style={[pageLayer, failed ? styles.outOfSight : null]}
@@ -113,19 +116,19 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
           aria-hidden={failed}
         >
           <WebView
-            ref={_controller}
+            ref={controller}
             source={source}
             style={styles.page}
             containerStyle={styles.page}
             javaScriptEnabled
-            originWhitelist={_everyOrigin}
+            originWhitelist={everyOrigin}
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             onLoadStart={onPageStarted}
             onLoadEnd={onPageFinished}
             onError={onPageFailed}
             onOpenWindow={onOpenWindow}
-            renderLoading={_nothing}
-            renderError={_nothing}
+            renderLoading={nothing}
+            renderError={nothing}
             allowFileAccess={false}
             allowFileAccessFromFileURLs={false}
             allowUniversalAccessFromFileURLs={false}

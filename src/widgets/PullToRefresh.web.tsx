@@ -20,7 +20,7 @@ type Props = RefreshControlProps & { children?: ReactNode };
 type Drag = { x: number; y: number; pulling: boolean; distance: number };
 
 /** The nearest element from `target` up to `root` that is scrolled away from its top. */
-function _scrolledAncestor(target: EventTarget | null, root: HTMLElement): boolean {
+function scrolledAncestor(target: EventTarget | null, root: HTMLElement): boolean {
   for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
     if (node.scrollTop > 0) return true;
     if (node === root) break;
@@ -75,7 +75,7 @@ export function PullToRefresh({
     const start = (x: number, y: number, target: EventTarget | null) => {
       const { enabled: on, refreshing: busy } = latest.current;
       drag =
-        on && !busy && !_scrolledAncestor(target, root) ? { x, y, pulling: false, distance: 0 } : undefined;
+        on && !busy && !scrolledAncestor(target, root) ? { x, y, pulling: false, distance: 0 } : undefined;
     };
     /** True while the move belongs to the pull (the page must not scroll or select). */
     const move = (x: number, y: number): boolean => {
