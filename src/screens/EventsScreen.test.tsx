@@ -54,7 +54,7 @@ async function settle<T>(call: { resolve: (value: T) => void }, value: T) {
 describe('EventsScreen', () => {
   test('requests the events once, as soon as it is created, and shows them as tiles', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen api={api} />);
+    renderWithApp(<EventsScreen />, api);
     expect(screen.getByText('Events')).toBeTruthy();
     expect(api.calls.fetchEvents).toHaveLength(1);
 
@@ -87,14 +87,14 @@ describe('EventsScreen', () => {
     },
   ])('subtitle: $name', async ({ json, texts }) => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen api={api} />);
+    renderWithApp(<EventsScreen />, api);
     await settle(api.calls.fetchEvents[0], [Event.fromJson(json)]);
     expect(visibleTexts(screen.getByRole('button', { name: 'Ghana Music Awards' }))).toEqual(texts);
   });
 
   test('tapping an event opens its editions', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen api={api} />);
+    renderWithApp(<EventsScreen />, api);
     await settle(api.calls.fetchEvents[0], [
       Event.fromJson({ event_code: 'X', event_name: 'Other' }),
       awards,
@@ -106,7 +106,7 @@ describe('EventsScreen', () => {
 
   test('an empty list says so', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen api={api} />);
+    renderWithApp(<EventsScreen />, api);
     await settle(api.calls.fetchEvents[0], []);
     expect(screen.getByText('No events yet')).toBeTruthy();
     expect(screen.getByText('Published events will appear here.')).toBeTruthy();
@@ -125,7 +125,7 @@ describe('EditionsScreen', () => {
     },
   ])('an edition tile shows $name', async ({ json, event, pictures }) => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen api={api} event={event} />);
+    renderWithApp(<EditionsScreen route={editionsRoute(event)} />, api);
     await settle(api.calls.fetchEditions[0], [Edition.fromJson({ edition_name: 'Season 5', ...json })]);
     const tile = screen.getByRole('button', { name: 'Season 5' });
     expect(pictureUrls(tile)).toEqual(pictures);
@@ -135,7 +135,7 @@ describe('EditionsScreen', () => {
 
   test.each(['GMA-2025', '', 'a b/c?d'])('the event code %j goes unchanged into the request', (code) => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen api={api} event={Event.fromJson({ event_code: code })} />);
+    renderWithApp(<EditionsScreen route={editionsRoute(Event.fromJson({ event_code: code }))} />, api);
     expect(api.calls.fetchEditions.map((call) => call.args)).toEqual([[code]]);
   });
 
@@ -147,7 +147,7 @@ describe('EditionsScreen', () => {
     { json: {}, message: 'Active editions for Untitled event will show here.' },
   ])('the empty message names the event: $message', async ({ json, message }) => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen api={api} event={Event.fromJson(json)} />);
+    renderWithApp(<EditionsScreen route={editionsRoute(Event.fromJson(json))} />, api);
     await settle(api.calls.fetchEditions[0], []);
     expect(screen.getByText('No editions yet')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
@@ -155,7 +155,7 @@ describe('EditionsScreen', () => {
 
   test('shows a description under the title, and a tap opens the contestants', async () => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen api={api} event={awards} />);
+    renderWithApp(<EditionsScreen route={editionsRoute(awards)} />, api);
     expect(screen.getByText('Editions')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await settle(api.calls.fetchEditions[0], [
@@ -189,7 +189,7 @@ describe('ContestantsScreen', () => {
 
   function open(edition: Edition = season) {
     const api = createFakeApi();
-    renderWithApp(<ContestantsScreen api={api} edition={edition} />);
+    renderWithApp(<ContestantsScreen route={contestantsRoute(edition)} />, api);
     return api;
   }
 

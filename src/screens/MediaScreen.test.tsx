@@ -66,7 +66,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('MediaScreen tabs', () => {
   test('an app bar titled Media with three tabs, the first selected, asking for live channels', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
 
     expect(screen.getByRole('header', { name: 'Media' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -82,7 +82,7 @@ describe('MediaScreen tabs', () => {
 
   test.each([0, 1, 2])('opens on tab %i when asked, loading only that kind', async (initialTab) => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={initialTab} />);
+    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
 
     tabLabels.forEach((label, position) => {
       const tab = screen.getByRole('tab', { name: label });
@@ -97,7 +97,7 @@ describe('MediaScreen tabs', () => {
     'tapping %s selects it and asks for "%s" channels',
     async (label, kind) => {
       const api = createFakeApi();
-      await show(<MediaScreen api={api} initialTab={label === 'Live TV' ? 1 : 0} />);
+      await show(<MediaScreen route={mediaRoute(label === 'Live TV' ? 1 : 0)} />, api);
 
       fireEvent.press(screen.getByRole('tab', { name: label }));
       expect(screen.getByRole('tab', { name: label })).toBeSelected();
@@ -108,7 +108,7 @@ describe('MediaScreen tabs', () => {
 
   test('the indicator is a 2-high orange line as wide as one tab, under the selected tab', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={2} />);
+    await show(<MediaScreen route={mediaRoute(2)} />, api);
     fireEvent(screen.getByTestId('media-tabs'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 47 } },
     });
@@ -122,7 +122,7 @@ describe('MediaScreen tabs', () => {
 
   test('a page that leaves the view is dropped: Live TV, Radio and back to Live TV loads Live TV again', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
     expect(screen.getByRole('button', { name: 'Joy Prime' })).toBeTruthy();
 
@@ -141,7 +141,7 @@ describe('MediaScreen tabs', () => {
 
   test('an empty kind says so', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={1} />);
+    await show(<MediaScreen route={mediaRoute(1)} />, api);
     await settle(api.calls.fetchChannels[0], []);
 
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('swiping between tabs', () => {
   // The pages are 360 wide: a swipe turns the page past 120, or when it is quick.
   async function showPages(initialTab: number) {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={initialTab} />);
+    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
     const pages = screen.getByTestId('media-pages');
     fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
     return { api, pages };
@@ -302,7 +302,7 @@ describe('swiping between tabs', () => {
 describe('channel rows', () => {
   test('a row shows the name, the description and the logo', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [
       channel({
         name: 'Joy Prime',
@@ -334,7 +334,7 @@ describe('channel rows', () => {
     [Infinity, 'no chip'],
   ])('a fee of %p shows %s before the orange play icon', async (fee, chip) => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({ channel_fee: fee })]);
 
     const row = screen.getByRole('button', { name: 'Joy Prime' });
@@ -378,7 +378,7 @@ describe('opening a stream', () => {
   ])('%s', async (_case, json, outcome, message) => {
     const { spy, launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     const tapped = channel(json);
     await settle(api.calls.fetchChannels[0], [tapped]);
 
@@ -402,7 +402,7 @@ describe('opening a stream', () => {
   test('each tap starts its own launch, and each failure reports itself', async () => {
     const { launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
@@ -418,7 +418,7 @@ describe('opening a stream', () => {
   test('no message when the row went away while the launch was pending', async () => {
     const { launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
@@ -439,7 +439,7 @@ describe('opening a stream', () => {
           <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
             <Text>Close media</Text>
           </Pressable>
-          {open ? <MediaScreen api={api} initialTab={0} /> : <Text>Media closed</Text>}
+          {open ? <MediaScreen route={mediaRoute(0)} /> : <Text>Media closed</Text>}
         </View>
       );
     }
