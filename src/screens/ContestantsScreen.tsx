@@ -18,6 +18,9 @@ const contestantsGrid = { maxTileWidth: 200, columnSpacing: 12, rowSpacing: 12, 
 
 type Props = RouteProps<'Contestants'>;
 
+// One function for the screen's life: Paper cross-fades the button's icon whenever it changes.
+const resultsIcon = ({ size }: { size: number }) => <Icon name="bar-chart" size={size} color={white} />;
+
 /** The contestants of one edition, as a grid of cards or a list of rows; tapping one opens its vote page. */
 export function ContestantsScreen({ route }: Props) {
   const { editionCode, editionName } = route.params;
@@ -55,7 +58,7 @@ export function ContestantsScreen({ route }: Props) {
         <View style={styles.fabSlot} pointerEvents="box-none">
           <Tooltip title="Total results">
             <FAB
-              icon={({ size }) => <Icon name="bar-chart" size={size} color={white} />}
+              icon={resultsIcon}
               color={white}
               style={styles.fab}
               accessibilityLabel="Total results"
