@@ -38,8 +38,8 @@ const fallback =
 // Texts are compared as drawn: line breaks and the trailing space of "ZUVO " count.
 const exact = { normalizer: (text: string) => text };
 
-async function show(ui: React.ReactElement) {
-  const view = renderWithApp(ui);
+async function show(ui: React.ReactElement, api?: ReturnType<typeof createFakeApi>) {
+  const view = renderWithApp(ui, { api });
   // Let the icon font and the version lookup settle.
   await act(async () => {});
   return view;
@@ -273,7 +273,7 @@ describe('about sheet', () => {
         </View>
       );
     }
-    await show(<ClosableAbout />);
+    await show(<ClosableAbout />, api);
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     fireEvent.press(screen.getByRole('button', { name: 'Leave about' }));
     await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'Too late' })));
