@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { pageBackground } from '../core/theme';
 import type { RootStackParamList } from '../navigation/routes';
+import { WebPageRoute } from '../navigation/WebPageRoute';
 import { resetWebViews, theWebView, webViews, type MockWebView } from '../test/mocks/reactNativeWebview';
 import { renderWithApp } from '../test/render';
 import { WebPageScreen } from './WebPageScreen';
@@ -394,21 +395,21 @@ describe('WebPageScreen on the navigation stack', () => {
     return (
       <>
         <Text>Contestants of the edition</Text>
-        <Button onPress={() => navigation.push('WebPage', { title: 'Vote for Ama', url: votePage })}>
+        <Button
+          onPress={() => navigation.push('WebPage', { kind: 'vote', code: 'C1', name: 'Vote for Ama' })}
+        >
           Vote
         </Button>
       </>
     );
   }
 
-  /** A stack of two screens: a list that pushes the web page screen. */
+  /** A stack of two screens: a list that pushes the web page route, which draws the web page screen. */
   function TwoScreens() {
     return (
       <Inner.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Inner.Screen name="List" component={ContestantsStandIn} />
-        <Inner.Screen name="WebPage">
-          {({ route }) => <WebPageScreen title={route.params.title} url={route.params.url} />}
-        </Inner.Screen>
+        <Inner.Screen name="WebPage" component={WebPageRoute} />
       </Inner.Navigator>
     );
   }

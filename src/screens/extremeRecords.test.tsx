@@ -24,10 +24,13 @@ import { ApiException } from '../services/apiClient';
 import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
 import { createFakeApi, type PendingCall } from '../test/fakeApi';
 import { renderWithApp, type TestNode } from '../test/render';
-import { EntityTile } from '../widgets/common';
-import { QuickAction } from '../widgets/homeWidgets';
+import { contestantsRoute, editionsRoute, mediaRoute } from '../test/routes';
+import { EntityTile } from '../widgets/EntityTile';
+import { QuickAction } from '../widgets/QuickAction';
 import { AboutScreen } from './AboutScreen';
-import { ContestantsScreen, EditionsScreen, EventsScreen } from './EventsScreen';
+import { ContestantsScreen } from './ContestantsScreen';
+import { EditionsScreen } from './EditionsScreen';
+import { EventsScreen } from './EventsScreen';
 import { HomeScreen } from './HomeScreen';
 import { MediaScreen } from './MediaScreen';
 import { WebPageScreen } from './WebPageScreen';
@@ -401,8 +404,8 @@ function expectPageForCode(address: string, prefix: string[], code: string) {
 // ---------------------------------------------------------------------------------------------
 // Running
 
-async function show(ui: ReactElement) {
-  renderWithApp(ui);
+async function show(ui: ReactElement, api?: ReturnType<typeof createFakeApi>) {
+  renderWithApp(ui, { api });
   // Let the icon font settle.
   await act(async () => {});
 }
