@@ -69,6 +69,18 @@ describe('EditionsScreen', () => {
       expect(within(tile).getByTestId('app-image-fallback', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  test('opened by the code and name alone, not from the events list, it asks by the code and has no logo to fall back on', async () => {
+    const api = createFakeApi();
+    renderWithApp(<EditionsScreen route={{ params: { eventCode: 'TKZ', eventName: 'Talented Kidz' } }} />, {
+      api,
+    });
+    expect(api.calls.fetchEditions.map((call) => call.args)).toEqual([['TKZ']]);
+    await settle(api.calls.fetchEditions[0], [Edition.fromJson({ edition_name: 'Season 1' })]);
+    const tile = screen.getByRole('button', { name: 'Season 1' });
+    expect(pictureUrls(tile)).toEqual([]);
+    expect(within(tile).getByTestId('app-image-fallback', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test.each(['GMA-2025', '', 'a b/c?d'])('the event code %j goes unchanged into the request', (code) => {
     const api = createFakeApi();
     renderWithApp(<EditionsScreen route={editionsRoute(Event.fromJson({ event_code: code }))} />, { api });

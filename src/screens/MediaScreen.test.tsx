@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
-import { accentOrange, accentTint, mutedText } from '../core/theme';
+import { accentOrange, accentTint, elementStyles, mutedText } from '../core/theme';
 import { Channel } from '../models/models';
 import { createFakeApi, type PendingCall } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
@@ -139,6 +139,26 @@ describe('MediaScreen tabs', () => {
     expect(screen.queryByRole('button', { name: 'Peace FM' })).toBeNull();
     await settle(api.calls.fetchChannels[2], [channel({ name: 'TV3' })]);
     expect(screen.getByRole('button', { name: 'TV3' })).toBeTruthy();
+  });
+
+  test('the app bar comes back to rest when another tab brings its list in at the top', async () => {
+    const api = createFakeApi();
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
+    const list = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RCTScrollView');
+    await act(async () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 40 },
+          contentSize: { width: 360, height: 1200 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      }),
+    );
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ elevation: elementStyles.appBar.scrolledElevation });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ elevation: elementStyles.appBar.restingElevation });
   });
 
   test('an empty kind says so', async () => {

@@ -498,7 +498,8 @@ describe('EventsScreen with extreme events', () => {
       fireEvent.press(pressable(events[0].title));
       await act(async () => {});
       expect(shownTexts()).toContain('route:Editions');
-      expect(pushedParams('event')).toEqual([events[0].title]);
+      expect(pushedParams('eventCode')).toEqual([events[0].code]);
+      expect(pushedParams('eventName')).toEqual([events[0].title]);
     });
   });
 
@@ -550,7 +551,8 @@ describe('EditionsScreen with extreme editions', () => {
       } else {
         fireEvent.press(pressable(list[0].title));
         await act(async () => {});
-        expect(pushedParams('edition')).toEqual([list[0].title]);
+        expect(pushedParams('editionCode')).toEqual([list[0].code]);
+        expect(pushedParams('editionName')).toEqual([list[0].title]);
       }
     });
   });
