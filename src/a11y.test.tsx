@@ -217,12 +217,7 @@ describe('tabs say they are tabs, in a tab list, and which one is selected', () 
   };
 
   test.each<[string, () => Promise<unknown>, string[], string]>([
-    [
-      'the bottom bar',
-      () => show(<RootNav />),
-      ['Home', 'Events', 'About App'],
-      'About App',
-    ],
+    ['the bottom bar', () => show(<RootNav />), ['Home', 'Events', 'About App'], 'About App'],
     ['the Media screen', openMedia, ['Live TV', 'Radio', 'On Demand'], 'Radio'],
   ])('%s', async (_bar, open, names, next) => {
     await open();
