@@ -13,25 +13,17 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  accentOrange,
-  hairline,
-  pictureShade,
-  pictureShadeClear,
-  textStyles,
-  white,
-  whiteSecondary,
-} from '../core/theme';
+import { pictureShade, pictureShadeClear, textStyles, white, whiteSecondary } from '../core/theme';
 import type { SlideItem } from '../models/models';
 import { AppImage } from './AppImage';
 import { CardButton } from './CardButton';
+import { PageDot } from './heroSlider/PageDot';
 
 const sliderHeight = 178;
 const advancePeriodMs = 5000;
 const advanceDurationMs = 450;
 // Ease-out cubic.
 const advanceEasing = Easing.bezier(0.215, 0.61, 0.355, 1.0);
-const dotDurationMs = 250;
 
 type Props = {
   slides: readonly SlideItem[];
@@ -224,32 +216,6 @@ function SlidePage({
   );
 }
 
-function PageDot({ index, active }: { index: number; active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  const shownActive = useRef(active);
-
-  useEffect(() => {
-    // A dot created in place has nothing to animate; only a change of page moves it.
-    if (shownActive.current === active) return;
-    shownActive.current = active;
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: dotDurationMs,
-      easing: Easing.linear,
-      // Width and colour are layout and paint properties, which the native driver cannot animate.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress]);
-
-  const [look] = useState(() => ({
-    width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [hairline, accentOrange] }),
-  }));
-  return <Animated.View testID={`slider-dot-${index}`} style={[styles.dot, look]} />;
-}
-
 const styles = StyleSheet.create({
   pager: { height: sliderHeight, flexGrow: 0 },
   page: { height: sliderHeight, borderRadius: 16, overflow: 'hidden' },
@@ -258,5 +224,4 @@ const styles = StyleSheet.create({
   slideTitle: { ...textStyles.slideTitle, color: white },
   slideSubtitle: { ...textStyles.slideSubtitle, color: whiteSecondary },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
 });
