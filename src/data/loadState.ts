@@ -1,11 +1,9 @@
-import { ApiException } from '../services/apiClient';
 import { genericFailure } from '../lib/strings/errors';
+import { ApiException } from '../services/apiClient';
 
-/** Where one load stands: under way, failed with the user's text for it, or done with its value. */
-export type LoadState<T> =
-  | { status: 'loading' }
-  | { status: 'failed'; message: string }
-  | { status: 'loaded'; value: T };
+import type { LoadState } from '../lib/loadState';
+
+export type { LoadState, Resource } from '../lib/loadState';
 
 export const loading: LoadState<never> = Object.freeze({ status: 'loading' });
 

@@ -1,22 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failed, loading, type LoadState } from './loadState';
+import { failed, loading, type LoadState, type Resource } from './loadState';
 
-export type { LoadState } from './loadState';
-
-/**
- * One resource as a screen sees it. Every load shows the loader first (a reload drops the old
- * result at once, and a failed reload keeps nothing of it); only the newest load is ever shown.
- */
-export type Resource<T> = {
-  state: LoadState<T>;
-  /** True while a pull's own load is under way. */
-  refreshing: boolean;
-  /** A pull to refresh: loads again, with the pull spinner until this load ends. */
-  refresh: () => void;
-  /** Loads again with the loader alone (retry buttons, the refresh action). */
-  retry: () => void;
-};
+export type { LoadState, Resource } from './loadState';
 
 /**
  * Starts one request. `signal` is aborted once the load is no longer wanted: replaced by a

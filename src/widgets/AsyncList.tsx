@@ -2,8 +2,8 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { accentOrange } from '../core/theme';
-import type { Resource } from '../data/useLoad';
 import type { GridLayout } from '../lib/gridGeometry';
+import type { Resource } from '../lib/loadState';
 import { AppLoader } from './AppLoader';
 import { FullHeight } from './asyncList/FullHeight';
 import { Grid } from './asyncList/Grid';

@@ -5,8 +5,10 @@ import { accentOrange, accentTint, inkText, minTouchTarget, textStyles } from '.
 import { homeRefreshFailed } from '../../lib/strings/errors';
 import { Icon } from '../../widgets/Icon';
 
+type Props = { onRetry: () => void };
+
 /** The notice after a failed load, with its Retry button. */
-export function InlineNotice({ onRetry }: { onRetry: () => void }) {
+export function InlineNotice({ onRetry }: Props) {
   return (
     <View style={styles.notice}>
       <Icon name="cloud-off" size={22} color={accentOrange} />

@@ -6,8 +6,10 @@ import { ChannelRow } from './ChannelRow';
 
 const listPadding = { left: 16, top: 12, right: 16, bottom: 24 };
 
+type Props = { kind: ChannelKind };
+
 /** One tab page: the channels of one kind. */
-export function ChannelList({ kind }: { kind: ChannelKind }) {
+export function ChannelList({ kind }: Props) {
   const channels = useChannels(kind);
   return (
     <AsyncList<Channel>
