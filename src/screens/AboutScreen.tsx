@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { privacyPolicyPage, siteBase, ussdDialCode } from '../core/config';
-import { stripHtml } from '../core/html';
+import { stripHtml } from '../lib/html';
 import { accentOrange, accentTint, brandNavy, elementStyles, mutedText } from '../core/theme';
 import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';

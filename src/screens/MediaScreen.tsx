@@ -13,7 +13,7 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import { accentOrange, accentTint, elementStyles, mutedText } from '../core/theme';
-import { isUriReference } from '../core/uriReference';
+import { isUriReference } from '../lib/uriReference';
 import type { Channel } from '../models/models';
 import { useAppNavigation } from '../navigation/routes';
 import type { Api } from '../services/api';
