@@ -129,6 +129,10 @@ function main() {
   lines.push(ratioLine('reading cost', fromBytes, ms, 'target ≤ 2.0×', 2.0));
   lines.push(ratioLine('  vs parse of text', fromText, ms, '', null));
   lines.push(ratioLine('  over local HTTP', overHttp, ms, '', null));
+  const craftedMembers = pairedRatio(reading.craftedMembers.candidate, reading.craftedMembers.baseline);
+  const craftedHtml = pairedRatio(reading.craftedHtml.candidate, reading.craftedHtml.baseline);
+  lines.push(ratioLine('crafted texts: records', craftedMembers, ms, 'target ≤ 2.0×', 2.0));
+  lines.push(ratioLine('crafted texts: HTML', craftedHtml, ms, 'target ≤ 2.0×', 2.0));
 
   const baselineBuild = step('baseline web build', builds.buildBaseline);
   const baselinePackages = checkBaseline();
