@@ -255,4 +255,4 @@ function picture(kind, name) {
   return result;
 }
 
-module.exports = { picture, encodePng, KINDS };
+module.exports = { picture };
