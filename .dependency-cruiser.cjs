@@ -6,6 +6,8 @@
 
 /** Paths of tests and test helpers, which the layer rules leave alone. */
 const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
+/** Computes the colour scheme with the colour library when the table is generated; never bundled. */
+const SCHEME_GENERATOR = '^src/core/tonalSpotScheme\\.ts$';
 
 /** A rule that files under `from` import nothing under `to` (tests excepted). */
 const layer = (name, comment, from, to) => ({
@@ -62,6 +64,22 @@ module.exports = {
       '^src/(screens|main\\.tsx$)',
     ),
     layer('no-test-code-in-the-app', 'App code never imports test helpers.', '^src/', '^src/test/'),
+    {
+      name: 'app-code-on-dependencies-only',
+      comment:
+        'What the app bundles imports dependencies, not devDependencies. The colour library is a ' +
+        'devDependency: only the scheme generator (src/core/tonalSpotScheme.ts) and its test use it.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: [...TESTS, SCHEME_GENERATOR] },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'scheme-generator-out-of-the-app',
+      comment: 'The app takes the generated table (navyScheme.ts); it imports only types from the generator.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...TESTS, SCHEME_GENERATOR] },
+      to: { path: SCHEME_GENERATOR, dependencyTypesNot: ['type-only'] },
+    },
   ],
   options: {
     doNotFollow: { path: ['node_modules'] },
