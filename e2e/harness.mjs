@@ -113,6 +113,7 @@ export async function launchBrowser(options = {}) {
  *   in some specs, so these are kept apart).
  */
 function trackErrors(page) {
+  /** @type {{ pageErrors: string[], consoleErrors: string[], failedRequests: string[] }} */
   const errors = { pageErrors: [], consoleErrors: [], failedRequests: [] };
   page.on('pageerror', (error) => errors.pageErrors.push(String(error && error.stack ? error.stack : error)));
   page.on('console', (message) => {
@@ -132,7 +133,11 @@ function trackErrors(page) {
   return errors;
 }
 
-/** Fails with every page error and console error collected, if there are any. */
+/**
+ * Fails with every page error and console error collected, if there are any.
+ * @param {ReturnType<typeof trackErrors>} errors
+ * @param {{ allowConsole?: RegExp[] }} [options] console errors that match are expected
+ */
 export function assertNoErrors(errors, { allowConsole = [] } = {}) {
   const consoleErrors = errors.consoleErrors.filter(
     (text) => !allowConsole.some((pattern) => pattern.test(text)),
@@ -172,6 +177,8 @@ async function control(service, pathAndQuery, body) {
  * Requests the sample service received (control requests excluded), oldest first:
  * [{ seq, time, method, path, query, accept, fault, status }]. `path` is the raw path, as sent
  * (percent-encoded). Filter with { prefix: '/api/mobile/', since: seq, method: 'GET' }.
+ * @param {{ url: string }} service
+ * @param {{ prefix?: string, since?: number, method?: string }} [filter]
  */
 export async function requests(service, { prefix = '', since = 0, method } = {}) {
   const query = new URLSearchParams({ prefix, since: String(since) });
@@ -211,6 +218,10 @@ async function waitForRequest(service, match, { timeout = 10000, since = 0 } = {
  * 599 ("503", "404"…), "html", "status-false", "empty", "stall", "stall-body", "reset",
  * "slow" or "off". Options: times (how many requests; default until cleared), delayMs (slow),
  * message (status-false and statuses).
+ * @param {{ url: string }} service
+ * @param {string} faultPath
+ * @param {string | number} mode
+ * @param {{ times?: number, delayMs?: number, message?: string }} [options]
  */
 export function setFault(service, faultPath, mode, { times, delayMs, message } = {}) {
   return control(service, '/fault', { path: faultPath, mode: String(mode), times, delayMs, message });
@@ -335,7 +346,7 @@ export function setUpApp(prefix, { reset: resetEach = true, cleanUp = true } = {
 
 /** Reads a file of the sample service's data (sample-service/data/). */
 export const readData = (name) =>
-  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url)));
+  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url), 'utf8'));
 
 /**
  * The visible element of that role and exact name: screens under the top of the stack stay in

@@ -149,7 +149,7 @@ function createApp(options) {
 
   // ---- mobile API -------------------------------------------------------------------------
 
-  function apiRoute(req, segments) {
+  function apiRoute(segments) {
     const [name, ...rest] = segments;
     const one = () => {
       if (rest.length !== 1) throw new HttpError(404, 'Not found.');
@@ -196,7 +196,7 @@ function createApp(options) {
       return;
     }
     try {
-      sendJson(res, 200, apiRoute(req, segments), origin);
+      sendJson(res, 200, apiRoute(segments), origin);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       sendJson(res, error.status, refusal(error.message));
@@ -488,8 +488,8 @@ function createApp(options) {
       path: rawPath,
       query: url.search.replace(/^\?/, ''),
       accept: req.headers.accept ?? null,
-      fault: null,
-      status: null,
+      fault: /** @type {string | null} */ (null),
+      status: /** @type {number | null} */ (null),
     };
     requestLog.push(entry);
     if (requestLog.length > LOG_LIMIT) requestLog.splice(0, requestLog.length - LOG_LIMIT);
@@ -564,6 +564,7 @@ function startSampleService(options = {}) {
       port = typeof address === 'object' && address ? address.port : requestedPort;
       const shownHost =
         host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+      /** @type {Promise<void> | null} */
       let closing = null;
       resolve({
         url: `http://${shownHost}:${port}`,
