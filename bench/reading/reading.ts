@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { startSampleService } from '../../sample-service/server';
+import { stripHtml } from '../../src/lib/html';
 import { ApiClient } from '../../src/services/apiClient';
 
 const editionCode = 'GEN-10000';
@@ -100,6 +101,52 @@ async function expectAll(what: string, records: Promise<readonly unknown[]>): Pr
 
 type Timings = { candidate: number[]; baseline: number[] };
 
+// Crafted texts: each member of the candidate is built to make a careless cleaner go back over
+// it again and again (a long inner run of spaces behind a leading NEL, a long run of digits
+// ending in a letter, a long text of "<"); the baseline's members are plain texts of the same
+// lengths, with one non-ASCII letter where the candidate has its NEL, so that both bodies take
+// the same decoding road. Cleaning in linear time keeps the ratio near 1.
+const craftedLength = 256 * 1024;
+
+function jsonBody(payload: unknown): Body {
+  const bytes = new TextEncoder().encode(JSON.stringify({ status: true, data: payload }));
+  return { bytes, buffer: bytes.buffer as ArrayBuffer, contentType: 'application/json' };
+}
+
+function editionsBody(crafted: boolean): Body {
+  const run = craftedLength - 2;
+  const name = crafted ? `\u0085x${' '.repeat(run)}y` : `\u00e9x${'a'.repeat(run)}y`;
+  const price = crafted ? `${'1'.repeat(run + 1)}x` : `${'1'.repeat(run + 1)}.`;
+  return jsonBody([{ edition_code: name, edition_name: name, description: name, price_per_vote: price }]);
+}
+
+async function measureCrafted(): Promise<{ craftedMembers: Timings; craftedHtml: Timings }> {
+  const crafted = new ApiClient({
+    apiBase: 'http://bench.invalid/api/mobile',
+    fetch: inMemoryFetch(editionsBody(true)),
+  });
+  const plain = new ApiClient({
+    apiBase: 'http://bench.invalid/api/mobile',
+    fetch: inMemoryFetch(editionsBody(false)),
+  });
+  const [edition] = await crafted.fetchEditions('x');
+  if (edition.title.length !== craftedLength || edition.pricePerVote !== 0) {
+    throw new Error('the crafted edition was not read as it should be');
+  }
+  const craftedMembers = await paired(
+    () => crafted.fetchEditions('x'),
+    () => plain.fetchEditions('x'),
+  );
+  const brackets = '<'.repeat(craftedLength);
+  const letters = 'a'.repeat(craftedLength);
+  if (stripHtml(brackets) !== brackets) throw new Error('stripHtml changed a text without tags');
+  const craftedHtml = await paired(
+    () => stripHtml(brackets),
+    () => stripHtml(letters),
+  );
+  return { craftedMembers, craftedHtml };
+}
+
 export type ReadingFigures = {
   bodyBytes: number;
   contestants: number;
@@ -107,6 +154,8 @@ export type ReadingFigures = {
   fromBytes: Timings;
   fromText: Timings;
   overHttp: Timings;
+  craftedMembers: Timings;
+  craftedHtml: Timings;
 };
 
 export async function measureReading(): Promise<ReadingFigures> {
@@ -137,6 +186,7 @@ export async function measureReading(): Promise<ReadingFigures> {
     );
     httpClient.dispose();
 
+    const { craftedMembers, craftedHtml } = await measureCrafted();
     return {
       bodyBytes: body.bytes.length,
       contestants: contestantCount,
@@ -144,6 +194,8 @@ export async function measureReading(): Promise<ReadingFigures> {
       fromBytes,
       fromText,
       overHttp,
+      craftedMembers,
+      craftedHtml,
     };
   } finally {
     await new Promise((resolve) => server.close(resolve));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failed, loading, type LoadState, type Resource } from './loadState';
 
-export type { LoadState, Resource } from './loadState';
+export type { Resource } from './loadState';
 
 /**
  * Starts one request. `signal` is aborted once the load is no longer wanted: replaced by a

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { recordFaults } from '../test/recordInvariants';
+import { recordFaults, type RecordKind } from '../test/recordInvariants';
 import { parseJson, readJson } from './json';
 import {
   Advert,
@@ -14,7 +14,7 @@ import {
   SlideItem,
 } from './models';
 
-const readers: [string, (json: unknown) => unknown, string[]][] = [
+const readers: [RecordKind, (json: unknown) => unknown, string[]][] = [
   ['SlideItem', SlideItem.fromJson, ['title', 'subtitle', 'image_url', 'event_code']],
   ['Advert', Advert.fromJson, ['title', 'description', 'image_url']],
   ['Event', Event.fromJson, ['event_code', 'event_name', 'event_type', 'description', 'event_logo_url']],
@@ -135,12 +135,12 @@ function toJsonText(value: unknown, forms: number[], at = { i: 0 }): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-describe.each(readers)('%s.fromJson', (_name, fromJson) => {
+describe.each(readers)('%s.fromJson', (kind, fromJson) => {
   it('reads any JSON object into a sound record, or fails with the data-shape error', () => {
     fc.assert(
       fc.property(memberObject, (json) => {
         const record = readOrShapeError(() => fromJson(json));
-        if (!(record instanceof DataShapeError)) expect(recordFaults(record)).toEqual([]);
+        if (!(record instanceof DataShapeError)) expect(recordFaults(kind, record)).toEqual([]);
       }),
       { numRuns: 300 },
     );
@@ -161,7 +161,7 @@ describe.each(readers)('%s.fromJson', (_name, fromJson) => {
     fc.assert(
       fc.property(fc.oneof(anything, fc.jsonValue()), (json) => {
         const record = readOrShapeError(() => fromJson(json));
-        if (!(record instanceof DataShapeError)) expect(recordFaults(record)).toEqual([]);
+        if (!(record instanceof DataShapeError)) expect(recordFaults(kind, record)).toEqual([]);
       }),
       { numRuns: 300 },
     );
@@ -174,7 +174,7 @@ describe.each(readers)('%s.fromJson', (_name, fromJson) => {
         const fast = readOrShapeError(() => readJson(text, fromJson));
         const exact = readOrShapeError(() => fromJson(parseJson(text)));
         expect(fast).toEqual(exact);
-        if (!(fast instanceof DataShapeError)) expect(recordFaults(fast)).toEqual([]);
+        if (!(fast instanceof DataShapeError)) expect(recordFaults(kind, fast)).toEqual([]);
       }),
       { numRuns: 200 },
     );

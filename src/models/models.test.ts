@@ -148,18 +148,38 @@ describe('real members', () => {
   });
 });
 
+describe('crafted members', () => {
+  const digits = '1'.repeat(200000);
+  const spaces = ' '.repeat(200000);
+
+  it.each<[string, string, number]>([
+    ['a long run of digits ending in a letter', `${digits}x`, 0],
+    ['a long run of digits with a fraction', `${digits}.5`, Number(`${digits}.5`)],
+    ['a long run of digits with a broken exponent', `${digits}e`, 0],
+  ])('a real written as %s', (_name, text, expected) => {
+    expect(Channel.fromJson({ channel_fee: text }).fee).toBe(expected);
+  });
+
+  it('a text led by a NEL with a long inner run of spaces keeps its inner spaces', () => {
+    const event = Event.fromJson({ event_name: `\u0085Big${spaces}Idol\u0085 ` });
+    expect(event.title.length).toBe(spaces.length + 'BigIdol'.length);
+    expect(event.title.startsWith('Big ')).toBe(true);
+    expect(event.title.endsWith(' Idol')).toBe(true);
+  });
+});
+
 describe('records', () => {
   it.each<[string, (json: unknown) => unknown, unknown]>([
-    ['SlideItem', SlideItem.fromJson, new SlideItem({ title: '' })],
-    ['Advert', Advert.fromJson, new Advert({})],
-    ['Event', Event.fromJson, new Event({ code: '', title: 'Untitled event' })],
+    ['SlideItem', SlideItem.fromJson, SlideItem.make({ title: '' })],
+    ['Advert', Advert.fromJson, Advert.make({})],
+    ['Event', Event.fromJson, Event.make({ code: '', title: 'Untitled event' })],
     [
       'Edition',
       Edition.fromJson,
-      new Edition({ code: '', title: 'Untitled edition', pricePerVote: 0, activateResult: 0 }),
+      Edition.make({ code: '', title: 'Untitled edition', pricePerVote: 0, activateResult: 0 }),
     ],
-    ['Contestant', Contestant.fromJson, new Contestant({ code: '', fullName: 'Unnamed' })],
-    ['Channel', Channel.fromJson, new Channel({ title: 'Channel', fee: 0 })],
+    ['Contestant', Contestant.fromJson, Contestant.make({ code: '', fullName: 'Unnamed' })],
+    ['Channel', Channel.fromJson, Channel.make({ title: 'Channel', fee: 0 })],
     ['AppSettings', AppSettings.fromJson, AppSettings.empty],
     ['HomeFeed', HomeFeed.fromJson, HomeFeed.empty],
   ])('%s read from an empty object holds only defaults', (_name, fromJson, expected) => {
@@ -191,7 +211,7 @@ describe('records', () => {
       sponsor: 'Acme',
     });
     expect(event).toEqual(
-      new Event({
+      Event.make({
         code: 'E1',
         title: 'Idol',
         type: 'Music',
@@ -212,7 +232,7 @@ describe('records', () => {
       profile_image_url: 'http://x/ama.png',
     });
     expect(contestant).toEqual(
-      new Contestant({
+      Contestant.make({
         code: 'C7',
         editionCode: 'ED1',
         fullName: 'Ama Mensah',
@@ -231,6 +251,8 @@ describe('records', () => {
     ['neither', { short_code: null }, ''],
   ])('a contestant with %s has the subtitle %j', (_name, json, subtitle) => {
     expect(Contestant.fromJson(json).subtitle).toBe(subtitle);
+    const { shortCode, stageName } = Contestant.fromJson(json);
+    expect(Contestant.make({ code: 'C1', shortCode, stageName }).subtitle).toBe(subtitle);
   });
 
   it.each<[string, Record<string, unknown>, Partial<Channel>]>([
@@ -261,10 +283,10 @@ describe('records', () => {
       ),
     );
     expect(feed.slides).toEqual([
-      new SlideItem({ title: 'One', eventCode: 'E1' }),
-      new SlideItem({ title: 'Two', subtitle: 'Live' }),
+      SlideItem.make({ title: 'One', eventCode: 'E1' }),
+      SlideItem.make({ title: 'Two', subtitle: 'Live' }),
     ]);
-    expect(feed.adverts).toEqual([new Advert({ imageUrl: 'http://x/ad.png' })]);
+    expect(feed.adverts).toEqual([Advert.make({ imageUrl: 'http://x/ad.png' })]);
   });
 
   it.each<[string, string]>([
@@ -284,31 +306,31 @@ describe('records', () => {
 
   it('reads the settings texts', () => {
     expect(AppSettings.fromJson({ about_us: ' <p>Zuvo</p> ', privacy_policy: null })).toEqual(
-      new AppSettings({ aboutUs: '<p>Zuvo</p>' }),
+      AppSettings.make({ aboutUs: '<p>Zuvo</p>' }),
     );
   });
 
   it('builds records from field values, defaults for the missing ones', () => {
-    const contestant = new Contestant({ code: 'C1', fullName: 'Ama' });
+    const contestant = Contestant.make({ code: 'C1', fullName: 'Ama' });
     expect(contestant.code).toBe('C1');
     expect(contestant.fullName).toBe('Ama');
     expect(contestant.stageName).toBeUndefined();
     expect(contestant.subtitle).toBe('');
-    expect(new Edition({}).title).toBe('Untitled edition');
-    expect(new Channel({}).fee).toBe(0);
-    expect(new HomeFeed({ liveCount: 2 }).slides).toEqual([]);
+    expect(Edition.make({}).title).toBe('Untitled edition');
+    expect(Channel.make({}).fee).toBe(0);
+    expect(HomeFeed.make({ liveCount: 2 }).slides).toEqual([]);
   });
 
   it('cannot be changed once made', () => {
-    const event = new Event({ code: 'E1' });
+    const event = Event.make({ code: 'E1' });
     expect(Reflect.set(event, 'title', 'Changed')).toBe(false);
     expect(event.title).toBe('Untitled event');
     expect(Object.isFrozen(HomeFeed.empty)).toBe(true);
     expect(Object.isFrozen(HomeFeed.empty.slides)).toBe(true);
     expect(Object.isFrozen(AppSettings.empty)).toBe(true);
-    const slides = [new SlideItem({ title: 'One' })];
-    const feed = new HomeFeed({ slides });
-    slides.push(new SlideItem({ title: 'Two' }));
+    const slides = [SlideItem.make({ title: 'One' })];
+    const feed = HomeFeed.make({ slides });
+    slides.push(SlideItem.make({ title: 'Two' }));
     expect(feed.slides).toHaveLength(1);
   });
 });

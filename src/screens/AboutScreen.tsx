@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ussdDialCode } from '../core/config';
-import { stripHtml } from '../core/html';
+import { stripHtml } from '../lib/html';
 import { mutedText, textStyles } from '../core/theme';
 import { useSettings } from '../data/useSettings';
 import { useAppNavigation } from '../navigation/routes';

@@ -137,7 +137,7 @@ const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map(Number);
 const anyReal = fc.double({ noNaN: true });
 
 // Each record is built either by its reader from JSON (the readers' defaults apply) or by its
-// constructor from field values used as given.
+// `make` from field values used as given.
 
 const eventArb: fc.Arbitrary<Event> = fc.oneof(
   jsonRecord(['event_code', 'event_name', 'event_type', 'description', 'event_logo_url'], {
@@ -154,7 +154,7 @@ const eventArb: fc.Arbitrary<Event> = fc.oneof(
       },
       { requiredKeys: [] },
     )
-    .map((fields) => new Event(fields)),
+    .map((fields) => Event.make(fields)),
 );
 
 /** Editions; a reader that meets an integer member too large to be finite fails the whole list. */
@@ -183,7 +183,7 @@ const editionArb: fc.Arbitrary<Edition> = fc
     },
     { requiredKeys: [] },
   )
-  .map((fields) => new Edition(fields));
+  .map((fields) => Edition.make(fields));
 
 const contestantArb: fc.Arbitrary<Contestant> = fc.oneof(
   jsonRecord(
@@ -211,7 +211,7 @@ const contestantArb: fc.Arbitrary<Contestant> = fc.oneof(
       },
       { requiredKeys: [] },
     )
-    .map((fields) => new Contestant(fields)),
+    .map((fields) => Contestant.make(fields)),
 );
 
 const feeJson = fc.oneof(
@@ -248,7 +248,7 @@ const channelArb: fc.Arbitrary<Channel> = fc.oneof(
       },
       { requiredKeys: [] },
     )
-    .map((fields) => new Channel(fields)),
+    .map((fields) => Channel.make(fields)),
 );
 
 const slideJson = jsonRecord(['title', 'subtitle', 'image_url', 'event_code']);
@@ -280,7 +280,7 @@ const feedArb = fc.record(
     slides: fc.array(
       fc
         .record({ title: extremeText, subtitle: optionalText, imageUrl: optionalText }, { requiredKeys: [] })
-        .map((fields) => new SlideItem(fields)),
+        .map((fields) => SlideItem.make(fields)),
       { maxLength: 6 },
     ),
     adverts: fc.array(
@@ -289,7 +289,7 @@ const feedArb = fc.record(
           { title: optionalText, description: optionalText, imageUrl: optionalText },
           { requiredKeys: [] },
         )
-        .map((fields) => new Advert(fields)),
+        .map((fields) => Advert.make(fields)),
       { maxLength: 6 },
     ),
     liveCount: int64,
@@ -626,7 +626,7 @@ describe('ContestantsScreen with extreme contestants', () => {
   test.each(['grid', 'list'])('%s: ten thousand contestants are built lazily', async (layout) => {
     await eachRun(tenThousandOf(contestantArb), 3, async (contestants) => {
       const api = createFakeApi();
-      await show(<ContestantsScreen route={contestantsRoute(new Edition({ code: 'E1' }))} />, api);
+      await show(<ContestantsScreen route={contestantsRoute(Edition.make({ code: 'E1' }))} />, api);
       await settle(api.calls.fetchContestants[0], { value: contestants });
       if (layout === 'list') {
         fireEvent.press(pressable('List view'));
@@ -723,7 +723,7 @@ describe('MediaScreen with extreme channels', () => {
 describe('HomeScreen with extreme feeds', () => {
   const feeds = fc.oneof(
     homeJson.map((json) => readOrReject(() => HomeFeed.fromJson(json))),
-    feedArb.map((fields) => ({ value: new HomeFeed(fields) })),
+    feedArb.map((fields) => ({ value: HomeFeed.make(fields) })),
     fc.constant({ error: new ApiException('The service is down.') }),
   );
 
@@ -816,7 +816,7 @@ describe('AboutScreen with extreme settings', () => {
       })),
     aboutHtml.map((about) => ({
       tokens: about,
-      outcome: { value: new AppSettings({ aboutUs: about.join('') }) },
+      outcome: { value: AppSettings.make({ aboutUs: about.join('') }) },
     })),
     fc.constant({ tokens: [] as string[], outcome: { error: new DataShapeError('not an object') } }),
   );
@@ -918,8 +918,8 @@ describe('fixed examples', () => {
     'code %j: the results and vote pages stay under their addresses, the code one segment',
     async (code) => {
       const api = createFakeApi();
-      await show(<ContestantsScreen route={contestantsRoute(new Edition({ code }))} />, api);
-      await settle(api.calls.fetchContestants[0], { value: [new Contestant({ code, fullName: 'Ama' })] });
+      await show(<ContestantsScreen route={contestantsRoute(Edition.make({ code }))} />, api);
+      await settle(api.calls.fetchContestants[0], { value: [Contestant.make({ code, fullName: 'Ama' })] });
       fireEvent.press(pressable('Total results'));
       await act(async () => {});
       fireEvent.press(pressable('Ama'));

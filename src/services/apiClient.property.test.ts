@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 
 import fc from 'fast-check';
 
-import { recordFaults } from '../test/recordInvariants';
+import { recordFaults, type RecordKind } from '../test/recordInvariants';
 import { startServer, type TestServer } from '../test/httpServer';
 import { ApiClient, ApiException, ApiMessages, DataShapeError } from './apiClient';
 
@@ -17,7 +17,8 @@ type Answer = {
   refusal: string | null;
 };
 
-type Operation = { name: string; typed: boolean; call: (client: ApiClient) => Promise<unknown> };
+/** A call of the client; `kind` names the records it reads, none for the plain request. */
+type Operation = { name: string; kind: RecordKind | null; call: (client: ApiClient) => Promise<unknown> };
 
 let server: TestServer;
 // Requests that stall wait for a short limit; every other one has time to spare on a busy
@@ -183,13 +184,17 @@ const answer: fc.Arbitrary<Answer> = fc
 const code = fc.string({ maxLength: 8 });
 
 const operation: fc.Arbitrary<Operation> = fc.oneof(
-  fc.constant<Operation>({ name: '_get', typed: false, call: (c) => c._get('/x') }),
-  fc.constant<Operation>({ name: 'fetchHome', typed: true, call: (c) => c.fetchHome() }),
-  fc.constant<Operation>({ name: 'fetchSettings', typed: true, call: (c) => c.fetchSettings() }),
-  fc.constant<Operation>({ name: 'fetchEvents', typed: true, call: (c) => c.fetchEvents() }),
-  code.map<Operation>((x) => ({ name: 'fetchEditions', typed: true, call: (c) => c.fetchEditions(x) })),
-  code.map<Operation>((x) => ({ name: 'fetchContestants', typed: true, call: (c) => c.fetchContestants(x) })),
-  code.map<Operation>((x) => ({ name: 'fetchChannels', typed: true, call: (c) => c.fetchChannels(x) })),
+  fc.constant<Operation>({ name: 'get', kind: null, call: (c) => c.get('/x') }),
+  fc.constant<Operation>({ name: 'fetchHome', kind: 'HomeFeed', call: (c) => c.fetchHome() }),
+  fc.constant<Operation>({ name: 'fetchSettings', kind: 'AppSettings', call: (c) => c.fetchSettings() }),
+  fc.constant<Operation>({ name: 'fetchEvents', kind: 'Event', call: (c) => c.fetchEvents() }),
+  code.map<Operation>((x) => ({ name: 'fetchEditions', kind: 'Edition', call: (c) => c.fetchEditions(x) })),
+  code.map<Operation>((x) => ({
+    name: 'fetchContestants',
+    kind: 'Contestant',
+    call: (c) => c.fetchContestants(x),
+  })),
+  code.map<Operation>((x) => ({ name: 'fetchChannels', kind: 'Channel', call: (c) => c.fetchChannels(x) })),
 );
 
 const fixedTexts = new Set<string>([
@@ -225,7 +230,7 @@ it('settles every request with a value, a user-facing message or the data-shape 
         result = await op.call(client);
       } catch (error) {
         if (error instanceof DataShapeError) {
-          expect(op.typed).toBe(true);
+          expect(op.kind).not.toBeNull();
           expect(expected).toBeNull();
           return;
         }
@@ -236,7 +241,7 @@ it('settles every request with a value, a user-facing message or the data-shape 
         return;
       }
       expect(expected).toBeNull();
-      if (op.typed) expect(recordFaults(result)).toEqual([]);
+      if (op.kind !== null) expect(recordFaults(op.kind, result)).toEqual([]);
     }),
     { numRuns: 300 },
   );

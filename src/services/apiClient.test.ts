@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
+import fc from 'fast-check';
+
 import { Platform } from 'react-native';
 
 import {
@@ -34,7 +36,12 @@ afterEach(() => {
   expect(unhandled).toEqual([]);
 });
 
-function newClient(timeoutMs = 2000): ApiClient {
+/**
+ * A client of the test server with the app's own deadline (20 s), so that no outcome but a
+ * timeout depends on how busy the machine is. Tests of the deadline pass a short one, with a
+ * server that never finishes its answer.
+ */
+function newClient(timeoutMs?: number): ApiClient {
   return new ApiClient({ apiBase: `${server.origin}/api/mobile`, timeoutMs });
 }
 
@@ -91,7 +98,7 @@ describe('ApiException', () => {
   });
 });
 
-describe('_get failures', () => {
+describe('get failures', () => {
   const halfBody = (_request: IncomingMessage, response: ServerResponse) => {
     response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 40 });
     response.write('{"status":true,"data":');
@@ -140,18 +147,19 @@ describe('_get failures', () => {
     ['status false without a message', jsonReply('{"status":false}'), ApiMessages.requestFailed],
   ])('%s', async (_name, handler, expected) => {
     server.handle(handler);
-    expect(await apiMessageOf(newClient(300)._get('/events'))).toBe(expected);
+    const client = newClient(expected === ApiMessages.timeout ? 300 : undefined);
+    expect(await apiMessageOf(client.get('/events'))).toBe(expected);
   });
 
   it('fails as having no connection when nothing listens on the port', async () => {
     const client = new ApiClient({ apiBase: `${await refusedOrigin()}/api/mobile` });
-    expect(await apiMessageOf(client._get('/events'))).toBe(ApiMessages.noConnection);
+    expect(await apiMessageOf(client.get('/events'))).toBe(ApiMessages.noConnection);
   });
 
   it('fails as having no connection when the secure connection cannot be made', async () => {
     // Our test server speaks plain HTTP, so the TLS handshake fails.
     const client = new ApiClient({ apiBase: `${server.origin.replace('http:', 'https:')}/api/mobile` });
-    expect(await apiMessageOf(client._get('/events'))).toBe(ApiMessages.noConnection);
+    expect(await apiMessageOf(client.get('/events'))).toBe(ApiMessages.noConnection);
   });
 
   it('sends through the fetch it is given', async () => {
@@ -164,7 +172,7 @@ describe('_get failures', () => {
         return fetch(input, init);
       },
     });
-    expect(await client._get('/events')).toBe('through');
+    expect(await client.get('/events')).toBe('through');
     expect(asked).toEqual([`${server.origin}/api/mobile/events`]);
   });
 
@@ -174,14 +182,14 @@ describe('_get failures', () => {
       answerLate = () => response.end('{"data":[1]}');
       response.writeHead(200, { 'Content-Type': 'application/json' });
     });
-    const outcome = await failureOf(newClient(200)._get('/events'));
+    const outcome = await failureOf(newClient(200).get('/events'));
     expect(String(outcome)).toBe(ApiMessages.timeout);
     answerLate();
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 });
 
-describe('_get envelope', () => {
+describe('get envelope', () => {
   it.each<[string, unknown]>([
     ['{"status":true,"data":[{"a":1}]}', [{ a: 1 }]],
     ['{"status":"false","data":[]}', []],
@@ -196,7 +204,7 @@ describe('_get envelope', () => {
     ['  7  ', 7],
   ])('%s gives its payload', async (body, payload) => {
     server.handle(jsonReply(body));
-    expect(await newClient()._get('/x')).toEqual(payload);
+    expect(await newClient().get('/x')).toEqual(payload);
   });
 
   it.each<[string, string]>([
@@ -213,14 +221,61 @@ describe('_get envelope', () => {
     ['{"status":false,"data":[1]}', ApiMessages.requestFailed],
   ])('%s fails with %j', async (body, message) => {
     server.handle(jsonReply(body));
-    const error = await failureOf(newClient()._get('/x'));
+    const error = await failureOf(newClient().get('/x'));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
     expect(String(error)).toBe(message);
   });
 });
 
-describe('_get body text', () => {
+describe('get values', () => {
+  it('gives numbers as plain numbers, however they were written', async () => {
+    server.handle(
+      jsonReply('{"data":{"a":[42.0,{"b":1e2}],"c":12345678901234567890,"d":-0.0,"e":"4.0"},"x":1.0}'),
+    );
+    expect(await newClient().get('/x')).toStrictEqual({
+      a: [42, { b: 100 }],
+      c: Number('12345678901234567890'),
+      d: -0,
+      e: '4.0',
+    });
+  });
+
+  it('gives the payload exactly as JSON.parse reads it, for any payload', async () => {
+    // Integers written in the forms JSON.parse loses (2.0, 2e0, 2.000E+0) among the others.
+    const written = (value: unknown, forms: number[], at = { i: 0 }): string => {
+      if (typeof value === 'number') {
+        const text = JSON.stringify(value);
+        const form = forms.length === 0 ? 0 : forms[at.i++ % forms.length] % 4;
+        if (form === 0 || !/^-?\d+$/.test(text)) return text;
+        return form === 1 ? `${text}.0` : form === 2 ? `${text}e0` : `${text}.000E+0`;
+      }
+      if (Array.isArray(value)) return `[${value.map((item) => written(item, forms, at)).join(',')}]`;
+      if (value !== null && typeof value === 'object') {
+        const members = Object.entries(value).map(
+          ([k, v]) => `${JSON.stringify(k)}:${written(v, forms, at)}`,
+        );
+        return `{${members.join(',')}}`;
+      }
+      return JSON.stringify(value);
+    };
+    const client = newClient();
+    await fc.assert(
+      fc.asyncProperty(
+        fc.jsonValue({ maxDepth: 4 }),
+        fc.array(fc.nat(), { maxLength: 6 }),
+        async (value, forms) => {
+          const text = `{"status":true,"data":${written(value, forms)}}`;
+          server.handle(jsonReply(text));
+          expect(await client.get('/x')).toStrictEqual((JSON.parse(text) as { data: unknown }).data);
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+});
+
+describe('get body text', () => {
   const utf8Body = Buffer.from('{"data":"é"}', 'utf8'); // é is C3 A9
   const latin1Body = Buffer.from('{"data":"é\u0080"}', 'latin1'); // E9 80
   const asciiBody = Buffer.from('{"data":"plain"}', 'latin1');
@@ -242,7 +297,7 @@ describe('_get body text', () => {
     ['ansi_x3.4-1968', 'application/json; charset=ANSI_X3.4-1968', asciiBody, 'plain'],
   ])('%s', async (_name, contentType, body, data) => {
     server.handle(reply(200, contentType === undefined ? {} : { 'Content-Type': contentType }, body));
-    expect(await newClient()._get('/x')).toBe(data);
+    expect(await newClient().get('/x')).toBe(data);
   });
 
   it.each<[string, string, Buffer]>([
@@ -255,7 +310,7 @@ describe('_get body text', () => {
     ['an empty Content-Type', '', utf8Body],
   ])('%s is an unexpected response', async (_name, contentType, body) => {
     server.handle(reply(200, { 'Content-Type': contentType }, body));
-    expect(await apiMessageOf(newClient()._get('/x'))).toBe(ApiMessages.unexpected);
+    expect(await apiMessageOf(newClient().get('/x'))).toBe(ApiMessages.unexpected);
   });
 
   it('decodes a gzip-compressed body before reading it', async () => {
@@ -267,15 +322,15 @@ describe('_get body text', () => {
         body,
       ),
     );
-    expect(await newClient()._get('/x')).toEqual(['zuvo é']);
+    expect(await newClient().get('/x')).toEqual(['zuvo é']);
   });
 });
 
-describe('_get request', () => {
+describe('get request', () => {
   it('sends one GET with exactly one Accept header of its own', async () => {
     server.handle(jsonReply('{"data":null}'));
     const seen = server.requests.length;
-    await newClient()._get('/home');
+    await newClient().get('/home');
     const request = server.requests[seen];
     expect(request.method).toBe('GET');
     expect(request.url).toBe('/api/mobile/home');
@@ -297,19 +352,26 @@ describe('_get request', () => {
 
   it('follows five redirects in a row, asking again with the same header', async () => {
     server.handle(chain);
-    expect(await newClient()._get('/hop/5')).toBe('application/json');
+    const seen = server.requests.length;
+    expect(await newClient().get('/hop/5')).toBe('application/json');
+    expect(server.requests.slice(seen).map((request) => request.url)).toEqual(
+      [5, 4, 3, 2, 1, 0].map((left) => `/api/mobile/hop/${left}`),
+    );
   });
 
-  it('fails as having no connection at the sixth redirect in a row', async () => {
+  it('fails as having no connection at the sixth redirect in a row, without following it', async () => {
     server.handle(chain);
-    expect(await apiMessageOf(newClient()._get('/hop/6'))).toBe(ApiMessages.noConnection);
+    const seen = server.requests.length;
+    expect(await apiMessageOf(newClient().get('/hop/6'))).toBe(ApiMessages.noConnection);
+    // The first request and five redirects followed; the sixth Location is never asked for.
+    expect(server.requests.length - seen).toBe(6);
   });
 
   it('on the web leaves redirects to the browser', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     try {
       server.handle(chain);
-      expect(await newClient()._get('/hop/6')).toBe('application/json');
+      expect(await newClient().get('/hop/6')).toBe('application/json');
     } finally {
       jest.restoreAllMocks();
     }
@@ -324,17 +386,17 @@ describe('_get request', () => {
         jsonReply(`{"data":${JSON.stringify(request.url)}}`)(request, response);
       }
     });
-    expect(await newClient()._get('/old/events')).toBe('/api/mobile/new/events?page=1');
+    expect(await newClient().get('/old/events')).toBe('/api/mobile/new/events?page=1');
   });
 
   it('fails as having no connection on a Location it cannot follow', async () => {
     server.handle(reply(302, { Location: 'http://[bad' }, ''));
-    expect(await apiMessageOf(newClient()._get('/x'))).toBe(ApiMessages.noConnection);
+    expect(await apiMessageOf(newClient().get('/x'))).toBe(ApiMessages.noConnection);
   });
 
   it('reads a redirect status without a Location as the answer itself', async () => {
     server.handle(jsonReply('{"data":"here"}', 302));
-    expect(await newClient()._get('/x')).toBe('here');
+    expect(await newClient().get('/x')).toBe('here');
   });
 });
 
@@ -344,7 +406,7 @@ describe('dispose', () => {
     const client = newClient();
     client.dispose();
     const seen = server.requests.length;
-    expect(await apiMessageOf(client._get('/events'))).toBe(ApiMessages.noConnection);
+    expect(await apiMessageOf(client.get('/events'))).toBe(ApiMessages.noConnection);
     expect(await apiMessageOf(client.fetchEvents())).toBe(ApiMessages.noConnection);
     expect(server.requests.length).toBe(seen);
   });
@@ -353,7 +415,76 @@ describe('dispose', () => {
     const { handler, arrived } = silence();
     server.handle(handler);
     const client = newClient(10000);
-    const pending = client._get('/events');
+    const pending = client.get('/events');
+    await arrived;
+    client.dispose();
+    expect(await apiMessageOf(pending)).toBe(ApiMessages.noConnection);
+  });
+});
+
+describe('a request given a signal', () => {
+  /** The request that arrives next, once it has arrived. */
+  function nextRequest(): Promise<IncomingMessage> {
+    return new Promise((resolve) => server.handle((request) => resolve(request)));
+  }
+
+  it('ends under way when the signal fires, failing with its reason and closing the connection', async () => {
+    const arriving = nextRequest();
+    const controller = new AbortController();
+    const pending = newClient(10000).get('/events', { signal: controller.signal });
+    const request = await arriving;
+    const closed = new Promise<void>((resolve) => request.socket.once('close', () => resolve()));
+    const reason = new Error('Not wanted any more.');
+    controller.abort(reason);
+    expect(await failureOf(pending)).toBe(reason);
+    await closed;
+  });
+
+  it.each<[string, (client: ApiClient, signal: AbortSignal) => Promise<unknown>]>([
+    ['get', (c, signal) => c.get('/x', { signal })],
+    ['fetchHome', (c, signal) => c.fetchHome({ signal })],
+    ['fetchSettings', (c, signal) => c.fetchSettings({ signal })],
+    ['fetchEvents', (c, signal) => c.fetchEvents({ signal })],
+    ['fetchEditions', (c, signal) => c.fetchEditions('E1', { signal })],
+    ['fetchContestants', (c, signal) => c.fetchContestants('ED1', { signal })],
+    ['fetchChannels', (c, signal) => c.fetchChannels('live', { signal })],
+  ])(
+    '%s with a signal that has fired already fails with its reason, sending nothing',
+    async (_name, call) => {
+      server.handle(jsonReply('{"data":[]}'));
+      const seen = server.requests.length;
+      const signal = AbortSignal.abort();
+      const error = await failureOf(call(newClient(), signal));
+      expect(error).toBe(signal.reason);
+      expect((error as Error).name).toBe('AbortError');
+      expect(server.requests.length).toBe(seen);
+    },
+  );
+
+  it('fails with an AbortError of its own when the signal carries no reason', async () => {
+    const signal = { aborted: true, reason: undefined } as unknown as AbortSignal;
+    const error = await failureOf(newClient().get('/x', { signal }));
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).name).toBe('AbortError');
+  });
+
+  it('keeps an answer that is in when the signal fires after it', async () => {
+    server.handle(jsonReply('{"data":[{"event_code":"E1"}]}'));
+    const controller = new AbortController();
+    const events = await newClient().fetchEvents({ signal: controller.signal });
+    controller.abort();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(events).toEqual([Event.make({ code: 'E1' })]);
+  });
+
+  it('still times out and is still ended by dispose', async () => {
+    server.handle(() => undefined);
+    const { signal } = new AbortController();
+    expect(await apiMessageOf(newClient(200).get('/x', { signal }))).toBe(ApiMessages.timeout);
+    const { handler, arrived } = silence();
+    server.handle(handler);
+    const client = newClient(10000);
+    const pending = client.fetchHome({ signal });
     await arrived;
     client.dispose();
     expect(await apiMessageOf(pending)).toBe(ApiMessages.noConnection);
@@ -392,12 +523,12 @@ describe('fetch operations', () => {
 
   it('reads the objects of a list and skips every other element', async () => {
     server.handle(jsonReply('{"data":[3,{"event_code":" E1 ","event_name":"Idol"},null,[{}],"x"]}'));
-    expect(await newClient().fetchEvents()).toEqual([new Event({ code: 'E1', title: 'Idol' })]);
+    expect(await newClient().fetchEvents()).toEqual([Event.make({ code: 'E1', title: 'Idol' })]);
   });
 
   it('takes a bare array as the payload', async () => {
     server.handle(jsonReply('[{"channel_name":"Zuvo TV","channel_fee":"2"},true]'));
-    expect(await newClient().fetchChannels('live')).toEqual([new Channel({ title: 'Zuvo TV', fee: 2 })]);
+    expect(await newClient().fetchChannels('live')).toEqual([Channel.make({ title: 'Zuvo TV', fee: 2 })]);
   });
 
   it.each<[string, (client: ApiClient) => Promise<unknown>, unknown]>([
@@ -448,9 +579,9 @@ describe('fetch operations', () => {
       ),
     );
     expect(await newClient().fetchHome()).toEqual(
-      new HomeFeed({
-        slides: [new SlideItem({ title: 'Finals', imageUrl: 'http://img/1.png' }), new SlideItem({})],
-        adverts: [new Advert({ imageUrl: 'http://img/ad.png' })],
+      HomeFeed.make({
+        slides: [SlideItem.make({ title: 'Finals', imageUrl: 'http://img/1.png' }), SlideItem.make({})],
+        adverts: [Advert.make({ imageUrl: 'http://img/ad.png' })],
         eventsCount: 4,
         liveCount: 3,
         radioCount: 2,
@@ -465,15 +596,17 @@ describe('fetch operations', () => {
     );
     const [contestant] = await newClient().fetchContestants('ED1');
     expect(contestant).toEqual(
-      new Contestant({ code: 'C1', fullName: 'Ama', shortCode: 'AM1', stageName: 'Amy' }),
+      Contestant.make({ code: 'C1', fullName: 'Ama', shortCode: 'AM1', stageName: 'Amy' }),
     );
     expect(contestant.subtitle).toBe('AM1 Amy');
 
     server.handle(jsonReply('{"data":{"about_us":"<p>Zuvo</p>","privacy_policy":""}}'));
-    expect(await newClient().fetchSettings()).toEqual(new AppSettings({ aboutUs: '<p>Zuvo</p>' }));
+    expect(await newClient().fetchSettings()).toEqual(AppSettings.make({ aboutUs: '<p>Zuvo</p>' }));
 
     server.handle(jsonReply('{"data":[{"edition_code":42.0,"price_per_vote":"0.5"}]}'));
-    expect(await newClient().fetchEditions('E1')).toEqual([new Edition({ code: '42.0', pricePerVote: 0.5 })]);
+    expect(await newClient().fetchEditions('E1')).toEqual([
+      Edition.make({ code: '42.0', pricePerVote: 0.5 }),
+    ]);
   });
 
   it.each<[string, string]>([

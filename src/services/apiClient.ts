@@ -15,7 +15,6 @@ import {
   DataShapeError,
   isJsonObject,
   jsonObjects,
-  parseJson,
   readJson,
   textForm,
   type JsonObject,
@@ -50,6 +49,15 @@ export type ApiClientOptions = {
   timeoutMs?: number;
 };
 
+/** Options of one request. */
+type RequestOptions = {
+  /**
+   * Ends the request once it fires: the call then fails with the signal's reason (an
+   * `AbortError`), and an answer still on its way is dropped.
+   */
+  signal?: AbortSignal;
+};
+
 type Answer = { status: number; contentType: string | null; bytes: Uint8Array };
 
 const maxRedirects = 5;
@@ -72,17 +80,12 @@ export class ApiClient {
 
   /**
    * One GET of `apiBase` + `path`: returns the payload of the answer's envelope (any JSON
-   * value, possibly null) or fails with an `ApiException`.
+   * value, possibly null, with numbers as plain numbers) or fails with an `ApiException`.
    */
-  async _get(path: string): Promise<unknown> {
-    const text = await this.bodyText(path);
-    let value: unknown;
-    try {
-      value = parseJson(text);
-    } catch {
-      throw new ApiException(ApiMessages.unexpected);
-    }
-    return openEnvelope(value);
+  get(path: string, options?: RequestOptions): Promise<unknown> {
+    // Only a refusal's message is turned into text, and a refusal returns nothing: a payload
+    // returned here is always JSON.parse's own, never the exact reader's number wrappers.
+    return this.read(path, (payload) => payload, options);
   }
 
   /** Ends every request under way and makes every later one fail as having no connection. */
@@ -91,39 +94,56 @@ export class ApiClient {
     for (const cancel of Array.from(this.underWay)) cancel();
   }
 
-  fetchHome(): Promise<HomeFeed> {
-    return this.read('/home', (data) => HomeFeed.fromJson(payloadObject(data)));
+  fetchHome(options?: RequestOptions): Promise<HomeFeed> {
+    return this.read('/home', (data) => HomeFeed.fromJson(payloadObject(data)), options);
   }
 
-  fetchSettings(): Promise<AppSettings> {
-    return this.read('/settings', (data) => AppSettings.fromJson(payloadObject(data)));
+  fetchSettings(options?: RequestOptions): Promise<AppSettings> {
+    return this.read('/settings', (data) => AppSettings.fromJson(payloadObject(data)), options);
   }
 
-  fetchEvents(): Promise<Event[]> {
-    return this.read('/events', (data) => _list(data).map((item) => Event.fromJson(item)));
+  fetchEvents(options?: RequestOptions): Promise<Event[]> {
+    return this.read('/events', (data) => payloadList(data).map(Event.fromJson), options);
   }
 
-  fetchEditions(eventCode: string): Promise<Edition[]> {
-    return this.read(`/editions/${pathSegment(eventCode)}`, (data) =>
-      _list(data).map((item) => Edition.fromJson(item)),
-    );
+  fetchEditions(eventCode: string, options?: RequestOptions): Promise<Edition[]> {
+    const path = `/editions/${pathSegment(eventCode)}`;
+    return this.read(path, (data) => payloadList(data).map(Edition.fromJson), options);
   }
 
-  fetchContestants(editionCode: string): Promise<Contestant[]> {
-    return this.read(`/contestants/${pathSegment(editionCode)}`, (data) =>
-      _list(data).map((item) => Contestant.fromJson(item)),
-    );
+  fetchContestants(editionCode: string, options?: RequestOptions): Promise<Contestant[]> {
+    const path = `/contestants/${pathSegment(editionCode)}`;
+    return this.read(path, (data) => payloadList(data).map(Contestant.fromJson), options);
   }
 
-  fetchChannels(type: ChannelKind | (string & {})): Promise<Channel[]> {
-    return this.read(`/channels/${pathSegment(type)}`, (data) =>
-      _list(data).map((item) => Channel.fromJson(item)),
-    );
+  fetchChannels(type: ChannelKind | (string & {}), options?: RequestOptions): Promise<Channel[]> {
+    const path = `/channels/${pathSegment(type)}`;
+    return this.read(path, (data) => payloadList(data).map(Channel.fromJson), options);
   }
 
-  /** Steps of `_get` up to the body as text: send, status check, charset. */
-  private async bodyText(path: string): Promise<string> {
-    const answer = await this.send(this.apiBase + path);
+  /**
+   * The one road of every request: the body as text, then the envelope and `toResult` as one
+   * pure reading of it, so that the common case runs at the speed of JSON.parse (see
+   * `readJson`).
+   */
+  private async read<T>(
+    path: string,
+    toResult: (payload: unknown) => T,
+    options?: RequestOptions,
+  ): Promise<T> {
+    const text = await this.bodyText(path, options?.signal);
+    try {
+      return readJson(text, (value) => toResult(openEnvelope(value)));
+    } catch (error) {
+      if (error instanceof ApiException || error instanceof DataShapeError) throw error;
+      // Not JSON, or nested too deeply to read.
+      throw new ApiException(ApiMessages.unexpected);
+    }
+  }
+
+  /** The body as text: send, status check, charset. */
+  private async bodyText(path: string, signal: AbortSignal | undefined): Promise<string> {
+    const answer = await this.send(this.apiBase + path, signal);
     // A server's message inside an error page is never shown: the status alone decides.
     if (answer.status >= 500) throw new ApiException(ApiMessages.serverTrouble);
     if (answer.status >= 400) throw new ApiException(ApiMessages.couldNotLoad);
@@ -136,30 +156,19 @@ export class ApiClient {
   }
 
   /**
-   * `_get` followed by the record readers, as one pure reading of the body text so that the
-   * common case runs at the speed of JSON.parse (see `readJson`).
-   */
-  private async read<T>(path: string, toRecords: (data: unknown) => T): Promise<T> {
-    const text = await this.bodyText(path);
-    try {
-      return readJson(text, (value) => toRecords(openEnvelope(value)));
-    } catch (error) {
-      if (error instanceof ApiException || error instanceof DataShapeError) throw error;
-      // Not JSON, or nested too deeply to read.
-      throw new ApiException(ApiMessages.unexpected);
-    }
-  }
-
-  /**
    * Sends the request and waits for the whole answer, body included, within the limit. The
    * limit is a race the app always wins, whatever the request does: on some platforms an
    * abort during the body read hangs, so the abort is clean-up only, and a late outcome of
    * an abandoned request is dropped.
    */
-  private send(address: string): Promise<Answer> {
+  private send(address: string, signal: AbortSignal | undefined): Promise<Answer> {
     return new Promise<Answer>((resolve, reject) => {
       if (this.disposed) {
         reject(new ApiException(ApiMessages.noConnection));
+        return;
+      }
+      if (signal?.aborted) {
+        reject(abortReason(signal));
         return;
       }
       const controller = new AbortController();
@@ -170,11 +179,14 @@ export class ApiClient {
         settled = true;
         clearTimeout(timer);
         this.underWay.delete(cancel);
+        signal?.removeEventListener('abort', abandon);
         outcome();
         controller.abort();
       };
       const cancel = () => settle(() => reject(new ApiException(ApiMessages.noConnection)));
+      const abandon = () => settle(() => reject(abortReason(signal)));
       this.underWay.add(cancel);
+      signal?.addEventListener('abort', abandon);
       timer = setTimeout(() => settle(() => reject(new ApiException(ApiMessages.timeout))), this.timeoutMs);
       exchange(this.fetch, address, controller.signal).then(
         (answer) => settle(() => resolve(answer)),
@@ -182,6 +194,15 @@ export class ApiClient {
       );
     });
   }
+}
+
+/** What a call ended by its signal fails with: the signal's reason, else an `AbortError`. */
+function abortReason(signal: AbortSignal | undefined): unknown {
+  // Some platforms' signals carry no reason.
+  if (signal?.reason !== undefined) return signal.reason;
+  const error = new Error('The request was aborted.');
+  error.name = 'AbortError';
+  return error;
 }
 
 /** One GET, following redirects ourselves, up to the last byte of the body. Any throw here is
@@ -272,7 +293,7 @@ function ascii(bytes: Uint8Array): string {
  * type, an unknown name) is Latin-1. Throws on bytes the chosen decoder refuses and on an
  * unreadable Content-Type.
  */
-export function decodeBody(contentType: string | null, bytes: Uint8Array): string {
+function decodeBody(contentType: string | null, bytes: Uint8Array): string {
   if (contentType === null) return latin1(bytes);
   const mediaType = MIMEType.parse(contentType);
   if (mediaType === null) throw new TypeError('Unreadable Content-Type.');
@@ -310,7 +331,7 @@ function payloadObject(data: unknown): JsonObject {
 }
 
 /** The objects of a list payload: null reads as none, other elements are skipped. */
-function _list(data: unknown): JsonObject[] {
+function payloadList(data: unknown): JsonObject[] {
   if (data === null || data === undefined) return [];
   if (Array.isArray(data)) return jsonObjects(data);
   throw new DataShapeError('The payload is not a JSON array.');

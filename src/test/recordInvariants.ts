@@ -1,14 +1,4 @@
 // What every record read from any JSON must hold, for property tests.
-import {
-  Advert,
-  AppSettings,
-  Channel,
-  Contestant,
-  Edition,
-  Event,
-  HomeFeed,
-  SlideItem,
-} from '../models/models';
 
 type Shape = {
   /** Texts that are always present, with their defaults ('' when they may be empty). */
@@ -16,16 +6,29 @@ type Shape = {
   optionalTexts: string[];
   integers: string[];
   reals: string[];
+  /** Fields of other kinds: lists of records, derived texts. */
+  others?: string[];
 };
 
-const shapes = new Map<Function, Shape>([
+/** The kinds of record, by name. */
+export type RecordKind =
+  | 'SlideItem'
+  | 'Advert'
+  | 'Event'
+  | 'Edition'
+  | 'Contestant'
+  | 'Channel'
+  | 'AppSettings'
+  | 'HomeFeed';
+
+const shapes = new Map<RecordKind, Shape>([
   [
-    SlideItem,
+    'SlideItem',
     { texts: { title: '' }, optionalTexts: ['subtitle', 'imageUrl', 'eventCode'], integers: [], reals: [] },
   ],
-  [Advert, { texts: {}, optionalTexts: ['title', 'description', 'imageUrl'], integers: [], reals: [] }],
+  ['Advert', { texts: {}, optionalTexts: ['title', 'description', 'imageUrl'], integers: [], reals: [] }],
   [
-    Event,
+    'Event',
     {
       texts: { code: '', title: 'Untitled event' },
       optionalTexts: ['type', 'description', 'logoUrl'],
@@ -34,7 +37,7 @@ const shapes = new Map<Function, Shape>([
     },
   ],
   [
-    Edition,
+    'Edition',
     {
       texts: { code: '', title: 'Untitled edition' },
       optionalTexts: ['eventCode', 'description', 'flyerUrl'],
@@ -43,16 +46,17 @@ const shapes = new Map<Function, Shape>([
     },
   ],
   [
-    Contestant,
+    'Contestant',
     {
       texts: { code: '', fullName: 'Unnamed' },
       optionalTexts: ['editionCode', 'stageName', 'shortCode', 'bio', 'imageUrl'],
       integers: [],
       reals: [],
+      others: ['subtitle'],
     },
   ],
   [
-    Channel,
+    'Channel',
     {
       texts: { title: 'Channel' },
       optionalTexts: ['code', 'streamUrl', 'type', 'logoUrl', 'description'],
@@ -60,14 +64,15 @@ const shapes = new Map<Function, Shape>([
       reals: ['fee'],
     },
   ],
-  [AppSettings, { texts: {}, optionalTexts: ['aboutUs', 'privacyPolicy'], integers: [], reals: [] }],
+  ['AppSettings', { texts: {}, optionalTexts: ['aboutUs', 'privacyPolicy'], integers: [], reals: [] }],
   [
-    HomeFeed,
+    'HomeFeed',
     {
       texts: {},
       optionalTexts: [],
       integers: ['eventsCount', 'liveCount', 'radioCount', 'onDemandCount'],
       reals: [],
+      others: ['slides', 'adverts'],
     },
   ],
 ]);
@@ -78,20 +83,33 @@ function isTrimmedText(value: unknown): boolean {
   return typeof value === 'string' && value.length > 0 && !spaceAtAnEnd.test(value);
 }
 
+function fieldsOf(shape: Shape): string[] {
+  return [
+    ...Object.keys(shape.texts),
+    ...shape.optionalTexts,
+    ...shape.integers,
+    ...shape.reals,
+    ...(shape.others ?? []),
+  ].sort();
+}
+
 /**
- * The faults of one record, or of each record of a list: optional texts absent or non-empty
- * and trimmed, defaulted texts present (never blank when the default is not), integers whole
- * and within 64 bits, reals never NaN (infinite only where the input held a value beyond
- * the range of doubles, such as 1e999). An empty list means none.
+ * The faults of one record of this kind, or of each record of a list: exactly the kind's
+ * fields, optional texts absent or non-empty and trimmed, defaulted texts present (never
+ * blank when the default is not), integers whole and within 64 bits, reals never NaN
+ * (infinite only where the input held a value beyond the range of doubles, such as 1e999).
+ * An empty list means none.
  */
-export function recordFaults(record: unknown): string[] {
-  if (Array.isArray(record)) return record.flatMap((item) => recordFaults(item));
+export function recordFaults(kind: RecordKind, record: unknown): string[] {
+  if (Array.isArray(record)) return record.flatMap((item) => recordFaults(kind, item));
   if (record === null || typeof record !== 'object') return [`not a record: ${String(record)}`];
-  const shape = shapes.get(record.constructor);
+  const shape = shapes.get(kind);
   if (shape === undefined) return [`not a record: ${String(record)}`];
   const fields = record as Record<string, unknown>;
   const faults: string[] = [];
-  const name = record.constructor.name;
+  const name = kind;
+  const names = Object.keys(record).sort();
+  if (names.join() !== fieldsOf(shape).join()) faults.push(`${name} has the fields ${names.join(', ')}`);
   if (!Object.isFrozen(record)) faults.push(`${name} can be changed`);
   for (const [field, fallback] of Object.entries(shape.texts)) {
     const value = fields[field];
@@ -116,16 +134,16 @@ export function recordFaults(record: unknown): string[] {
       faults.push(`${name}.${field} is ${String(value)}`);
     }
   }
-  if (record instanceof HomeFeed) {
-    faults.push(...recordFaults(record.slides), ...recordFaults(record.adverts));
-    for (const item of record.slides)
-      if (!(item instanceof SlideItem)) faults.push('a slide is not a SlideItem');
-    for (const item of record.adverts)
-      if (!(item instanceof Advert)) faults.push('an advert is not an Advert');
+  if (kind === 'HomeFeed') {
+    for (const list of ['slides', 'adverts']) {
+      if (!Array.isArray(fields[list])) faults.push(`HomeFeed.${list} is not a list`);
+      else if (!Object.isFrozen(fields[list])) faults.push(`HomeFeed.${list} can be changed`);
+    }
+    faults.push(...recordFaults('SlideItem', fields.slides), ...recordFaults('Advert', fields.adverts));
   }
-  if (record instanceof Contestant) {
-    const parts = [record.shortCode, record.stageName].filter((part) => part !== undefined);
-    if (record.subtitle !== parts.join(' ')) faults.push(`Contestant.subtitle is ${record.subtitle}`);
+  if (kind === 'Contestant') {
+    const parts = [fields.shortCode, fields.stageName].filter((part) => part !== undefined);
+    if (fields.subtitle !== parts.join(' ')) faults.push(`Contestant.subtitle is ${String(fields.subtitle)}`);
   }
   return faults;
 }

@@ -25,7 +25,7 @@ export type TestNode = {
 };
 
 /** Window size and insets the tests render with: a common phone. */
-export const testMetrics = {
+const testMetrics = {
   frame: { x: 0, y: 0, width: 360, height: 780 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
@@ -64,7 +64,7 @@ type ProviderProps = {
 };
 
 /** All the providers of the app around `ui`, which is the first screen of a real stack. */
-export function AppProviders({ children, api }: ProviderProps) {
+function AppProviders({ children, api }: ProviderProps) {
   const [fallbackApi] = useState(createFakeApi);
   return (
     <SafeAreaProvider initialMetrics={testMetrics}>

@@ -12,10 +12,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { useAppBarScroll, useAppBarScrollerChange } from './Screen';
 import { StateView } from './StateView';
 
-export type { GridLayout } from '../lib/gridGeometry';
-export type { RenderItem } from './asyncList/scrollProps';
-
-export type Insets = { left: number; top: number; right: number; bottom: number };
+type Insets = { left: number; top: number; right: number; bottom: number };
 
 export type Props<T> = Resource<readonly T[] | null | undefined> & {
   renderItem: RenderItem<T>;

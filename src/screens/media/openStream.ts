@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isUriReference } from '../../core/uriReference';
+import { isUriReference } from '../../lib/uriReference';
 import { streamMessages } from '../../lib/strings/errors';
 import type { ShowMessage } from '../../widgets/Snackbar';
 

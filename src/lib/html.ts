@@ -1,3 +1,5 @@
+import { trimSpace } from './trimSpace';
+
 /**
  * Plain text from the server's about text, which arrives as light HTML: line-break tags
  * become line breaks, closing paragraph tags a blank line, every other tag goes, and only
@@ -5,10 +7,7 @@
  */
 export function stripHtml(html: string | null | undefined): string | undefined {
   if (html == null || trimSpace(html) === '') return undefined;
-  const text = html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/p>/gi, '\n\n')
-    .replace(/<[^>]+>/g, '')
+  const text = withoutTags(html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/p>/gi, '\n\n'))
     .split('&nbsp;')
     .join(' ')
     // After the spaces, so that an encoded "&amp;nbsp;" is shown as "&nbsp;".
@@ -18,16 +17,12 @@ export function stripHtml(html: string | null | undefined): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-// JavaScript's trim leaves NEL (U+0085) alone, though it is white space too (the records
-// trim it as well); a text of tags and NELs would otherwise show as a blank sheet.
-function isSpace(char: string): boolean {
-  return char === '\u0085' || /\s/.test(char);
-}
+const tag = /<[^>]+>/g;
 
-function trimSpace(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && isSpace(text[start])) start += 1;
-  while (end > start && isSpace(text[end - 1])) end -= 1;
-  return text.slice(start, end);
+/** Every "<…>" removed. A "<" after the last ">" opens no tag and stays. */
+function withoutTags(text: string): string {
+  // Left to the pattern alone, each "<" with no ">" after it would be searched to the end of
+  // the text again: a text of many "<" would take quadratic time.
+  const end = text.lastIndexOf('>') + 1;
+  return text.slice(0, end).replace(tag, '') + text.slice(end);
 }

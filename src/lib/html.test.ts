@@ -1,4 +1,8 @@
+import fc from 'fast-check';
+
 import { stripHtml } from './html';
+import { runs } from '../test/runs';
+import { trimSpace } from './trimSpace';
 
 describe('stripHtml', () => {
   test.each<[string, string | null | undefined, string | undefined]>([
@@ -36,4 +40,37 @@ describe('stripHtml', () => {
   ])('%s', (_case, html, expected) => {
     expect(stripHtml(html)).toBe(expected);
   });
+});
+
+describe('stripHtml of crafted texts', () => {
+  it.each<[string, string, string]>([
+    ['many less-than signs and no tag', '<'.repeat(200000), '<'.repeat(200000)],
+    ['many less-than signs before one tag end', `${'<'.repeat(200000)}a>b`, 'b'],
+    ['a tag, then many less-than signs', `<b>x${'<'.repeat(200000)}`, `x${'<'.repeat(200000)}`],
+    ['an open line break without its end', `a<br${' '.repeat(200000)}b`, `a<br${' '.repeat(200000)}b`],
+  ])('%s', (_case, html, expected) => {
+    expect(runs(stripHtml(html))).toBe(runs(expected));
+  });
+});
+
+it('reads any mix of brackets and text as the plain patterns do', () => {
+  // The same steps with the tag pattern applied to the whole text: quadratic on a long text of
+  // "<", exact on short ones.
+  const byPatterns = (html: string) =>
+    trimSpace(
+      html
+        .replace(/<br\s*\/?>/gi, '\n')
+        .replace(/<\/p>/gi, '\n\n')
+        .replace(/<[^>]+>/g, '')
+        .split('&nbsp;')
+        .join(' ')
+        .split('&amp;')
+        .join('&'),
+    ) || undefined;
+  const unit = fc.constantFrom('<', '>', 'a', ' ', '/', 'p', '<br>', '</p>', '&nbsp;', '\u0085');
+  fc.assert(
+    fc.property(fc.string({ unit, maxLength: 30 }), (html) => {
+      expect(stripHtml(html)).toBe(byPatterns(html));
+    }),
+  );
 });
