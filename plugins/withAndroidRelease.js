@@ -5,10 +5,13 @@
 // - no backup: allowBackup=false stops cloud backup, but from Android 12 only data
 //   extraction rules also stop device-to-device transfer;
 // - a light native theme: the app is light only, and without expo-system-ui the
-//   `userInterfaceStyle` setting does not reach Android, so dialogs would follow the system.
+//   `userInterfaceStyle` setting does not reach Android, so dialogs would follow the system;
+// - light status bar icons from the first frame: over the navy splash page, and in the app's
+//   theme before the JavaScript's status bar setting arrives.
 const fs = require('fs');
 const path = require('path');
 const {
+  AndroidConfig,
   withAndroidManifest,
   withAndroidStyles,
   withDangerousMod,
@@ -74,10 +77,24 @@ function withExtractionRules(config) {
   ]);
 }
 
+// The app's theme, and the splash theme that expo-splash-screen adds (its mod runs before this one).
+const THEMES = ['AppTheme', 'Theme.App.SplashScreen'];
+
 function withLightTheme(config) {
   return withAndroidStyles(config, (cfg) => {
-    const appTheme = cfg.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
+    const styles = cfg.modResults.resources.style ?? [];
+    const appTheme = styles.find((style) => style.$.name === 'AppTheme');
     if (appTheme) appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+    for (const name of THEMES) {
+      const style = styles.find((entry) => entry.$.name === name);
+      if (!style) throw new Error(`withAndroidRelease: styles.xml has no ${name}.`);
+      cfg.modResults = AndroidConfig.Styles.assignStylesValue(cfg.modResults, {
+        add: true,
+        name: 'android:windowLightStatusBar',
+        value: 'false',
+        parent: { name, parent: style.$.parent },
+      });
+    }
     return cfg;
   });
 }

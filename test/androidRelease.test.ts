@@ -88,7 +88,9 @@ describe('release prebuild for Android', () => {
   beforeAll(async () => {
     copy = makeTempDir('zuvo-prebuild-');
     for (const file of PROJECT_FILES) fs.copyFileSync(path.join(projectRoot, file), path.join(copy, file));
-    fs.cpSync(path.join(projectRoot, 'plugins'), path.join(copy, 'plugins'), { recursive: true });
+    for (const dir of ['plugins', 'assets']) {
+      fs.cpSync(path.join(projectRoot, dir), path.join(copy, dir), { recursive: true });
+    }
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
     await expo(['prebuild', '--platform', 'android', '--no-install', '--clean'], copy, releaseEnv());
     android = path.join(copy, 'android');
