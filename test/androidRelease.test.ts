@@ -8,6 +8,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { XML } from 'expo/config-plugins';
+import sharp from 'sharp';
+
+import palette from '../assets/palette.json';
 
 const run = promisify(execFile);
 
@@ -25,6 +28,36 @@ const SITE_BASE = 'https://zuvo.example.com';
 const SLOW = 5 * 60_000;
 
 type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
+
+const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+/** A picture's size and the [r, g, b, a] of its top-left corner and its centre. */
+async function samplePicture(file: string) {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const pixel = (x: number, y: number) => [
+    ...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4),
+  ];
+  return {
+    size: [info.width, info.height],
+    corner: pixel(0, 0),
+    centre: pixel(info.width >> 1, info.height >> 1),
+  };
+}
+
+function rgb(hex: string): number[] {
+  return [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+}
+
+/** Colours within a step or two of each other (resizing rounds). */
+function near(actual: number[], expected: number[]): boolean {
+  return actual.every((value, index) => Math.abs(value - expected[index]) <= 2);
+}
 
 function releaseEnv(overrides: Record<string, string> = {}): Record<string, string | undefined> {
   const env: Record<string, string | undefined> = {
@@ -148,6 +181,119 @@ describe('release prebuild for Android', () => {
         'sharedpref',
         'external',
       ]);
+    },
+  );
+
+  test('the main manifest declares the one activity, no provider, service or receiver, and no link scheme', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const [application] = children(manifest, 'application');
+    for (const kind of ['provider', 'service', 'receiver', 'activity-alias']) {
+      expect([kind, children(application, kind)]).toEqual([kind, []]);
+    }
+    const activities = children(application, 'activity');
+    expect(activities.map((activity) => activity.$?.['android:name'])).toEqual(['.MainActivity']);
+    // Started from the launcher only: the development client's link scheme stays out of a release.
+    const filters = children(activities[0], 'intent-filter').map((filter) => ({
+      actions: children(filter, 'action').map((entry) => entry.$?.['android:name']),
+      categories: children(filter, 'category').map((entry) => entry.$?.['android:name']),
+      data: children(filter, 'data').map((entry) => entry.$),
+    }));
+    expect(filters).toEqual([
+      { actions: ['android.intent.action.MAIN'], categories: ['android.intent.category.LAUNCHER'], data: [] },
+    ]);
+    expect(read('app/src/main/AndroidManifest.xml')).not.toMatch(/exp\+zuvo/);
+  });
+
+  test('the launcher icon is the adaptive icon with its monochrome layer on the navy background', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const [application] = children(manifest, 'application');
+    expect(application.$).toEqual(
+      expect.objectContaining({
+        'android:icon': '@mipmap/ic_launcher',
+        'android:roundIcon': '@mipmap/ic_launcher_round',
+      }),
+    );
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const icon = (await readXml(`app/src/main/res/mipmap-anydpi-v26/${file}`))['adaptive-icon'];
+      const layer = (name: string) => children(icon, name).map((entry) => entry.$?.['android:drawable']);
+      expect([file, layer('background'), layer('foreground'), layer('monochrome')]).toEqual([
+        file,
+        ['@color/iconBackground'],
+        ['@mipmap/ic_launcher_foreground'],
+        ['@mipmap/ic_launcher_monochrome'],
+      ]);
+    }
+    const colors = await readXml('app/src/main/res/values/colors.xml');
+    const color = (name: string) =>
+      children(colors.resources, 'color').find((entry) => entry.$?.name === name)?._;
+    expect(color('iconBackground')).toBe(palette.brandNavy);
+  });
+
+  test.each(DENSITIES)('launcher icons in %s, drawn from the mark at their sizes', async (density, scale) => {
+    const dir = path.join(android, `app/src/main/res/mipmap-${density}`);
+    const legacy = 48 * scale;
+    const layer = 108 * scale;
+    const square = await samplePicture(path.join(dir, 'ic_launcher.webp'));
+    const round = await samplePicture(path.join(dir, 'ic_launcher_round.webp'));
+    const foreground = await samplePicture(path.join(dir, 'ic_launcher_foreground.webp'));
+    const monochrome = await samplePicture(path.join(dir, 'ic_launcher_monochrome.webp'));
+    expect([square.size, round.size, foreground.size, monochrome.size]).toEqual([
+      [legacy, legacy],
+      [legacy, legacy],
+      [layer, layer],
+      [layer, layer],
+    ]);
+    // Navy square, round cut-out, glyph on nothing, glyph in white alone.
+    expect(near(square.corner, [...rgb(palette.brandNavy), 255])).toBe(true);
+    expect(round.corner[3]).toBe(0);
+    expect(foreground.corner[3]).toBe(0);
+    expect(near(foreground.centre, [...rgb(palette.accentOrange), 255])).toBe(true);
+    expect(monochrome.centre).toEqual([255, 255, 255, 255]);
+  });
+
+  test('the splash screen is the mark on navy, the launch theme of the activity, with light status bar icons', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const [activity] = children(children(manifest, 'application')[0], 'activity');
+    expect(activity.$?.['android:theme']).toBe('@style/Theme.App.SplashScreen');
+
+    const colors = await readXml('app/src/main/res/values/colors.xml');
+    const splashColour = children(colors.resources, 'color').find(
+      (entry) => entry.$?.name === 'splashscreen_background',
+    );
+    expect(splashColour?._).toBe(palette.brandNavy);
+
+    const styles = await readXml('app/src/main/res/values/styles.xml');
+    const items = (name: string) =>
+      Object.fromEntries(
+        children(
+          children(styles.resources, 'style').find((entry) => entry.$?.name === name),
+          'item',
+        ).map((item) => [item.$?.name, item._]),
+      );
+    expect(items('Theme.App.SplashScreen')).toEqual(
+      expect.objectContaining({
+        windowSplashScreenBackground: '@color/splashscreen_background',
+        windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+        postSplashScreenTheme: '@style/AppTheme',
+        'android:windowLightStatusBar': 'false',
+      }),
+    );
+    expect(items('AppTheme')['android:windowLightStatusBar']).toBe('false');
+    // The activity hands its window to the splash screen before anything is drawn.
+    expect(read('app/src/main/java/com/zuvo/companion/MainActivity.kt')).toMatch(
+      /SplashScreenManager\.registerOnActivity\(this\)/,
+    );
+  });
+
+  test.each(DENSITIES)(
+    'the splash image in %s is the glyph on a 288-unit transparent canvas',
+    async (density, scale) => {
+      const logo = await samplePicture(
+        path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`),
+      );
+      expect(logo.size).toEqual([288 * scale, 288 * scale]);
+      expect(logo.corner[3]).toBe(0);
+      expect(near(logo.centre, [...rgb(palette.accentOrange), 255])).toBe(true);
     },
   );
 
