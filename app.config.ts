@@ -92,12 +92,14 @@ export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoC
       },
       allowBackup: false,
       permissions: ['android.permission.INTERNET'],
-      // The native template asks for these; the app needs none of them.
+      // The native template and the libraries' own manifests ask for these; the app needs none
+      // of them (without the network state the image loader simply does not watch the network).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        'android.permission.ACCESS_NETWORK_STATE',
       ],
     },
     web: {

@@ -6,6 +6,9 @@
 //   extraction rules also stop device-to-device transfer;
 // - a light native theme: the app is light only, and without expo-system-ui the
 //   `userInterfaceStyle` setting does not reach Android, so dialogs would follow the system;
+// - no content providers of the native libraries that the app never uses: the web view's
+//   file provider (only for a page's camera upload, which then goes without) and the file
+//   system module's sharing provider; Gradle's manifest merger drops what is marked removed;
 // - light status bar icons from the first frame: over the navy splash page, and in the app's
 //   theme before the JavaScript's status bar setting arrives.
 const fs = require('fs');
@@ -19,6 +22,10 @@ const {
 } = require('expo/config-plugins');
 
 const EXTRACTION_RULES = 'data_extraction_rules';
+const UNUSED_PROVIDERS = [
+  'com.reactnativecommunity.webview.RNCWebViewFileProvider',
+  'expo.modules.filesystem.FileSystemFileProvider',
+];
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 function extractionRulesXml() {
@@ -61,6 +68,14 @@ function withReleaseManifest(config) {
       'android:fullBackupContent': 'false',
       'android:dataExtractionRules': `@xml/${EXTRACTION_RULES}`,
     });
+    cfg.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const kept = (application.provider ?? []).filter(
+      (provider) => !UNUSED_PROVIDERS.includes(provider.$?.['android:name']),
+    );
+    application.provider = [
+      ...kept,
+      ...UNUSED_PROVIDERS.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
+    ];
     return cfg;
   });
 }

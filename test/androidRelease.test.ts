@@ -103,6 +103,38 @@ function gradleBlock(source: string, name: string): string {
   throw new Error(`"${name} {" is never closed`);
 }
 
+/** The native libraries autolinking builds into the app, as their Android folders. */
+async function linkedAndroidLibraries(): Promise<string[]> {
+  const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+    paths: [projectRoot],
+  });
+  const [expoModules, reactNativeModules] = await Promise.all([
+    run(process.execPath, [cli, 'resolve', '--platform', 'android', '--json'], { cwd: projectRoot }),
+    run(process.execPath, [cli, 'react-native-config', '--platform', 'android', '--json'], {
+      cwd: projectRoot,
+    }),
+  ]);
+  const dirs = new Set<string>();
+  for (const module of JSON.parse(expoModules.stdout).modules as { projects: { sourceDir: string }[] }[]) {
+    for (const project of module.projects) dirs.add(project.sourceDir);
+  }
+  const dependencies = JSON.parse(reactNativeModules.stdout).dependencies as Record<
+    string,
+    { platforms?: { android?: { sourceDir?: string } | null } }
+  >;
+  for (const dependency of Object.values(dependencies)) {
+    const dir = dependency.platforms?.android?.sourceDir;
+    if (dir) dirs.add(dir);
+  }
+  return [...dirs].sort();
+}
+
+/** The full class name a manifest entry names, relative names resolved against the library's namespace. */
+function className(name: string, namespace: string): string {
+  if (name.startsWith('.')) return namespace + name;
+  return name.includes('.') ? name : `${namespace}.${name}`;
+}
+
 function makeTempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
@@ -158,6 +190,7 @@ describe('release prebuild for Android', () => {
       'android.permission.INTERNET',
     ]);
     expect(entries.filter((entry) => entry.removed).map((entry) => entry.name)).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
@@ -187,8 +220,11 @@ describe('release prebuild for Android', () => {
   test('the main manifest declares the one activity, no provider, service or receiver, and no link scheme', async () => {
     const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
     const [application] = children(manifest, 'application');
+    // Entries marked tools:node="remove" take the libraries' own out at merge time (below).
+    const declared = (kind: string) =>
+      children(application, kind).filter((entry) => entry.$?.['tools:node'] !== 'remove');
     for (const kind of ['provider', 'service', 'receiver', 'activity-alias']) {
-      expect([kind, children(application, kind)]).toEqual([kind, []]);
+      expect([kind, declared(kind)]).toEqual([kind, []]);
     }
     const activities = children(application, 'activity');
     expect(activities.map((activity) => activity.$?.['android:name'])).toEqual(['.MainActivity']);
@@ -203,6 +239,56 @@ describe('release prebuild for Android', () => {
     ]);
     expect(read('app/src/main/AndroidManifest.xml')).not.toMatch(/exp\+zuvo/);
   });
+
+  test(
+    'what the native libraries add when Gradle merges their manifests: no permission but INTERNET, no provider, activity, service or receiver',
+    async () => {
+      const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+      const [application] = children(manifest, 'application');
+      const removed = new Set(
+        [...children(manifest, 'uses-permission'), ...children(application, 'provider')]
+          .filter((entry) => entry.$?.['tools:node'] === 'remove')
+          .map((entry) => entry.$?.['android:name']),
+      );
+      const permissions = new Set<string>();
+      const components: string[] = [];
+      const libraries = await linkedAndroidLibraries();
+      expect(libraries.map((dir) => path.basename(path.dirname(dir)))).toEqual(
+        expect.arrayContaining(['expo-image', 'react-native-webview', 'expo-splash-screen']),
+      );
+      for (const dir of libraries) {
+        const file = path.join(dir, 'src/main/AndroidManifest.xml');
+        if (!fs.existsSync(file)) continue;
+        const library = ((await XML.parseXMLAsync(fs.readFileSync(file, 'utf8'))) as Record<string, XmlNode>)
+          .manifest;
+        const gradle = ['build.gradle', 'build.gradle.kts']
+          .map((name) => path.join(dir, name))
+          .find(fs.existsSync);
+        const namespace =
+          library.$?.package ??
+          /namespace\s*=?\s*["']([^"']+)["']/.exec(gradle ? fs.readFileSync(gradle, 'utf8') : '')?.[1] ??
+          '';
+        for (const entry of [
+          ...children(library, 'uses-permission'),
+          ...children(library, 'uses-permission-sdk-23'),
+        ]) {
+          permissions.add(entry.$?.['android:name'] ?? '');
+        }
+        for (const kind of ['provider', 'activity', 'service', 'receiver']) {
+          for (const entry of children(children(library, 'application')[0], kind)) {
+            components.push(className(entry.$?.['android:name'] ?? '', namespace));
+          }
+        }
+      }
+      // The libraries ask for more than the app uses; what the main manifest removes stays out.
+      expect(permissions.has('android.permission.ACCESS_NETWORK_STATE')).toBe(true);
+      expect([...permissions].filter((name) => !removed.has(name)).sort()).toEqual([
+        'android.permission.INTERNET',
+      ]);
+      expect(components.filter((name) => !removed.has(name))).toEqual([]);
+    },
+    SLOW,
+  );
 
   test('the launcher icon is the adaptive icon with its monochrome layer on the navy background', async () => {
     const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
