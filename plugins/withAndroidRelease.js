@@ -9,12 +9,16 @@
 // - no content providers of the native libraries that the app never uses: the web view's
 //   file provider (only for a page's camera upload, which then goes without) and the file
 //   system module's sharing provider; Gradle's manifest merger drops what is marked removed;
+// - a release signed with the team's upload key, never the template's debug key: the key and
+//   its passwords come from Gradle properties kept outside the project (see the README); on
+//   EAS, EAS fills the same signing config with the key it keeps;
 // - light status bar icons from the first frame: over the navy splash page, and in the app's
 //   theme before the JavaScript's status bar setting arrives.
 const fs = require('fs');
 const path = require('path');
 const {
   AndroidConfig,
+  withAppBuildGradle,
   withAndroidManifest,
   withAndroidStyles,
   withDangerousMod,
@@ -114,10 +118,64 @@ function withLightTheme(config) {
   });
 }
 
+const RELEASE_SIGNING = `
+        release {
+            // The upload key, from Gradle properties kept outside the project
+            // (~/.gradle/gradle.properties, or -P on the command line); nothing is committed.
+            if (findProperty('ZUVO_UPLOAD_STORE_FILE')) {
+                storeFile file(findProperty('ZUVO_UPLOAD_STORE_FILE'))
+                storePassword findProperty('ZUVO_UPLOAD_STORE_PASSWORD')
+                keyAlias findProperty('ZUVO_UPLOAD_KEY_ALIAS')
+                keyPassword findProperty('ZUVO_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+/** Index just past the `{` that closes the block opened at `open` (the index of its `{`). */
+function blockEnd(source, open) {
+  let depth = 0;
+  for (let i = open; i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    if (source[i] === '}' && --depth === 0) return i;
+  }
+  throw new Error('withAndroidRelease: app/build.gradle has an unclosed block.');
+}
+
+function signReleaseWithUploadKey(gradle) {
+  if (gradle.includes("findProperty('ZUVO_UPLOAD_STORE_FILE')")) return gradle;
+  const signing = gradle.indexOf('signingConfigs {');
+  const buildTypes = gradle.indexOf('buildTypes {');
+  if (signing < 0 || buildTypes < 0) {
+    throw new Error('withAndroidRelease: app/build.gradle has no signingConfigs or buildTypes block.');
+  }
+  const releaseType = gradle.indexOf('release {', buildTypes);
+  const releaseEnd = releaseType < 0 ? -1 : blockEnd(gradle, gradle.indexOf('{', releaseType));
+  const debugSigning = gradle.indexOf('signingConfig signingConfigs.debug', releaseType);
+  if (releaseType < 0 || debugSigning < 0 || debugSigning > releaseEnd) {
+    throw new Error(
+      'withAndroidRelease: the release build type of app/build.gradle is not signed as expected.',
+    );
+  }
+  const signed =
+    gradle.slice(0, debugSigning) +
+    'signingConfig signingConfigs.release' +
+    gradle.slice(debugSigning + 'signingConfig signingConfigs.debug'.length);
+  // In front of the line that closes signingConfigs.
+  const closingLine = signed.lastIndexOf('\n', blockEnd(signed, signed.indexOf('{', signing)));
+  return signed.slice(0, closingLine) + RELEASE_SIGNING + signed.slice(closingLine);
+}
+
+function withUploadKeySigning(config) {
+  return withAppBuildGradle(config, (cfg) => {
+    cfg.modResults.contents = signReleaseWithUploadKey(cfg.modResults.contents);
+    return cfg;
+  });
+}
+
 module.exports = function withAndroidRelease(config) {
   config = withArm64Only(config);
   config = withReleaseManifest(config);
   config = withExtractionRules(config);
   config = withLightTheme(config);
+  config = withUploadKeySigning(config);
   return config;
 };

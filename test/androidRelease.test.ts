@@ -403,6 +403,25 @@ describe('release prebuild for Android', () => {
     expect(release).not.toMatch(/jniDebuggable\s+true/);
   });
 
+  test("a release is signed with the team's upload key from Gradle properties, never the debug key, and no secret is written", () => {
+    const gradle = read('app/build.gradle');
+    const release = gradleBlock(gradleBlock(gradle, 'buildTypes'), 'release');
+    expect(release.match(/signingConfig\s+\S+/g)).toEqual(['signingConfig signingConfigs.release']);
+    const signing = gradleBlock(gradleBlock(gradle, 'signingConfigs'), 'release');
+    const settings = signing
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => /^(storeFile|storePassword|keyAlias|keyPassword)\b/.test(line));
+    expect(settings).toEqual([
+      "storeFile file(findProperty('ZUVO_UPLOAD_STORE_FILE'))",
+      "storePassword findProperty('ZUVO_UPLOAD_STORE_PASSWORD')",
+      "keyAlias findProperty('ZUVO_UPLOAD_KEY_ALIAS')",
+      "keyPassword findProperty('ZUVO_UPLOAD_KEY_PASSWORD')",
+    ]);
+    // Only property names are quoted: no path, alias or password is written into the project.
+    expect(signing.match(/'[^']*'/g)?.every((quoted) => /^'ZUVO_UPLOAD_[A-Z_]+'$/.test(quoted))).toBe(true);
+  });
+
   test('only 64-bit ARM is built', () => {
     const architectures = read('gradle.properties')
       .split('\n')
