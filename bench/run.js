@@ -17,7 +17,16 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { ROOT, WORK_DIR, SUMMARY_DIR, median, pairedRatio } = require('./lib/common');
-const builds = require('./lib/builds');
+const {
+  APP_DIR,
+  BASELINE_DIR,
+  BASELINE_PROJECT,
+  assetFiles,
+  buildApp,
+  buildBaseline,
+  bundleSize,
+  bundleSources,
+} = require('./lib/builds');
 
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -84,7 +93,7 @@ const BASELINE_PACKAGES = new Set([
 ]);
 
 function checkBaseline() {
-  const sources = builds.bundleSources(builds.BASELINE_DIR, builds.BASELINE_PROJECT);
+  const sources = bundleSources(BASELINE_DIR, BASELINE_PROJECT);
   const foreign = [...sources.keys()].filter(
     (name) => !BASELINE_PACKAGES.has(name) && !name.startsWith('(own) __'),
   );
@@ -98,7 +107,7 @@ function runBrowser() {
   fs.rmSync(output, { force: true });
   const result = spawnSync(
     process.execPath,
-    [path.join(ROOT, 'bench', 'browser', 'browser.mjs'), builds.APP_DIR, builds.BASELINE_DIR, output],
+    [path.join(ROOT, 'bench', 'browser', 'browser.mjs'), APP_DIR, BASELINE_DIR, output],
     { cwd: ROOT, stdio: 'inherit' },
   );
   if (result.status !== 0 || !fs.existsSync(output)) throw new Error('the browser benchmarks failed');
@@ -130,12 +139,12 @@ function main() {
   lines.push(ratioLine('  vs parse of text', fromText, ms, '', null));
   lines.push(ratioLine('  over local HTTP', overHttp, ms, '', null));
 
-  const baselineBuild = step('baseline web build', builds.buildBaseline);
+  const baselineBuild = step('baseline web build', buildBaseline);
   const baselinePackages = checkBaseline();
-  const appBuild = step('app web build', builds.buildApp);
-  const appSize = builds.bundleSize(appBuild.dir);
-  const baselineSize = builds.bundleSize(baselineBuild.dir);
-  const fonts = builds.assetFiles(appBuild.dir).filter((asset) => /\.(ttf|otf|woff2?)$/.test(asset.name));
+  const appBuild = step('app web build', buildApp);
+  const appSize = bundleSize(appBuild.dir);
+  const baselineSize = bundleSize(baselineBuild.dir);
+  const fonts = assetFiles(appBuild.dir).filter((asset) => /\.(ttf|otf|woff2?)$/.test(asset.name));
 
   const browser = step('browser figures (Chromium)', runBrowser);
   const cold = pairedRatio(browser.coldStart.candidate, browser.coldStart.baseline);

@@ -87,7 +87,9 @@ async function scan(page) {
       nodes: violation.nodes.map((node) => ({
         target: node.target.join(' '),
         html: node.html.slice(0, 200),
-        text: (document.querySelector(node.target[0])?.textContent ?? '').trim().slice(0, 40),
+        text: (document.querySelector(/** @type {string} */ (node.target[0]))?.textContent ?? '')
+          .trim()
+          .slice(0, 40),
         summary: node.failureSummary,
         data: node.any.concat(node.all, node.none).find((check) => check.data)?.data ?? null,
       })),

@@ -16,7 +16,7 @@ export const TEXTS = Object.freeze({
 });
 
 /** A refusal the service words itself, with characters beyond ASCII on the way. */
-export const SERVER_MESSAGE = 'Voting for Season 5 is closed — results on Friday.';
+const SERVER_MESSAGE = 'Voting for Season 5 is closed — results on Friday.';
 
 /** Matches a request for that path of the service (as sent, percent-encoded) as it leaves the page. */
 export const pathIs = (path) => (url) => new URL(url).pathname === path;

@@ -189,7 +189,8 @@ test('Contestants: switching the layout while the request is out keeps that requ
   await toEditions(page);
 
   // The request is held in the browser, then dropped, so the switch happens while it is out.
-  let release;
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
   const held = new Promise((resolve) => (release = resolve));
   const matches = pathIs('/api/mobile/contestants/TMS-S5');
   let sent = 0;

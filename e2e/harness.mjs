@@ -31,10 +31,10 @@ const { startSampleService } = require('../sample-service/server.js');
 const { startStaticServer } = require('../scripts/serveDist.js');
 const { findChromium } = require('../scripts/ensureChromium.js');
 
-export const { SITE_BASE, SERVICE_PORT, DIST_DIR, ARTIFACTS_DIR } = config;
+const { SITE_BASE, SERVICE_PORT, DIST_DIR, ARTIFACTS_DIR } = config;
 
 /** A phone-sized page: 390 by 844 at twice the density, touch, mobile viewport. */
-export const PHONE = Object.freeze({
+const PHONE = Object.freeze({
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
@@ -90,7 +90,7 @@ export async function startService(options = {}) {
 }
 
 /** A static server for dist/ on a free port; checks first that dist/ was built for SITE_BASE. */
-export async function startWebServer() {
+async function startWebServer() {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const status = webBuildStatus({ checkSources: false });
     if (!status.current) throw new Error(`${status.reason}. Run the browser tests with npm run test:e2e.`);
@@ -112,7 +112,8 @@ export async function launchBrowser(options = {}) {
  * - failedRequests: resources that failed or answered 4xx/5xx (a missing picture is expected
  *   in some specs, so these are kept apart).
  */
-export function trackErrors(page) {
+function trackErrors(page) {
+  /** @type {{ pageErrors: string[], consoleErrors: string[], failedRequests: string[] }} */
   const errors = { pageErrors: [], consoleErrors: [], failedRequests: [] };
   page.on('pageerror', (error) => errors.pageErrors.push(String(error && error.stack ? error.stack : error)));
   page.on('console', (message) => {
@@ -132,7 +133,11 @@ export function trackErrors(page) {
   return errors;
 }
 
-/** Fails with every page error and console error collected, if there are any. */
+/**
+ * Fails with every page error and console error collected, if there are any.
+ * @param {ReturnType<typeof trackErrors>} errors
+ * @param {{ allowConsole?: RegExp[] }} [options] console errors that match are expected
+ */
 export function assertNoErrors(errors, { allowConsole = [] } = {}) {
   const consoleErrors = errors.consoleErrors.filter(
     (text) => !allowConsole.some((pattern) => pattern.test(text)),
@@ -172,6 +177,8 @@ async function control(service, pathAndQuery, body) {
  * Requests the sample service received (control requests excluded), oldest first:
  * [{ seq, time, method, path, query, accept, fault, status }]. `path` is the raw path, as sent
  * (percent-encoded). Filter with { prefix: '/api/mobile/', since: seq, method: 'GET' }.
+ * @param {{ url: string }} service
+ * @param {{ prefix?: string, since?: number, method?: string }} [filter]
  */
 export async function requests(service, { prefix = '', since = 0, method } = {}) {
   const query = new URLSearchParams({ prefix, since: String(since) });
@@ -180,7 +187,7 @@ export async function requests(service, { prefix = '', since = 0, method } = {})
 }
 
 /** API requests only, as the paths after /api/mobile ("/home", "/editions/TMS" …). */
-export async function apiRequests(service, options = {}) {
+async function apiRequests(service, options = {}) {
   const list = await requests(service, { ...options, prefix: '/api/mobile/' });
   return list.filter((r) => r.method === 'GET').map((r) => r.path.slice('/api/mobile'.length));
 }
@@ -189,7 +196,7 @@ export async function apiRequests(service, options = {}) {
  * Waits until the service has received a request that matches (an exact path, a RegExp on the
  * path, or a predicate on the log entry), and returns its log entry.
  */
-export async function waitForRequest(service, match, { timeout = 10000, since = 0 } = {}) {
+async function waitForRequest(service, match, { timeout = 10000, since = 0 } = {}) {
   const test =
     typeof match === 'string'
       ? (r) => r.path === match
@@ -211,6 +218,10 @@ export async function waitForRequest(service, match, { timeout = 10000, since = 
  * 599 ("503", "404"…), "html", "status-false", "empty", "stall", "stall-body", "reset",
  * "slow" or "off". Options: times (how many requests; default until cleared), delayMs (slow),
  * message (status-false and statuses).
+ * @param {{ url: string }} service
+ * @param {string} faultPath
+ * @param {string | number} mode
+ * @param {{ times?: number, delayMs?: number, message?: string }} [options]
  */
 export function setFault(service, faultPath, mode, { times, delayMs, message } = {}) {
   return control(service, '/fault', { path: faultPath, mode: String(mode), times, delayMs, message });
@@ -221,17 +232,17 @@ export function clearFaults(service) {
 }
 
 /** Clears faults, votes and the request log. */
-export function reset(service) {
+function reset(service) {
   return control(service, '/reset', {});
 }
 
 /** Votes counted so far, by contestant code. */
-export async function votes(service) {
+async function votes(service) {
   return (await control(service, '/votes')).votes;
 }
 
 /** Saves a screenshot under e2e/artifacts/ (ignored by git) and returns its path. */
-export async function screenshot(page, name) {
+async function screenshot(page, name) {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.png`);
   await page.screenshot({ path: file });
@@ -242,7 +253,7 @@ export async function screenshot(page, name) {
  * Starts the sample service, the static server for dist/ and Chromium, and returns them with
  * the helpers above bound to them. `close()` stops all three.
  */
-export async function startApp(options = {}) {
+async function startApp(options = {}) {
   const started = [await holdRunLock()].map((release) => async () => release());
   try {
     const service = await startService(options.service);
@@ -335,7 +346,7 @@ export function setUpApp(prefix, { reset: resetEach = true, cleanUp = true } = {
 
 /** Reads a file of the sample service's data (sample-service/data/). */
 export const readData = (name) =>
-  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url)));
+  JSON.parse(fs.readFileSync(new URL(`../sample-service/data/${name}`, import.meta.url), 'utf8'));
 
 /**
  * The visible element of that role and exact name: screens under the top of the stack stay in

@@ -99,6 +99,7 @@ test('the slider slides on to the next slide by itself and lands squarely on it'
     const element = [...document.querySelectorAll('[role="button"]')].find(
       (node) => node.getAttribute('aria-label') === title,
     );
+    if (!element) throw new Error(`no slide named ${title}`);
     window.secondSlideX = [];
     const watch = () => {
       window.secondSlideX.push(element.getBoundingClientRect().x);

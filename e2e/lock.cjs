@@ -48,4 +48,4 @@ function releaseLock() {
   }
 }
 
-module.exports = { tryLock, releaseLock, LOCK_FILE };
+module.exports = { tryLock, releaseLock };

@@ -129,6 +129,29 @@ async function sheetHeight(page) {
   return (await page.getByTestId('about-sheet').boundingBox()).height;
 }
 
+/**
+ * Waits for the sheet to stand still: the same place and height three frames running. Its
+ * animations move it every frame while they run, however slow the machine.
+ */
+async function sheetAtRest(page) {
+  await page.getByTestId('about-sheet').evaluate(
+    (sheet) =>
+      new Promise((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const { y, height } = sheet.getBoundingClientRect();
+          const now = `${y} ${height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 2) resolve(undefined);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 test('About App opens the sheet with the service text; it follows a drag and closes on the backdrop', async () => {
   const { page, errors } = await openAbout();
   await shown(page, 'button', 'About App').click();
@@ -141,8 +164,8 @@ test('About App opens the sheet with the service text; it follows a drag and clo
   assert.match(text, /Made in Accra & enjoyed everywhere\.$/);
 
   const viewport = page.viewportSize();
-  // Let the rise finish, then the sheet is 60% of the page high.
-  await page.waitForTimeout(400);
+  // Once the rise is over, the sheet is 60% of the page high.
+  await sheetAtRest(page);
   const opening = await sheetHeight(page);
   assert.ok(Math.abs(opening - viewport.height * 0.6) < 2, `opens at 60%: ${opening}`);
 
@@ -157,7 +180,7 @@ test('About App opens the sheet with the service text; it follows a drag and clo
     dragged > opening + 80 && dragged <= viewport.height * 0.9 + 1,
     `grew under the finger: ${dragged}`,
   );
-  await page.waitForTimeout(300);
+  await sheetAtRest(page);
   assert.equal(await sheetHeight(page), dragged, 'no snapping once let go');
 
   await page.mouse.click(x, 10);
@@ -170,7 +193,7 @@ test('About App opens the sheet with the service text; it follows a drag and clo
   const heading = page.getByRole('heading', { name: 'About ZUVO', exact: true });
   await heading.waitFor(visible);
   assert.equal((await app.apiRequests()).filter((path) => path === '/settings').length, 2);
-  await page.waitForTimeout(400);
+  await sheetAtRest(page);
   const start = await heading.boundingBox();
   await page.mouse.move(x, start.y);
   await page.mouse.down();

@@ -73,10 +73,14 @@ function withReleaseManifest(config) {
       'android:dataExtractionRules': `@xml/${EXTRACTION_RULES}`,
     });
     cfg.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
-    const kept = (application.provider ?? []).filter(
+    // The manifest's type has no providers, which the parsed XML holds like any other element.
+    const withProviders = /** @type {{ provider?: { $: Record<string, string> }[] }} */ (
+      /** @type {unknown} */ (application)
+    );
+    const kept = (withProviders.provider ?? []).filter(
       (provider) => !UNUSED_PROVIDERS.includes(provider.$?.['android:name']),
     );
-    application.provider = [
+    withProviders.provider = [
       ...kept,
       ...UNUSED_PROVIDERS.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
     ];

@@ -206,4 +206,4 @@ function createCatalog(options = {}) {
   };
 }
 
-module.exports = { createCatalog, MAX_GENERATED };
+module.exports = { createCatalog };

@@ -77,4 +77,4 @@ function createFaults() {
   };
 }
 
-module.exports = { createFaults, parseFault, MODES };
+module.exports = { createFaults, parseFault };

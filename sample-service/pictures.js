@@ -48,7 +48,7 @@ function pngChunk(type, data) {
  * Encodes 8-bit RGB pixels (width * height * 3 bytes, row by row) as a PNG file.
  * @param {number} width
  * @param {number} height
- * @param {Uint8Array} rgb
+ * @param {Uint8Array | Uint8ClampedArray} rgb
  */
 function encodePng(width, height, rgb) {
   const stride = width * 3;
@@ -255,4 +255,4 @@ function picture(kind, name) {
   return result;
 }
 
-module.exports = { picture, encodePng, KINDS };
+module.exports = { picture };

@@ -13,7 +13,7 @@ const os = require('node:os');
 
 const { createCatalog } = require('./catalog');
 const { createFaults, parseFault } = require('./faults');
-const pages = require('./pages');
+const { indexPage, messagePage, privacyPage, resultsPage, streamPage, votePage } = require('./pages');
 const { picture } = require('./pictures');
 
 const API_PREFIX = '/api/mobile';
@@ -149,7 +149,7 @@ function createApp(options) {
 
   // ---- mobile API -------------------------------------------------------------------------
 
-  function apiRoute(req, segments) {
+  function apiRoute(segments) {
     const [name, ...rest] = segments;
     const one = () => {
       if (rest.length !== 1) throw new HttpError(404, 'Not found.');
@@ -196,7 +196,7 @@ function createApp(options) {
       return;
     }
     try {
-      sendJson(res, 200, apiRoute(req, segments), origin);
+      sendJson(res, 200, apiRoute(segments), origin);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       sendJson(res, error.status, refusal(error.message));
@@ -216,12 +216,12 @@ function createApp(options) {
   async function handleVote(req, res, code, query, origin) {
     const contestant = catalog.contestant(code);
     if (!contestant) {
-      sendHtml(res, 404, pages.messagePage('Not found', 'This contestant could not be found.'));
+      sendHtml(res, 404, messagePage('Not found', 'This contestant could not be found.'));
       return;
     }
     const edition = contestant.edition_code ? catalog.edition(contestant.edition_code) : null;
     const view = (extra) =>
-      pages.votePage({
+      votePage({
         contestant,
         edition,
         votes: votes.get(code) ?? 0,
@@ -247,7 +247,7 @@ function createApp(options) {
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD, POST');
-      sendHtml(res, 405, pages.messagePage('Not allowed', 'This page can only be viewed or voted on.'));
+      sendHtml(res, 405, messagePage('Not allowed', 'This page can only be viewed or voted on.'));
       return;
     }
     const voted = /^[0-9]{1,6}$/.test(query.get('voted') ?? '') ? Number(query.get('voted')) : null;
@@ -257,12 +257,12 @@ function createApp(options) {
   function handleResults(res, code) {
     const edition = catalog.edition(code);
     if (!edition) {
-      sendHtml(res, 404, pages.messagePage('Not found', 'This edition could not be found.'));
+      sendHtml(res, 404, messagePage('Not found', 'This edition could not be found.'));
       return;
     }
     const contestants = catalog.contestantsOf(code) ?? [];
     const rows = contestants.map((c) => ({ contestant: c, votes: votes.get(c.contestant_code) ?? 0 }));
-    sendHtml(res, 200, pages.resultsPage({ edition, event: catalog.event(edition.event_code), rows }));
+    sendHtml(res, 200, resultsPage({ edition, event: catalog.event(edition.event_code), rows }));
   }
 
   function handleMedia(req, res, segments) {
@@ -432,13 +432,13 @@ function createApp(options) {
       }
     }
     if (rawPath === '/pb/privacy-policy' && (method === 'GET' || method === 'HEAD')) {
-      sendHtml(res, 200, pages.privacyPage());
+      sendHtml(res, 200, privacyPage());
       return;
     }
     if (segments[0] === 'streams' && segments.length === 2) {
       const channel = catalog.channelForStream(segments[1]);
       if (channel) {
-        sendHtml(res, 200, pages.streamPage(channel.name ?? channel.channel_name ?? 'Stream'));
+        sendHtml(res, 200, streamPage(channel.name ?? channel.channel_name ?? 'Stream'));
         return;
       }
     }
@@ -446,7 +446,7 @@ function createApp(options) {
       sendHtml(
         res,
         200,
-        pages.indexPage([
+        indexPage([
           ['Home feed', `${API_PREFIX}/home`],
           ['Settings', `${API_PREFIX}/settings`],
           ['Events', `${API_PREFIX}/events`],
@@ -488,8 +488,8 @@ function createApp(options) {
       path: rawPath,
       query: url.search.replace(/^\?/, ''),
       accept: req.headers.accept ?? null,
-      fault: null,
-      status: null,
+      fault: /** @type {string | null} */ (null),
+      status: /** @type {number | null} */ (null),
     };
     requestLog.push(entry);
     if (requestLog.length > LOG_LIMIT) requestLog.splice(0, requestLog.length - LOG_LIMIT);
@@ -564,6 +564,7 @@ function startSampleService(options = {}) {
       port = typeof address === 'object' && address ? address.port : requestedPort;
       const shownHost =
         host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+      /** @type {Promise<void> | null} */
       let closing = null;
       resolve({
         url: `http://${shownHost}:${port}`,

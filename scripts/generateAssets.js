@@ -28,6 +28,7 @@ const CANVAS = 1024;
  */
 function readPalette(source) {
   const file = ts.createSourceFile(THEME_FILE, source, ts.ScriptTarget.Latest, true);
+  /** @type {Record<string, string>} */
   const palette = {};
   const visit = (node) => {
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
@@ -175,7 +176,11 @@ function webManifest(app, palette) {
 function readAppNames() {
   require('./registerTypeScript');
   const { createAppConfig } = require('../app.config.ts');
-  const config = createAppConfig({ config: {} }, {});
+  const config = createAppConfig(
+    { projectRoot: ROOT, staticConfigPath: null, packageJsonPath: '', config: {} },
+    {},
+  );
+  if (!config.web?.name || !config.web.shortName) throw new Error('app.config.ts names no web app');
   return { name: config.web.name, shortName: config.web.shortName };
 }
 

@@ -12,6 +12,16 @@ const path = require('node:path');
 
 const babel = require('@babel/core');
 
+/**
+ * The parts of Node's CommonJS loader that this hook replaces; they are internal, so Node's
+ * published types leave them out.
+ * @type {typeof Module & {
+ *   _resolveFilename: (request: string, ...rest: unknown[]) => string,
+ *   _extensions: Record<string, (module: { _compile(code: string, filename: string): void }, filename: string) => void>,
+ * }}
+ */
+const loader = /** @type {any} */ (Module);
+
 const ROOT = path.resolve(__dirname, '..');
 const logic = require(path.join(ROOT, 'jest.config.js')).projects.find((p) => p.displayName === 'logic');
 if (!logic) throw new Error('jest.config.js has no "logic" project to take the module mapping from');
@@ -22,18 +32,18 @@ const mapped = Object.entries(logic.moduleNameMapper).map(([pattern, target]) =>
   target.replace('<rootDir>', ROOT),
 ]);
 
-const originalResolve = Module._resolveFilename;
-Module._resolveFilename = function resolveMapped(request, ...rest) {
+const originalResolve = loader._resolveFilename;
+loader._resolveFilename = function resolveMapped(request, ...rest) {
   for (const [pattern, target] of mapped) {
     if (pattern.test(request)) return originalResolve.call(this, target, ...rest);
   }
   return originalResolve.call(this, request, ...rest);
 };
 
-const plainJs = Module._extensions['.js'];
+const plainJs = loader._extensions['.js'];
 
 function compile(module, filename) {
-  const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
+  const result = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
     filename,
     cwd: ROOT,
     // CommonJS out, as for the unit tests (NODE_ENV is "test" there too).
@@ -41,11 +51,13 @@ function compile(module, filename) {
     caller: { name: 'zuvo-bench', supportsStaticESM: false, supportsDynamicImport: false },
     sourceMaps: 'inline',
   });
-  module._compile(code, filename);
+  // Null only when the Babel settings ignore the file, which they never do for the app's sources.
+  if (!result?.code) throw new Error(`Babel did not compile ${filename}`);
+  module._compile(result.code, filename);
 }
 
-for (const extension of ['.ts', '.tsx']) Module._extensions[extension] = compile;
-Module._extensions['.js'] = (module, filename) => {
+for (const extension of ['.ts', '.tsx']) loader._extensions[extension] = compile;
+loader._extensions['.js'] = (module, filename) => {
   if (notCompiled.some((pattern) => pattern.test(filename))) plainJs(module, filename);
   else compile(module, filename);
 };

@@ -78,7 +78,7 @@ function gridProbe(answerPath) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (new URL(entry.name).pathname === answerPath) {
-          responseEnd = entry.responseEnd;
+          responseEnd = /** @type {PerformanceResourceTiming} */ (entry).responseEnd;
           done();
         }
       }
@@ -144,7 +144,8 @@ async function flingProbe({ step, lastChip }) {
   let longestFrame = 0;
   let frames = 0;
   const started = performance.now();
-  await new Promise((resolve) => {
+  /** @type {Promise<void>} */
+  const scrolled = new Promise((resolve) => {
     let previous = performance.now();
     const frame = (now) => {
       longestFrame = Math.max(longestFrame, now - previous);
@@ -161,6 +162,7 @@ async function flingProbe({ step, lastChip }) {
     };
     requestAnimationFrame(frame);
   });
+  await scrolled;
   const scrolledMs = performance.now() - started;
   // Long task entries are delivered a little later than the tasks end.
   await new Promise((resolve) => setTimeout(resolve, 300));
@@ -235,6 +237,7 @@ async function coldStart(browser, appUrl, baselineUrl) {
   const baselineWanted = ['Baseline ready'];
   await once(appUrl, appWanted);
   await once(baselineUrl, baselineWanted);
+  /** @type {{ candidate: number[], baseline: number[] }} */
   const result = { candidate: [], baseline: [] };
   for (let i = 0; i < COLD_RUNS; i++) {
     const appFirst = i % 2 === 0;

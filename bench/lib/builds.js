@@ -152,7 +152,6 @@ function bundleSources(dir, projectDir) {
 }
 
 module.exports = {
-  SITE_BASE,
   BASELINE_PROJECT,
   APP_DIR,
   BASELINE_DIR,

@@ -10,8 +10,6 @@ import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper
 import { hexFromArgb } from './color';
 import { navyTonalSpotScheme } from './navyScheme';
 
-export { hexFromArgb };
-
 // This is the one file with colour literals (with the generated scheme beside it); everything
 // else names a palette role.
 
@@ -26,10 +24,8 @@ export const paletteArgb = {
   pageBackground: 0xfff6f7fb,
 } as const;
 
-export type PaletteRole = keyof typeof paletteArgb;
-
 /** `rgba(...)` of an ARGB colour at the given opacity. */
-export function withOpacity(argb: number, opacity: number): string {
+function withOpacity(argb: number, opacity: number): string {
   return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
 }
 

@@ -34,7 +34,12 @@ afterEach(() => {
   expect(unhandled).toEqual([]);
 });
 
-function newClient(timeoutMs = 2000): ApiClient {
+/**
+ * A client of the test server with the app's own deadline (20 s), so that no outcome but a
+ * timeout depends on how busy the machine is. Tests of the deadline pass a short one, with a
+ * server that never finishes its answer.
+ */
+function newClient(timeoutMs?: number): ApiClient {
   return new ApiClient({ apiBase: `${server.origin}/api/mobile`, timeoutMs });
 }
 
@@ -140,7 +145,8 @@ describe('_get failures', () => {
     ['status false without a message', jsonReply('{"status":false}'), ApiMessages.requestFailed],
   ])('%s', async (_name, handler, expected) => {
     server.handle(handler);
-    expect(await apiMessageOf(newClient(300)._get('/events'))).toBe(expected);
+    const client = newClient(expected === ApiMessages.timeout ? 300 : undefined);
+    expect(await apiMessageOf(client._get('/events'))).toBe(expected);
   });
 
   it('fails as having no connection when nothing listens on the port', async () => {
@@ -297,12 +303,19 @@ describe('_get request', () => {
 
   it('follows five redirects in a row, asking again with the same header', async () => {
     server.handle(chain);
+    const seen = server.requests.length;
     expect(await newClient()._get('/hop/5')).toBe('application/json');
+    expect(server.requests.slice(seen).map((request) => request.url)).toEqual(
+      [5, 4, 3, 2, 1, 0].map((left) => `/api/mobile/hop/${left}`),
+    );
   });
 
-  it('fails as having no connection at the sixth redirect in a row', async () => {
+  it('fails as having no connection at the sixth redirect in a row, without following it', async () => {
     server.handle(chain);
+    const seen = server.requests.length;
     expect(await apiMessageOf(newClient()._get('/hop/6'))).toBe(ApiMessages.noConnection);
+    // The first request and five redirects followed; the sixth Location is never asked for.
+    expect(server.requests.length - seen).toBe(6);
   });
 
   it('on the web leaves redirects to the browser', async () => {

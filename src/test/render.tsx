@@ -21,7 +21,7 @@ export type TestNode = {
 };
 
 /** Window size and insets the tests render with: a common phone. */
-export const testMetrics = {
+const testMetrics = {
   frame: { x: 0, y: 0, width: 360, height: 780 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };

@@ -1,0 +1,97 @@
+// Import rules for `npm run lint`: no import cycles anywhere, and the layers of src/ (top to
+// bottom): the root and navigation → screens → widgets and data → services → models → core and
+// lib. Tests and the helpers in src/test/ may reach across layers; app code never imports them.
+// Violations that existed when a rule came in are listed in
+// .dependency-cruiser-known-violations.json and tolerated until fixed; any new one fails.
+
+/** Paths of tests and test helpers, which the layer rules leave alone. */
+const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
+/** Computes the colour scheme with the colour library when the table is generated; never bundled. */
+const SCHEME_GENERATOR = '^src/core/tonalSpotScheme\\.ts$';
+
+/** A rule that files under `from` import nothing under `to` (tests excepted). */
+const layer = (name, comment, from, to) => ({
+  name,
+  comment,
+  severity: 'error',
+  from: { path: from, pathNot: TESTS },
+  to: { path: to },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Modules import each other in a circle: break it by moving the shared part down a layer.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    layer(
+      'screens-from-root-and-navigation-only',
+      'Only src/main.tsx and src/navigation/ open screens; other code gets what it needs from a lower layer.',
+      '^src/(?!main\\.tsx$|navigation/|screens/)',
+      '^src/screens/',
+    ),
+    layer(
+      'core-and-lib-at-the-bottom',
+      'src/core and src/lib are the bottom layer: they import no other part of the app.',
+      '^src/(core|lib)/',
+      '^src/(models|services|data|widgets|screens|navigation|main\\.tsx$)',
+    ),
+    layer(
+      'models-over-core-and-lib',
+      'src/models imports only src/core and src/lib.',
+      '^src/models/',
+      '^src/(services|data|widgets|screens|navigation|main\\.tsx$)',
+    ),
+    layer(
+      'services-over-models',
+      'src/services imports only src/models, src/core and src/lib.',
+      '^src/services/',
+      '^src/(data|widgets|screens|navigation|main\\.tsx$)',
+    ),
+    layer(
+      'data-over-services',
+      'src/data imports only src/services, src/models, src/core and src/lib.',
+      '^src/data/',
+      '^src/(widgets|screens|navigation|main\\.tsx$)',
+    ),
+    layer(
+      'widgets-below-screens',
+      'src/widgets imports no screen and not the root.',
+      '^src/widgets/',
+      '^src/(screens|main\\.tsx$)',
+    ),
+    layer('no-test-code-in-the-app', 'App code never imports test helpers.', '^src/', '^src/test/'),
+    {
+      name: 'app-code-on-dependencies-only',
+      comment:
+        'What the app bundles imports dependencies, not devDependencies. The colour library is a ' +
+        'devDependency: only the scheme generator (src/core/tonalSpotScheme.ts) and its test use it.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: [...TESTS, SCHEME_GENERATOR] },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'scheme-generator-out-of-the-app',
+      comment: 'The app takes the generated table (navyScheme.ts); it imports only types from the generator.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...TESTS, SCHEME_GENERATOR] },
+      to: { path: SCHEME_GENERATOR, dependencyTypesNot: ['type-only'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: ['node_modules'] },
+    exclude: { path: ['^(dist|android|ios|\\.expo|coverage|bench/out)/'] },
+    // Type-only imports count too: a type from a higher layer ties the layers just the same.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'],
+    },
+    cache: { folder: 'node_modules/.cache/dependency-cruiser', strategy: 'content' },
+  },
+};

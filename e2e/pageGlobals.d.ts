@@ -1,0 +1,7 @@
+// What the browser tests and the benchmarks put on the page's window from page.evaluate().
+interface Window {
+  axe: typeof import('axe-core');
+  secondSlideX: number[];
+  __benchShown: Promise<number>;
+  __benchGrid: Promise<{ responseEnd: number; painted: number }>;
+}
