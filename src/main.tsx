@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { hideSplashScreen } from './core/splashScreen';
 import { AppTheme, statusBarStyle } from './core/theme';
 import type { RootStackParamList } from './navigation/routes';
 import { AboutScreen } from './screens/AboutScreen';
@@ -39,8 +40,9 @@ export function ZuvoApp() {
   useEffect(() => () => api.dispose(), [api]);
 
   return (
-    // Known insets at once, so the first frame is the app and not an empty wait for them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    // Known insets at once, so the first frame is the app and not an empty wait for them; that
+    // frame takes the splash screen's place.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplashScreen}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style={statusBarStyle.iconStyle} />
         <SnackbarHost>

@@ -16,6 +16,7 @@ import { useAppBarScroll } from '../widgets/AppBar';
 import { useStillShown } from '../widgets/useStillShown';
 import { AppLoader, StateView } from '../widgets/common';
 import { PullToRefresh } from '../widgets/PullToRefresh';
+import { progressViewOffsetFor } from '../widgets/refreshSpinner';
 import { gridGeometry, type GridLayout } from './gridGeometry';
 
 export type { GridLayout } from './gridGeometry';
@@ -135,7 +136,7 @@ export function AsyncList<T>({
       onRefresh={onPull}
       colors={[accentOrange]}
       tintColor={accentOrange}
-      progressViewOffset={40}
+      progressViewOffset={progressViewOffsetFor(40)}
     />
   );
   const scrollProps = { onLayout, onScroll, scrollEventThrottle: 16, refreshControl } as const;

@@ -6,6 +6,7 @@ import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { pageBackground } from '../core/theme';
@@ -33,7 +34,12 @@ function _nothing() {
 
 /** One page of the site inside the app, under an app bar with a reload action. */
 export function WebPageScreen({ title, url }: { title: string; url: string }) {
-  const [source] = useState(() => (decideNavigation(url).action === 'load' ? { uri: url } : undefined));
+  const [source, setSource] = useState(() =>
+    decideNavigation(url).action === 'load' ? { uri: url } : undefined,
+  );
+  // Counts the web views made: a view whose page renderer has gone cannot be used again.
+  const [viewNumber, setViewNumber] = useState(0);
+  const [rendererGone, setRendererGone] = useState(false);
   const _controller = useRef<WebView>(null);
   const [_loading, setLoading] = useState(source !== undefined);
   const [_error, setError] = useState<string | undefined>(source ? undefined : pageFailed);
@@ -44,6 +50,9 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
   const onPageStarted = useCallback(
     (event: WebViewNavigationEvent) => {
       if (!shownRef.current) return;
+      // Android reports every committed navigation as a start, a finished page's own history
+      // change (pushState, a #fragment) too: that is no new page, and no finish would follow.
+      if (event.nativeEvent.loading === false) return;
       // On Android the error page of a failed load commits after the error has been reported,
       // and the view reports that as a start at the failed address: the error stays.
       if (failedAddress.current !== undefined && event.nativeEvent.url === failedAddress.current) return;
@@ -65,6 +74,22 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     (event: WebViewErrorEvent) => {
       if (!shownRef.current) return;
       failedAddress.current = event.nativeEvent.url;
+      setLoading(false);
+      setError(pageFailed);
+    },
+    [shownRef],
+  );
+
+  // Android: the page's renderer crashed or was killed (a page too big for memory, say). The
+  // view is dead; it leaves the screen, and Retry or Reload makes a new one on the page it showed.
+  const onRendererGone = useCallback(
+    (event: WebViewRenderProcessGoneEvent) => {
+      if (!shownRef.current) return;
+      // The native event carries the view's address too, which the library's type leaves out.
+      const shown = decideNavigation((event.nativeEvent as { url?: string }).url ?? '');
+      if (shown.action === 'load') setSource({ uri: shown.href });
+      failedAddress.current = undefined;
+      setRendererGone(true);
       setLoading(false);
       setError(pageFailed);
     },
@@ -96,17 +121,23 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     failedAddress.current = undefined;
     setLoading(true);
     setError(undefined);
+    if (rendererGone) {
+      setRendererGone(false);
+      setViewNumber((count) => count + 1);
+      return;
+    }
     // The view stayed in place (hidden) under the error view, so it reloads the page it was
     // on, which is the one that failed.
     _controller.current?.reload();
-  }, [source]);
+  }, [source, rendererGone]);
 
   const failed = _error !== undefined;
 
   return (
     <WebPageFrame title={title} loading={_loading} error={_error} reload={_reload}>
-      {source ? (
+      {source && !rendererGone ? (
         <View
+          key={viewNumber}
           style={[pageLayer, failed ? styles.outOfSight : null]}
           accessibilityElementsHidden={failed}
           importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
@@ -124,6 +155,7 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
             onLoadEnd={onPageFinished}
             onError={onPageFailed}
             onOpenWindow={onOpenWindow}
+            onRenderProcessGone={onRendererGone}
             renderLoading={_nothing}
             renderError={_nothing}
             allowFileAccess={false}
