@@ -1,8 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { StrictMode } from 'react';
 
+import { holdSplashScreen } from './core/splashScreen';
 import { ZuvoApp } from './main';
 import { ApiClient } from './services/apiClient';
+
+// Under jest-expo the app counts as running in Expo Go, which draws its own splash.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
 
 // Under Jest the platform reports no window metrics; the library's stand-in provides some.
 jest.mock(
@@ -57,5 +67,38 @@ describe('ZuvoApp', () => {
     await act(async () => {});
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(dispose.mock.contexts[0]).toBe(latest);
+  });
+
+  describe('splash screen', () => {
+    const splash = jest.mocked(SplashScreen);
+    beforeEach(() => jest.clearAllMocks());
+
+    test('start-up holds the splash with no fade-out, and a refusal to hold it is not an error', async () => {
+      splash.preventAutoHideAsync.mockRejectedValueOnce(new Error('no splash here'));
+      holdSplashScreen();
+      await act(async () => {});
+      expect(splash.setOptions).toHaveBeenCalledWith({ duration: 0, fade: false });
+      expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+      expect(splash.hide).not.toHaveBeenCalled();
+    });
+
+    test('the first layout of the root hides it at once, while the feed is still loading, and only once', async () => {
+      holdSplashScreen();
+      jest.spyOn(ApiClient.prototype, 'fetchHome').mockReturnValue(new Promise(() => {}));
+      jest.spyOn(ApiClient.prototype, 'fetchEvents').mockReturnValue(new Promise(() => {}));
+      const { root } = render(<ZuvoApp />);
+      await act(async () => {});
+      // Drawn but not laid out yet: the splash stays.
+      expect(splash.hide).not.toHaveBeenCalled();
+
+      const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 780 } } };
+      fireEvent(root, 'layout', layout);
+      expect(splash.hide).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+
+      // A later layout (the phone turned, the keyboard shown) does not call it again.
+      fireEvent(root, 'layout', layout);
+      expect(splash.hide).toHaveBeenCalledTimes(1);
+    });
   });
 });

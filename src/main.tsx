@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { hideSplashScreen } from './core/splashScreen';
 import { AppTheme, statusBarStyle } from './core/theme';
 import { ApiProvider } from './data/ApiProvider';
 import { AppStack } from './navigation/AppStack';
@@ -24,8 +25,9 @@ const paperSettings = {
 /** The root: the providers (the app's one API client among them) around the navigation stack. */
 export function ZuvoApp() {
   return (
-    // Known insets at once, so the first frame is the app and not an empty wait for them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    // Known insets at once, so the first frame is the app and not an empty wait for them; that
+    // frame takes the splash screen's place.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplashScreen}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style={statusBarStyle.iconStyle} />
         <ApiProvider>

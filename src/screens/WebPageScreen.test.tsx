@@ -119,6 +119,45 @@ describe('WebPageScreen', () => {
     expectPage(resultsPage, { loading: false });
   });
 
+  test("a finished page's own history change (pushState, a #fragment) brings no bar back, as no finish follows", async () => {
+    await show();
+    const view = theWebView();
+    view.start(votePage);
+    view.finish();
+    view.start(`${votePage}#results`, { loading: false });
+    expectPage(`${votePage}#results`, { loading: false });
+    // A change that comes while the page is still loading leaves the bar until it finishes.
+    view.start(resultsPage);
+    view.start(`${resultsPage}?tab=2`, { loading: true });
+    expectPage(`${resultsPage}?tab=2`, { loading: true });
+    view.finish();
+    expectPage(`${resultsPage}?tab=2`, { loading: false });
+  });
+
+  test.each(['Try again', 'Reload'])(
+    'a page renderer that has gone takes its view away; %s makes a new view on the page it showed',
+    async (button) => {
+      await show();
+      const dead = theWebView();
+      dead.start(votePage);
+      dead.finish();
+      dead.start(resultsPage);
+      dead.renderProcessGone();
+      expectErrorView();
+      expect(dead.mounted).toBe(false);
+
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(webViews).toHaveLength(2);
+      const fresh = webViews[1];
+      expect(fresh.props.source).toEqual({ uri: resultsPage });
+      expectPage(resultsPage, { loading: true });
+      // Nothing is asked of the dead view.
+      expect(dead.reloads).toEqual([]);
+      fresh.finish();
+      expectPage(resultsPage, { loading: false });
+    },
+  );
+
   test.each<[string, (view: MockWebView) => void]>([
     ['the error, then a late finish', (view) => (view.fail(), view.finish())],
     ['a finish, then the error (how a failure arrives from Android)', (view) => (view.finish(), view.fail())],

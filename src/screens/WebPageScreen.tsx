@@ -6,6 +6,7 @@ import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { pageBackground } from '../core/theme';
@@ -36,7 +37,12 @@ type Props = { title: string; url: string };
 
 /** One page of the site inside the app, under an app bar with a reload action. */
 export function WebPageScreen({ title, url }: Props) {
-  const [source] = useState(() => (decideNavigation(url).action === 'load' ? { uri: url } : undefined));
+  const [source, setSource] = useState(() =>
+    decideNavigation(url).action === 'load' ? { uri: url } : undefined,
+  );
+  // Counts the web views made: a view whose page renderer has gone cannot be used again.
+  const [viewNumber, setViewNumber] = useState(0);
+  const [rendererGone, setRendererGone] = useState(false);
   const controller = useRef<WebView>(null);
   const [loading, setLoading] = useState(source !== undefined);
   const [error, setError] = useState<string | undefined>(source ? undefined : pageFailed);
@@ -47,6 +53,9 @@ export function WebPageScreen({ title, url }: Props) {
   const onPageStarted = useCallback(
     (event: WebViewNavigationEvent) => {
       if (!shownRef.current) return;
+      // Android reports every committed navigation as a start, a finished page's own history
+      // change (pushState, a #fragment) too: that is no new page, and no finish would follow.
+      if (event.nativeEvent.loading === false) return;
       // On Android the error page of a failed load commits after the error has been reported,
       // and the view reports that as a start at the failed address: the error stays.
       if (failedAddress.current !== undefined && event.nativeEvent.url === failedAddress.current) return;
@@ -68,6 +77,22 @@ export function WebPageScreen({ title, url }: Props) {
     (event: WebViewErrorEvent) => {
       if (!shownRef.current) return;
       failedAddress.current = event.nativeEvent.url;
+      setLoading(false);
+      setError(pageFailed);
+    },
+    [shownRef],
+  );
+
+  // Android: the page's renderer crashed or was killed (a page too big for memory, say). The
+  // view is dead; it leaves the screen, and Retry or Reload makes a new one on the page it showed.
+  const onRendererGone = useCallback(
+    (event: WebViewRenderProcessGoneEvent) => {
+      if (!shownRef.current) return;
+      // The native event carries the view's address too, which the library's type leaves out.
+      const shown = decideNavigation((event.nativeEvent as { url?: string }).url ?? '');
+      if (shown.action === 'load') setSource({ uri: shown.href });
+      failedAddress.current = undefined;
+      setRendererGone(true);
       setLoading(false);
       setError(pageFailed);
     },
@@ -99,17 +124,23 @@ export function WebPageScreen({ title, url }: Props) {
     failedAddress.current = undefined;
     setLoading(true);
     setError(undefined);
+    if (rendererGone) {
+      setRendererGone(false);
+      setViewNumber((count) => count + 1);
+      return;
+    }
     // The view stayed in place (hidden) under the error view, so it reloads the page it was
     // on, which is the one that failed.
     controller.current?.reload();
-  }, [source]);
+  }, [source, rendererGone]);
 
   const failed = error !== undefined;
 
   return (
     <WebPageFrame title={title} loading={loading} error={error} reload={reload}>
-      {source ? (
+      {source && !rendererGone ? (
         <View
+          key={viewNumber}
           style={[pageLayer, failed ? styles.outOfSight : null]}
           accessibilityElementsHidden={failed}
           importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
@@ -127,6 +158,7 @@ export function WebPageScreen({ title, url }: Props) {
             onLoadEnd={onPageFinished}
             onError={onPageFailed}
             onOpenWindow={onOpenWindow}
+            onRenderProcessGone={onRendererGone}
             renderLoading={nothing}
             renderError={nothing}
             allowFileAccess={false}

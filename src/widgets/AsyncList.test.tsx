@@ -193,12 +193,13 @@ describe('AsyncList states in a full-height scroll area', () => {
     },
   );
 
-  test('the pull spinner is orange and rests 40 below the top edge', async () => {
+  test('the pull spinner is orange and is handed the offset at which Android rests it 40 below the top edge', async () => {
     await showEvents();
+    // React Native's Android control rests the circle's top 24 below progressViewOffset.
     expect(refreshControl().props).toMatchObject({
       colors: [accentOrange],
       tintColor: accentOrange,
-      progressViewOffset: 40,
+      progressViewOffset: 16,
     });
   });
 });

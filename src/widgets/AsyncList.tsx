@@ -9,6 +9,7 @@ import { FullHeight } from './asyncList/FullHeight';
 import { Grid } from './asyncList/Grid';
 import type { KeyExtractor, RenderItem, ScrollProps } from './asyncList/scrollProps';
 import { PullToRefresh } from './PullToRefresh';
+import { progressViewOffsetFor } from './refreshSpinner';
 import { useAppBarScroll, useAppBarScrollerChange } from './Screen';
 import { StateView } from './StateView';
 
@@ -70,7 +71,7 @@ export function AsyncList<T>({
       onRefresh={refresh}
       colors={[accentOrange]}
       tintColor={accentOrange}
-      progressViewOffset={40}
+      progressViewOffset={progressViewOffsetFor(40)}
     />
   );
   const scrollProps: ScrollProps = { onLayout, onScroll, scrollEventThrottle: 16, refreshControl };

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-nati
 import { ActivityIndicator } from 'react-native-paper';
 
 import { accentOrange, pictureShade, white } from '../core/theme';
+import { restingTopFor, spinnerDiameter } from './refreshSpinner';
 
 /** Spinner travel that starts a refresh on release, as on the platform's control. */
 export const triggerDistance = 64;
@@ -11,9 +12,7 @@ const dragRate = 0.5;
 const maxTravel = 128;
 /** Finger travel before a drag counts as a pull or a scroll. */
 const slop = 4;
-const circle = 40;
-// Resting place of the spinner's top edge without a `progressViewOffset`.
-const defaultRest = 24;
+const circle = spinnerDiameter;
 
 type Props = RefreshControlProps & { children?: ReactNode };
 
@@ -47,7 +46,8 @@ export function PullToRefresh({
   const frame = useRef<View>(null);
   const [travel] = useState(() => new Animated.Value(0));
   const [dragging, setDragging] = useState(false);
-  const rest = progressViewOffset ?? defaultRest;
+  // The offset is read as the phone's control reads it.
+  const rest = restingTopFor(progressViewOffset);
   const restTravel = rest + circle;
 
   // The latest inputs, read by the DOM listeners set up once.
