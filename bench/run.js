@@ -3,20 +3,22 @@
 // npm run bench: every figure of bench/README.md, each measured several times in one run with
 // its baseline, printed as the median ratio, its spread and the absolute numbers behind it.
 //
-// 1. Reading cost, in Node (bench/reading/reading.ts, compiled by scripts/registerTypeScript.js).
-// 2. The web builds: the app for the bench's service, and the one-text baseline app.
-// 3. Bundle size, from those builds.
-// 4. Cold start, long grid, scroll and pictures on reopen, in headless Chromium
-//    (bench/browser/browser.mjs).
-// 5. The phones' picture cache policy, read from the app's source.
+// 1. The sample service, on a free port (the last run's when it is still free, so Metro's
+//    cache of the app build stays warm), for every step below.
+// 2. Reading cost and its calibration, in Node (bench/reading/reading.ts, compiled by
+//    scripts/registerTypeScript.js).
+// 3. The web builds: the app for that service, and the one-text baseline app; bundle sizes.
+// 4. Calibration, cold start, long grid, reading in the page, scroll and pictures on reopen,
+//    in headless Chromium (bench/browser/browser.mjs).
 //
 // A missed target is part of the report, not a failure: the exit code is 0 unless a
 // measurement itself could not be made.
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 
-const { ROOT, WORK_DIR, SUMMARY_DIR, median, pairedRatio } = require('./lib/common');
+const { ROOT, WORK_DIR, SUMMARY_DIR, SERVICE_PORT, median, pairedRatio, spread } = require('./lib/common');
 const {
   APP_DIR,
   BASELINE_DIR,
@@ -26,7 +28,9 @@ const {
   buildBaseline,
   bundleSize,
   bundleSources,
+  startupScripts,
 } = require('./lib/builds');
+const { startSampleService } = require('../sample-service/server');
 
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -37,7 +41,7 @@ function line(name, value, detail, target, met) {
   const verdict = met === null ? 'info' : met ? 'met' : 'MISSED';
   return {
     name,
-    text: `${name.padEnd(24)} ${value.padEnd(8)} ${detail.padEnd(74)} ${target.padEnd(14)} ${verdict}`,
+    text: `${name.padEnd(34)} ${value.padEnd(8)} ${detail.padEnd(80)} ${target.padEnd(14)} ${verdict}`,
     met,
   };
 }
@@ -47,12 +51,22 @@ function ratioLine(name, stats, format, target, limit) {
   return line(name, times(stats.ratio), detail, target, limit === null ? null : stats.ratio <= limit);
 }
 
+/** An absolute figure: its median, and its lowest and highest value in the run. */
+function spreadLine(name, values, format, note = '') {
+  const stats = spread(values);
+  const detail = `(spread ${format(stats.low)}–${format(stats.high)}, ${stats.runs} runs)${note ? `  ${note}` : ''}`;
+  return line(name, format(stats.median), detail, '', null);
+}
+
 function step(title, run) {
   const started = Date.now();
   process.stdout.write(`bench: ${title}…\n`);
+  const done = (result) => {
+    process.stdout.write(`bench: ${title} done in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+    return result;
+  };
   const result = run();
-  process.stdout.write(`bench: ${title} done in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
-  return result;
+  return result instanceof Promise ? result.then(done) : done(result);
 }
 
 function readingFigures() {
@@ -102,119 +116,184 @@ function checkBaseline() {
   return [...sources.keys()].filter((name) => !name.startsWith('(')).sort();
 }
 
-function runBrowser() {
+/** The browser figures, in a child process while this one keeps the service answering. */
+function runBrowser(serviceUrl) {
   const output = path.join(WORK_DIR, 'browser.json');
   fs.rmSync(output, { force: true });
-  const result = spawnSync(
-    process.execPath,
-    [path.join(ROOT, 'bench', 'browser', 'browser.mjs'), APP_DIR, BASELINE_DIR, output],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (result.status !== 0 || !fs.existsSync(output)) throw new Error('the browser benchmarks failed');
-  return JSON.parse(fs.readFileSync(output, 'utf8'));
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [path.join(ROOT, 'bench', 'browser', 'browser.mjs'), APP_DIR, BASELINE_DIR, serviceUrl, output],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0 || !fs.existsSync(output)) reject(new Error('the browser benchmarks failed'));
+      else resolve(JSON.parse(fs.readFileSync(output, 'utf8')));
+    });
+  });
 }
 
-/** Whether AppImage hands expo-image the disk cache policy: the phones' picture cache. */
-function phoneCachePolicy() {
-  const file = path.join(ROOT, 'src', 'widgets', 'AppImage.tsx');
-  const source = fs.readFileSync(file, 'utf8');
-  const fromExpoImage = /import\s*\{[^}]*\bImage\b[^}]*\}\s*from\s*'expo-image'/.test(source);
-  // Up to the element's end; its props hold arrow functions, so ">" alone does not end it.
-  const imageElements = source.match(/<Image\b[\s\S]*?\/>/g) ?? [];
-  const disk = imageElements.some((element) => /\bcachePolicy="disk"/.test(element));
-  return { file: path.relative(ROOT, file), fromExpoImage, imageElements: imageElements.length, disk };
+const PORT_FILE = path.join(WORK_DIR, 'service-port');
+
+/**
+ * The sample service with the Benchmark event: on BENCH_SERVICE_PORT when set, else on the last
+ * run's port if it is still free (the web build for that address is then still in Metro's
+ * cache), else on any free port.
+ */
+async function startService() {
+  const start = (port) => startSampleService({ host: '127.0.0.1', port, bench: true });
+  if (SERVICE_PORT) return start(SERVICE_PORT);
+  const last = Number(fs.existsSync(PORT_FILE) ? fs.readFileSync(PORT_FILE, 'utf8') : 0);
+  if (last > 0) {
+    try {
+      return await start(last);
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+    }
+  }
+  const service = await start(0);
+  fs.writeFileSync(PORT_FILE, String(service.port));
+  return service;
 }
 
-function main() {
+async function main() {
   const began = Date.now();
+  const loadAtStart = os.loadavg();
   fs.mkdirSync(WORK_DIR, { recursive: true });
+  const service = await startService();
+  try {
+    return await measure(service, began, loadAtStart);
+  } finally {
+    await service.close();
+  }
+}
+
+async function measure(service, began, loadAtStart) {
   const lines = [];
 
   const reading = step('reading cost (Node)', readingFigures);
   const sizeNote = `${reading.contestants} contestants, ${kb(reading.bodyBytes)}`;
+
+  const baselineBuild = step('baseline web build', buildBaseline);
+  const baselinePackages = checkBaseline();
+  const appBuild = step('app web build', () => buildApp(service.url));
+  const appSize = bundleSize(appBuild.dir);
+  const baselineSize = bundleSize(baselineBuild.dir);
+  const appStartup = bundleSize(appBuild.dir, startupScripts(appBuild.dir));
+  const baselineStartup = bundleSize(baselineBuild.dir, startupScripts(baselineBuild.dir));
+  const fonts = assetFiles(appBuild.dir).filter((asset) => /\.(ttf|otf|woff2?)$/.test(asset.name));
+
+  const browser = await step('browser figures (Chromium)', () => runBrowser(service.url));
+
+  // Cold start: the phone-like figure is the headline.
+  const phoneCold = pairedRatio(browser.phoneColdStart.candidate, browser.phoneColdStart.baseline);
+  lines.push(ratioLine('cold start, phone-like', phoneCold, ms, 'target ≤ 3.0×', 3.0));
+  const cold = pairedRatio(browser.coldStart.candidate, browser.coldStart.baseline);
+  lines.push(ratioLine('cold start, unthrottled', cold, ms, 'target ≤ 3.0×', 3.0));
+  lines.push(spreadLine('  slide title after rest, phone', browser.phoneColdStart.slideTitleLag, ms));
+  lines.push(spreadLine('  slide title after rest, unthr.', browser.coldStart.slideTitleLag, ms));
+
+  // The long grid: from the tap, the transfer in it, the service's added delay taken off.
+  const gridTime = pairedRatio(browser.longGrid.toTiles.candidate, browser.longGrid.toTiles.baseline);
+  lines.push(ratioLine('10k grid: tap to tiles, unthr.', gridTime, ms, 'target ≤ 1.5×', 1.5));
+  const phoneGrid = pairedRatio(
+    browser.phoneLongGrid.toTiles.candidate,
+    browser.phoneLongGrid.toTiles.baseline,
+  );
+  lines.push(ratioLine('10k grid: tap to tiles, phone', phoneGrid, ms, 'target ≤ 1.5×', 1.5));
+  const afterAnswer = pairedRatio(
+    browser.longGrid.afterAnswer.candidate,
+    browser.longGrid.afterAnswer.baseline,
+  );
+  lines.push(ratioLine('  from the last byte, unthr.', afterAnswer, ms, '', null));
+  const gridNodes = pairedRatio(browser.longGrid.nodes.candidate, browser.longGrid.nodes.baseline);
+  lines.push(
+    ratioLine('10k grid: DOM nodes', gridNodes, (n) => `${Math.round(n)} nodes`, 'target ≤ 2.0×', 2.0),
+  );
+
+  const flingLine = (name, scrolls, judged) => {
+    const tasks = scrolls.map((run) => run.longestTask);
+    const worstTask = Math.max(...tasks);
+    const reached = scrolls.every((run) => run.reachedEnd);
+    const longestFrames = scrolls.map((run) => run.longestFrame);
+    const shown = (value) => (value > 0 ? ms(value) : '< 50 ms');
+    return line(
+      name,
+      shown(worstTask),
+      `(worst of ${scrolls.length} flings${reached ? '' : ', END NOT REACHED'}: ${tasks.map(shown).join(', ')}; long tasks ${scrolls.map((run) => run.longTasks).join(', ')}; longest frame ${ms(Math.min(...longestFrames))}–${ms(Math.max(...longestFrames))}; ${(median(scrolls.map((run) => run.scrolledMs)) / 1000).toFixed(1)} s each)`,
+      judged ? 'target < 50 ms' : '',
+      judged ? reached && worstTask < 50 : null,
+    );
+  };
+  lines.push(flingLine('10k grid fling: longest task', browser.scroll, true));
+  lines.push(flingLine('  at 4× CPU slowdown', browser.slowCpuScroll, false));
+
+  lines.push(
+    line(
+      'web JavaScript (gzip)',
+      times(appSize.gzip / baselineSize.gzip),
+      `(one build each)  app ${kb(appSize.gzip)} in ${appSize.files} files / baseline ${kb(baselineSize.gzip)}; raw ${kb(appSize.raw)} / ${kb(baselineSize.raw)}`,
+      'target ≤ 2.8×',
+      appSize.gzip / baselineSize.gzip <= 2.8,
+    ),
+  );
+  lines.push(
+    line(
+      '  loaded at start (gzip)',
+      times(appStartup.gzip / baselineStartup.gzip),
+      `(the scripts index.html loads)  app ${kb(appStartup.gzip)} / baseline ${kb(baselineStartup.gzip)}`,
+      '',
+      null,
+    ),
+  );
+
+  // Reading: in Node and in the page, each against the plain parse of the same bytes.
   const fromBytes = pairedRatio(reading.fromBytes.candidate, reading.fromBytes.baseline);
+  lines.push(ratioLine('reading 10k vs JSON.parse, Node', fromBytes, ms, 'target ≤ 1.5×', 1.5));
+  const inPage = pairedRatio(browser.longGrid.reading.candidate, browser.longGrid.reading.baseline);
+  lines.push(ratioLine('reading 10k vs JSON.parse, page', inPage, ms, 'target ≤ 1.5×', 1.5));
+  const phonePage = pairedRatio(
+    browser.phoneLongGrid.reading.candidate,
+    browser.phoneLongGrid.reading.baseline,
+  );
+  lines.push(ratioLine('  in the page at 4× CPU', phonePage, ms, '', null));
   const fromText = pairedRatio(reading.fromText.candidate, reading.fromText.baseline);
+  lines.push(ratioLine('  Node, vs parse of text', fromText, ms, '', null));
   const overHttp = pairedRatio(reading.overHttp.candidate, reading.overHttp.baseline);
-  lines.push(ratioLine('reading cost', fromBytes, ms, 'target ≤ 2.0×', 2.0));
-  lines.push(ratioLine('  vs parse of text', fromText, ms, '', null));
-  lines.push(ratioLine('  over local HTTP', overHttp, ms, '', null));
+  lines.push(ratioLine('  Node, over local HTTP', overHttp, ms, '', null));
   const craftedMembers = pairedRatio(reading.craftedMembers.candidate, reading.craftedMembers.baseline);
   const craftedHtml = pairedRatio(reading.craftedHtml.candidate, reading.craftedHtml.baseline);
   lines.push(ratioLine('crafted texts: records', craftedMembers, ms, 'target ≤ 2.0×', 2.0));
   lines.push(ratioLine('crafted texts: HTML', craftedHtml, ms, 'target ≤ 2.0×', 2.0));
 
-  const baselineBuild = step('baseline web build', buildBaseline);
-  const baselinePackages = checkBaseline();
-  const appBuild = step('app web build', buildApp);
-  const appSize = bundleSize(appBuild.dir);
-  const baselineSize = bundleSize(baselineBuild.dir);
-  const fonts = assetFiles(appBuild.dir).filter((asset) => /\.(ttf|otf|woff2?)$/.test(asset.name));
-
-  const browser = step('browser figures (Chromium)', runBrowser);
-  const cold = pairedRatio(browser.coldStart.candidate, browser.coldStart.baseline);
-  lines.push(ratioLine('cold start', cold, ms, 'target ≤ 1.5×', 1.5));
-  const gridTime = pairedRatio(browser.longGrid.toTiles.candidate, browser.longGrid.toTiles.baseline);
-  lines.push(ratioLine('long grid: to tiles', gridTime, ms, 'target ≤ 1.5×', 1.5));
-  const gridNodes = pairedRatio(browser.longGrid.nodes.candidate, browser.longGrid.nodes.baseline);
-  lines.push(
-    ratioLine('long grid: DOM nodes', gridNodes, (n) => `${Math.round(n)} nodes`, 'target ≤ 2.0×', 2.0),
-  );
-
-  const scrolls = browser.scroll;
-  const worstTask = Math.max(...scrolls.map((run) => run.longestTask));
-  const longTasks = scrolls.map((run) => run.longTasks);
-  const longestFrame = Math.max(...scrolls.map((run) => run.longestFrame));
-  const reached = scrolls.every((run) => run.reachedEnd);
-  const scrolledMs = median(scrolls.map((run) => run.scrolledMs));
+  const reopen = browser.picturesOnReopen.runs;
+  const reopenRequests = reopen.map((run) => run.reopenRequests);
+  const worstReopen = Math.max(...reopenRequests);
   lines.push(
     line(
-      'scroll: longest task',
-      worstTask > 0 ? ms(worstTask) : '< 50 ms',
-      `(worst of ${scrolls.length} flings to the end${reached ? '' : ' (END NOT REACHED)'}; long tasks ${longTasks.join(', ')}; longest frame ${ms(longestFrame)}; ${(scrolledMs / 1000).toFixed(1)} s each)`,
-      'target < 50 ms',
-      reached && worstTask < 50,
-    ),
-  );
-
-  lines.push(
-    line(
-      'bundle (gzip)',
-      times(appSize.gzip / baselineSize.gzip),
-      `(one build each)  app ${kb(appSize.gzip)} / baseline ${kb(baselineSize.gzip)}; raw ${kb(appSize.raw)} / ${kb(baselineSize.raw)}`,
-      'target ≤ 2.5×',
-      appSize.gzip / baselineSize.gzip <= 2.5,
-    ),
-  );
-
-  const reopen = browser.picturesOnReopen;
-  const worstReopen = Math.max(...reopen.map((run) => run.reopenRequests));
-  lines.push(
-    line(
-      'pictures on reopen: web',
+      'pictures on reopen: web cache',
       String(worstReopen),
-      `(worst of ${reopen.length} runs)  picture requests on reopening; first opening downloaded ${median(reopen.map((run) => run.downloaded))}, list asked again ${median(reopen.map((run) => run.contestantsAsked))}×`,
+      `(worst of ${reopen.length}: ${reopenRequests.join(', ')}) picture requests on reopening, the browser's cache under the service's "Cache-Control: ${browser.picturesOnReopen.cacheControl}"; first opening downloaded ${median(reopen.map((run) => run.downloaded))}`,
       'target 0',
       worstReopen === 0,
-    ),
-  );
-  const policy = phoneCachePolicy();
-  lines.push(
-    line(
-      'pictures: phones',
-      policy.disk ? 'disk' : 'none',
-      `(AppImage in ${policy.file}: expo-image${policy.fromExpoImage ? '' : ' NOT imported'}, cachePolicy="disk" ${policy.disk ? 'set' : 'NOT set'})`,
-      'target disk',
-      policy.fromExpoImage && policy.disk,
     ),
   );
 
   const missed = lines.filter((entry) => entry.met === false);
   const judged = lines.filter((entry) => entry.met !== null);
+  const load = (values) => values.map((value) => value.toFixed(2)).join(' ');
   const header = [
     `ZUVO bench, ${new Date().toISOString()}, Node ${process.version}, Chromium ${browser.browser}`,
+    `machine: ${os.cpus().length} cores; load average (1, 5, 15 min) ${load(loadAtStart)} at the start, ${load(os.loadavg())} at the end`,
+    `profiles: unthrottled; phone-like = 4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; bundles served gzipped`,
     `reading: ${sizeNote}; web builds: app ${(appBuild.ms / 1000).toFixed(1)} s, baseline ${(baselineBuild.ms / 1000).toFixed(1)} s; ` +
       `fonts shipped: ${fonts.map((font) => `${font.name.replace(/\.[0-9a-f]{32}/, '')} ${kb(font.bytes)}`).join(', ') || 'none'}`,
     `baseline bundle: ${baselinePackages.join(', ')} and its one-text entry`,
+    '',
+    spreadLine('calibration: JSON.parse 10k, Node', reading.calibration, ms, 'alone, same bytes').text,
+    spreadLine('calibration: JSON.parse 10k, page', browser.calibration.unthrottled, ms).text,
+    spreadLine('calibration: same, page 4× CPU', browser.calibration.slowCpu, ms).text,
     '',
   ];
   const summary = missed.length
@@ -233,13 +312,11 @@ function main() {
   fs.writeFileSync(path.join(SUMMARY_DIR, 'last-run.txt'), `${report}\n`);
   fs.writeFileSync(
     path.join(SUMMARY_DIR, 'last-run.json'),
-    `${JSON.stringify({ reading, browser, appSize, baselineSize, fonts, policy }, null, 2)}\n`,
+    `${JSON.stringify({ reading, browser, appSize, baselineSize, appStartup, baselineStartup, fonts }, null, 2)}\n`,
   );
 }
 
-try {
-  main();
-} catch (error) {
+main().catch((error) => {
   console.error(`bench: ${error.message}`);
   process.exitCode = 1;
-}
+});

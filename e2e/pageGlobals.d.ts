@@ -2,6 +2,6 @@
 interface Window {
   axe: typeof import('axe-core');
   secondSlideX: number[];
-  __benchShown: Promise<number>;
-  __benchGrid: Promise<{ responseEnd: number; painted: number }>;
+  __benchShown: Promise<{ at: number; firstShown: Record<string, number> }>;
+  __benchGrid: Promise<{ tapAt: number; responseEnd: number; painted: number; reading: number }>;
 }

@@ -9,6 +9,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -35,6 +36,32 @@ const CONTENT_TYPES = {
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
+// What a static host compresses: text, and the fonts, which are not compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+
+/** Whether the request's Accept-Encoding takes gzip (a q of 0 refuses it). */
+function acceptsGzip(req) {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
 function contentType(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -55,26 +82,45 @@ function statFile(file) {
 
 /**
  * Starts a static server for a web build.
- * @param {{ root?: string, port?: number, host?: string }} [options] port 0 picks a free port.
+ * @param {{ root?: string, port?: number, host?: string, gzip?: boolean }} [options] port 0 picks a
+ *   free port; gzip sends text and fonts gzipped to clients that accept it, as a host would.
  * @returns {Promise<{ url: string, port: number, server: import('node:http').Server, close: () => Promise<void> }>}
  */
 function startStaticServer(options = {}) {
   const root = path.resolve(options.root ?? path.join(__dirname, '..', 'dist'));
   const host = options.host ?? '127.0.0.1';
   const indexFile = path.join(root, 'index.html');
+  /** Compressed once per file version, so no request waits for a compression. */
+  const gzipped = new Map();
+
+  function gzipOf(file, etag) {
+    const known = gzipped.get(file);
+    if (known && known.etag === etag) return known.body;
+    const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+    gzipped.set(file, { etag, body });
+    return body;
+  }
 
   function serveFile(req, res, file, relative) {
     const stat = statFile(file);
     if (!stat) return false;
+    const compress = Boolean(options.gzip) && COMPRESSIBLE.has(path.extname(file).toLowerCase());
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers = {
       'Content-Type': contentType(file),
       'Cache-Control': isHashed(relative) ? LONG_CACHE : 'no-cache',
       ETag: etag,
+      ...(compress ? { Vary: 'Accept-Encoding' } : {}),
     };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers);
       res.end();
+      return true;
+    }
+    if (compress && acceptsGzip(req)) {
+      const body = gzipOf(file, etag);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return true;
     }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });

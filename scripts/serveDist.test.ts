@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startStaticServer } from './serveDist';
 
@@ -78,4 +80,62 @@ test('a revalidation of an unchanged file answers 304', async () => {
     headers: { 'If-None-Match': first.headers.get('etag')! },
   });
   expect(again.status).toBe(304);
+});
+
+describe('gzip', () => {
+  let zipping: Awaited<ReturnType<typeof startStaticServer>>;
+  const script = '/_expo/static/js/web/index-abc.js';
+
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(root, 'assets/picture.png'), 'png');
+    zipping = await startStaticServer({ root, port: 0, gzip: true });
+  });
+  afterAll(() => zipping.close());
+
+  /** The raw answer, undecoded (fetch would decode it and hide the encoding). */
+  function rawGet(url: string, acceptEncoding?: string) {
+    return new Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }>(
+      (resolve, reject) => {
+        const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+        http
+          .get(url, { headers }, (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                encoding: response.headers['content-encoding'],
+                vary: response.headers.vary,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+  }
+
+  test.each([
+    [script, 'gzip, deflate, br', 'gzip'],
+    ['/assets/font.ttf', 'gzip', 'gzip'],
+    ['/', 'br;q=1, gzip;q=0.5', 'gzip'],
+    [script, 'gzip;q=0', undefined],
+    [script, 'br', undefined],
+    [script, undefined, undefined],
+    ['/assets/picture.png', 'gzip', undefined],
+  ])(
+    '%s with Accept-Encoding %s is sent with encoding %s, and reads back the same',
+    async (address, accept, encoding) => {
+      const answer = await rawGet(zipping.url + address, accept);
+      expect(answer.encoding).toBe(encoding);
+      const body = encoding === 'gzip' ? zlib.gunzipSync(answer.body) : answer.body;
+      const file = address === '/' ? 'index.html' : address.slice(1);
+      expect(body.equals(fs.readFileSync(path.join(root, file)))).toBe(true);
+    },
+  );
+
+  test('compressed answers vary by Accept-Encoding; a server without the option never compresses', async () => {
+    expect((await rawGet(zipping.url + script)).vary).toBe('Accept-Encoding');
+    const plain = await rawGet(served.url + script, 'gzip');
+    expect([plain.encoding, plain.vary]).toEqual([undefined, undefined]);
+  });
 });

@@ -1,54 +1,87 @@
 // The browser figures, in headless Chromium against the sample service (with its Benchmark
-// event): cold start, the long grid, the scroll to its end, and pictures on reopen.
+// event): cold start and the long grid, each unthrottled and under a phone-like profile; the
+// fling to the grid's end, unthrottled and at 4× CPU slowdown; reading in the page; the
+// calibration parse; pictures on reopen.
 //
-//   node bench/browser/browser.mjs <app dir> <baseline dir> <output.json>
+//   node bench/browser/browser.mjs <app dir> <baseline dir> <service url> <output.json>
 //
-// Run by bench/run.js once both web builds are made (bench/lib/builds.js). Every time is taken
-// in the page with performance.now(), so the driver's own latency is never part of a figure.
+// Run by bench/run.js once both web builds are made (bench/lib/builds.js) and the service is up.
+// Every time is taken in the page with performance.now(), so the driver's own latency is never
+// part of a figure.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { setTimeout as delay } from 'node:timers/promises';
 
-import { clearFaults, launchBrowser, newPage, requests, setFault, startService } from '../../e2e/harness.mjs';
+import { clearFaults, launchBrowser, newPage, requests, setFault } from '../../e2e/harness.mjs';
 
 const require = createRequire(import.meta.url);
-const { SERVICE_PORT, median } = require('../lib/common.js');
+const { median } = require('../lib/common.js');
 const { startStaticServer } = require('../../scripts/serveDist.js');
 
-const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS || 9);
-const GRID_RUNS = Number(process.env.BENCH_GRID_RUNS || 9);
-const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS || 3);
-const REOPEN_RUNS = Number(process.env.BENCH_REOPEN_RUNS || 3);
+const runs = (name, fallback) => {
+  const value = Number(process.env[name] || fallback);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of 1 or more`);
+  return value;
+};
+const COLD_RUNS = runs('BENCH_COLD_RUNS', 9);
+const PHONE_COLD_RUNS = runs('BENCH_PHONE_COLD_RUNS', 7);
+const GRID_RUNS = runs('BENCH_GRID_RUNS', 9);
+const PHONE_GRID_RUNS = runs('BENCH_PHONE_GRID_RUNS', 3);
+const SCROLL_RUNS = runs('BENCH_SCROLL_RUNS', 3);
+const REOPEN_RUNS = runs('BENCH_REOPEN_RUNS', 3);
+const CALIBRATION_RUNS = runs('BENCH_CALIBRATION_RUNS', 21);
 // How far the scripted fling moves per frame: about three phone screens, far faster than a thumb.
-const FLING_STEP = Number(process.env.BENCH_FLING_STEP || 2400);
-const LOAD = { timeout: 60000 };
+const FLING_STEP = runs('BENCH_FLING_STEP', 2400);
+const LOAD = { timeout: 120000 };
+
+/**
+ * How the page is run. Phone-like: Chromium's 4× CPU slowdown, a 150 ms round trip, 1.6 Mbit/s
+ * down and 750 kbit/s up (with the static server sending the bundle gzipped, as every profile
+ * does).
+ * @typedef {{ name: string, cpu: number, network?: { latency: number, downloadThroughput: number, uploadThroughput: number } }} Profile
+ */
+/** @type {Profile} */
+const UNTHROTTLED = { name: 'unthrottled', cpu: 1 };
+/** @type {Profile} */
+const PHONE_LIKE = {
+  name: 'phone-like',
+  cpu: 4,
+  network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+};
+/** @type {Profile} */
+const SLOW_CPU = { name: '4× CPU', cpu: 4 };
 
 const LONG_EDITION = { code: 'GEN-10000', title: 'Generated: 10000 contestants', last: 'G10000' };
 const SHORT_EDITION = { code: 'GEN-12', title: 'Generated: 12 contestants', last: 'G12' };
 const PICTURE_EVENT = 'Miss Golden Coast';
 const PICTURE_EDITION = 'Miss Golden Coast 2025';
+// The app's own User Timing measure of reading an answer, from its bytes to its records.
+const READ_MEASURE = 'zuvo:read';
 
 // ---------------------------------------------------------------------------------------------
 // In-page probes (they run in the browser, so they only use what the page has)
 
 /**
  * Resolves with performance.now() (milliseconds since navigation start) at the first frame
- * in which every wanted line of text is shown. innerText leaves out hidden text, such as the
- * tabs kept alive behind the one shown.
+ * in which every wanted line of text is shown, and the first frame in which each was. innerText
+ * leaves out hidden text, such as the tabs kept alive behind the one shown.
  */
 function shownProbe(wanted) {
   let dirty = true;
+  /** @type {Record<string, number>} */
+  const firstShown = {};
   window.__benchShown = new Promise((resolve) => {
     const frame = () => {
       if (dirty && document.body) {
         dirty = false;
-        // textContent is cheap and needs no layout; innerText only once every text is there.
-        const text = document.body.textContent;
-        if (wanted.every((line) => text.includes(line))) {
+        // textContent is cheap and needs no layout; innerText only once a missing text is there.
+        const text = document.body.textContent ?? '';
+        if (wanted.some((line) => !(line in firstShown) && text.includes(line))) {
           const lines = new Set(document.body.innerText.split('\n').map((line) => line.trim()));
-          if (wanted.every((line) => lines.has(line))) {
-            resolve(performance.now());
+          const now = performance.now();
+          for (const line of wanted) if (!(line in firstShown) && lines.has(line)) firstShown[line] = now;
+          if (wanted.every((line) => line in firstShown)) {
+            resolve({ at: now, firstShown });
             return;
           }
           dirty = true;
@@ -64,17 +97,28 @@ function shownProbe(wanted) {
 }
 
 /**
- * Watches for the contestants answer and the first grid tile: resolves with the answer's
- * responseEnd (resource timing) and the time just after the frame that first drew a tile.
+ * Installed before the edition is tapped: resolves with the tap's time (the click's own time
+ * stamp), the contestants answer's responseEnd (resource timing), the time just after the frame
+ * that first drew a grid tile, and the app's reading measure of that answer.
  */
-function gridProbe(answerPath) {
+function gridProbe({ answerPath, readMeasure }) {
   performance.setResourceTimingBufferSize(100000);
   window.__benchGrid = new Promise((resolve) => {
-    let responseEnd = null;
-    let painted = null;
+    /** @type {number | null} */ let tapAt = null;
+    /** @type {number | null} */ let responseEnd = null;
+    /** @type {number | null} */ let painted = null;
+    /** @type {number | null} */ let reading = null;
     const done = () => {
-      if (responseEnd !== null && painted !== null) resolve({ responseEnd, painted });
+      if (tapAt !== null && responseEnd !== null && painted !== null && reading !== null)
+        resolve({ tapAt, responseEnd, painted, reading });
     };
+    window.addEventListener(
+      'click',
+      (event) => {
+        tapAt = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (new URL(entry.name).pathname === answerPath) {
@@ -83,6 +127,19 @@ function gridProbe(answerPath) {
         }
       }
     }).observe({ type: 'resource' });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const detail = /** @type {PerformanceMeasure} */ (entry).detail;
+        if (
+          entry.name === readMeasure &&
+          detail &&
+          detail.path === answerPath.replace(/^.*\/api\/mobile/, '')
+        ) {
+          reading = entry.duration;
+          done();
+        }
+      }
+    }).observe({ type: 'measure' });
     const tiles = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="grid-tile"]')) return;
       tiles.disconnect();
@@ -96,6 +153,24 @@ function gridProbe(answerPath) {
     });
     tiles.observe(document, { childList: true, subtree: true });
   });
+}
+
+/**
+ * The plain parse of an answer: `JSON.parse(new TextDecoder().decode(bytes))` of the bytes at
+ * `address`, fetched first, timed `times` times in a row; every time, in milliseconds.
+ */
+async function parseInPage({ address, times }) {
+  const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+  const durations = [];
+  let kept = 0;
+  for (let i = 0; i < times; i++) {
+    const started = performance.now();
+    const value = JSON.parse(new TextDecoder().decode(bytes));
+    durations.push(performance.now() - started);
+    kept += value.data.length;
+  }
+  if (kept !== times * 10000) throw new Error(`the parse read ${kept / times} records, not 10000`);
+  return durations;
 }
 
 /** The number of elements once it has stopped changing (the list renders in batches). */
@@ -154,7 +229,7 @@ async function flingProbe({ step, lastChip }) {
       const end = scroller.scrollHeight - scroller.clientHeight;
       if (scroller.scrollTop < end - 1) {
         scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-      } else if (lastShown() || now - started > 120000) {
+      } else if (lastShown() || now - started > 240000) {
         resolve();
         return;
       }
@@ -195,7 +270,25 @@ async function picturesSettled() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Driving the app the way a user does
+// Pages and the way a user drives them
+
+/**
+ * A fresh context (no cache) with one phone-sized page, slowed down as the profile says.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Profile} profile
+ */
+async function profiledPage(browser, profile) {
+  const opened = await newPage(browser);
+  if (profile.cpu !== 1 || profile.network) {
+    const cdp = await opened.context.newCDPSession(opened.page);
+    if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+  }
+  return opened;
+}
 
 /** The visible button of that name (screens under the top of the stack stay in the page). */
 function button(page, name) {
@@ -217,94 +310,174 @@ async function openContestants(page, editionTitle) {
   await screenTitle(page, 'Contestants').waitFor(LOAD);
 }
 
+/** Runs `candidate` and `baseline` `count` times each, alternating which goes first. */
+async function interleaved(count, candidate, baseline) {
+  /** @type {{ candidate: any[], baseline: any[] }} */
+  const result = { candidate: [], baseline: [] };
+  for (let i = 0; i < count; i++) {
+    if (i % 2 === 0) {
+      result.candidate.push(await candidate());
+      result.baseline.push(await baseline());
+    } else {
+      result.baseline.push(await baseline());
+      result.candidate.push(await candidate());
+    }
+  }
+  return result;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Figures
 
-async function coldStart(browser, appUrl, baselineUrl) {
+// The Home tab with the feed loaded: the three quick actions, the live badge the feed gives
+// "Media", and the first slide's title.
+const SLIDE_TITLE = 'Talented Music Stars Season 5';
+const APP_WANTED = ['Events', 'Media', 'About', '3 live', SLIDE_TITLE];
+const BASELINE_WANTED = ['Baseline ready'];
+
+/**
+ * Cold start: navigation start to the first frame that shows the Home tab with its feed (and
+ * the baseline's one text), in a fresh context each time; for the app also when the quick
+ * actions and the slide title each first showed.
+ * @param {Profile} profile
+ */
+async function coldStart(browser, appUrl, baselineUrl, profile, count) {
   const once = async (url, wanted) => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await profiledPage(browser, profile);
     try {
       await page.addInitScript(shownProbe, wanted);
-      await page.goto(url, { waitUntil: 'commit' });
+      await page.goto(url, { waitUntil: 'commit', ...LOAD });
       return await page.evaluate(() => window.__benchShown);
     } finally {
       await context.close();
     }
   };
-  // The Home tab with the feed loaded: the three quick actions, the live badge the feed gives
-  // "Media", and the first slide's title.
-  const appWanted = ['Events', 'Media', 'About', '3 live', 'Talented Music Stars Season 5'];
-  const baselineWanted = ['Baseline ready'];
-  await once(appUrl, appWanted);
-  await once(baselineUrl, baselineWanted);
-  /** @type {{ candidate: number[], baseline: number[] }} */
-  const result = { candidate: [], baseline: [] };
-  for (let i = 0; i < COLD_RUNS; i++) {
-    const appFirst = i % 2 === 0;
-    if (appFirst) result.candidate.push(await once(appUrl, appWanted));
-    result.baseline.push(await once(baselineUrl, baselineWanted));
-    if (!appFirst) result.candidate.push(await once(appUrl, appWanted));
-  }
-  return result;
-}
-
-/** Opens the contestants of one generated edition in a fresh page and measures the grid. */
-async function openGrid(browser, appUrl, edition) {
-  const opened = await newPage(browser);
-  const { page } = opened;
-  await page.goto(appUrl);
-  await openEditions(page, 'Benchmark');
-  await button(page, edition.title).waitFor(LOAD);
-  await page.evaluate(gridProbe, `/api/mobile/contestants/${edition.code}`);
-  await openContestants(page, edition.title);
-  const { responseEnd, painted } = await page.evaluate(() => window.__benchGrid);
-  const nodes = await page.evaluate(settledNodeCount);
-  return { opened, toTiles: painted - responseEnd, nodes };
+  // One of each first, untimed, so neither pays for the browser's own first start.
+  await once(appUrl, APP_WANTED);
+  await once(baselineUrl, BASELINE_WANTED);
+  const timed = await interleaved(
+    count,
+    () => once(appUrl, APP_WANTED),
+    () => once(baselineUrl, BASELINE_WANTED),
+  );
+  return {
+    candidate: timed.candidate.map((run) => run.at),
+    baseline: timed.baseline.map((run) => run.at),
+    // How long the slide title showed after the rest of the feed (quick actions and badge).
+    slideTitleLag: timed.candidate.map(
+      (run) =>
+        run.firstShown[SLIDE_TITLE] -
+        Math.max(...APP_WANTED.filter((line) => line !== SLIDE_TITLE).map((line) => run.firstShown[line])),
+    ),
+  };
 }
 
 // Both answers are held back this long, so that each lands while the new screen sits idle on
-// its loader; otherwise the small answer, sent at once, lands while the screen is still being
-// put up and waits for it, which the long one, a moment slower to send, does not.
+// its loader; the figure takes it off again.
 const ANSWER_DELAY_MS = 400;
 
-async function longGrid(browser, appUrl, service) {
-  const result = { toTiles: { candidate: [], baseline: [] }, nodes: { candidate: [], baseline: [] } };
+/**
+ * Opens the contestants of one generated edition in a fresh page and measures the grid: from
+ * the tap to the frame that first drew tiles, less the delay the service added.
+ * @param {Profile} profile
+ */
+async function openGrid(browser, appUrl, edition, profile) {
+  const opened = await profiledPage(browser, profile);
+  const { page } = opened;
+  await page.goto(appUrl, LOAD);
+  await openEditions(page, 'Benchmark');
+  await button(page, edition.title).waitFor(LOAD);
+  await page.evaluate(gridProbe, {
+    answerPath: `/api/mobile/contestants/${edition.code}`,
+    readMeasure: READ_MEASURE,
+  });
+  await openContestants(page, edition.title);
+  const { tapAt, responseEnd, painted, reading } = await page.evaluate(() => window.__benchGrid);
+  return {
+    opened,
+    toTiles: painted - tapAt - ANSWER_DELAY_MS,
+    afterAnswer: painted - responseEnd,
+    reading,
+  };
+}
+
+/** @param {Profile} profile */
+async function longGrid(browser, appUrl, service, profile, count) {
   for (const edition of [LONG_EDITION, SHORT_EDITION]) {
     await setFault(service, `/api/mobile/contestants/${edition.code}`, 'slow', { delayMs: ANSWER_DELAY_MS });
   }
-  const once = async (edition, side) => {
-    const { opened, toTiles, nodes } = await openGrid(browser, appUrl, edition);
-    await opened.context.close();
-    result.toTiles[side].push(toTiles);
-    result.nodes[side].push(nodes);
+  const once = async (edition) => {
+    const { opened, toTiles, afterAnswer, reading } = await openGrid(browser, appUrl, edition, profile);
+    try {
+      const nodes = await opened.page.evaluate(settledNodeCount);
+      // The plain parse of the same answer, in the same page, right after the app read it.
+      const [parse] =
+        edition === LONG_EDITION
+          ? await opened.page.evaluate(parseInPage, {
+              address: `${service.url}/api/mobile/contestants/${edition.code}`,
+              times: 1,
+            })
+          : [null];
+      return { toTiles, afterAnswer, reading, parse, nodes };
+    } finally {
+      await opened.context.close();
+    }
   };
   try {
-    for (let i = 0; i < GRID_RUNS; i++) {
-      if (i % 2 === 0) {
-        await once(LONG_EDITION, 'candidate');
-        await once(SHORT_EDITION, 'baseline');
-      } else {
-        await once(SHORT_EDITION, 'baseline');
-        await once(LONG_EDITION, 'candidate');
-      }
-    }
+    const runs = await interleaved(
+      count,
+      () => once(LONG_EDITION),
+      () => once(SHORT_EDITION),
+    );
+    const pick = (key) => ({
+      candidate: runs.candidate.map((run) => run[key]),
+      baseline: runs.baseline.map((run) => run[key]),
+    });
+    return {
+      toTiles: pick('toTiles'),
+      afterAnswer: pick('afterAnswer'),
+      nodes: pick('nodes'),
+      // The long answer read by the app, against the plain parse of the same bytes.
+      reading: {
+        candidate: runs.candidate.map((run) => run.reading),
+        baseline: runs.candidate.map((run) => run.parse),
+      },
+    };
   } finally {
     await clearFaults(service);
   }
-  return result;
 }
 
-async function scroll(browser, appUrl) {
-  const runs = [];
-  for (let i = 0; i < SCROLL_RUNS; i++) {
-    const { opened } = await openGrid(browser, appUrl, LONG_EDITION);
+/** @param {Profile} profile */
+async function scroll(browser, appUrl, profile, count) {
+  const results = [];
+  for (let i = 0; i < count; i++) {
+    const { opened } = await openGrid(browser, appUrl, LONG_EDITION, profile);
     try {
-      runs.push(await opened.page.evaluate(flingProbe, { step: FLING_STEP, lastChip: LONG_EDITION.last }));
+      results.push(await opened.page.evaluate(flingProbe, { step: FLING_STEP, lastChip: LONG_EDITION.last }));
     } finally {
       await opened.context.close();
     }
   }
-  return runs;
+  return results;
+}
+
+/**
+ * The calibration: the plain parse of the 10,000-contestant answer, timed alone in a page of
+ * the app's origin, so that a slow or busy machine shows as one.
+ * @param {Profile} profile
+ */
+async function calibration(browser, appUrl, service, profile) {
+  const { page, context } = await profiledPage(browser, profile);
+  try {
+    await page.goto(`${appUrl}/bench-calibration.html`, LOAD);
+    return await page.evaluate(parseInPage, {
+      address: `${service.url}/api/mobile/contestants/${LONG_EDITION.code}`,
+      times: CALIBRATION_RUNS,
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 const lastSeq = async (service) => {
@@ -315,8 +488,13 @@ const lastSeq = async (service) => {
 const pictureGets = async (service, since) =>
   (await requests(service, { since, prefix: '/media/' })).filter((entry) => entry.method === 'GET');
 
+/**
+ * Pictures on reopen, on the web: what the browser's own cache does under the service's
+ * Cache-Control for pictures. Opens an edition's contestants, waits for every picture, goes
+ * back and opens them again: the picture requests the service saw the second time.
+ */
 async function picturesOnReopen(browser, appUrl, service) {
-  const runs = [];
+  const results = [];
   for (let i = 0; i < REOPEN_RUNS; i++) {
     const { page, context } = await newPage(browser);
     try {
@@ -341,7 +519,7 @@ async function picturesOnReopen(browser, appUrl, service) {
       const contestantsAsked = (
         await requests(service, { since: beforeReopen, prefix: '/api/mobile/contestants/' })
       ).length;
-      runs.push({
+      results.push({
         shownFirst,
         shownAgain,
         firstOpenRequests: firstOpen.length,
@@ -354,49 +532,73 @@ async function picturesOnReopen(browser, appUrl, service) {
       await context.close();
     }
   }
-  return runs;
+  const anyPicture = [...(await requests(service, { prefix: '/media/' }))].find(
+    (entry) => entry.status === 200,
+  );
+  const cacheControl = anyPicture
+    ? (await fetch(`${service.url}${anyPicture.path}`)).headers.get('cache-control')
+    : null;
+  return { runs: results, cacheControl };
 }
 
 // ---------------------------------------------------------------------------------------------
 
 async function main() {
-  const [appDir, baselineDir, output] = process.argv.slice(2);
-  if (!appDir || !baselineDir || !output)
-    throw new Error('usage: browser.mjs <app dir> <baseline dir> <output.json>');
+  const [appDir, baselineDir, serviceUrl, output] = process.argv.slice(2);
+  if (!appDir || !baselineDir || !serviceUrl || !output)
+    throw new Error('usage: browser.mjs <app dir> <baseline dir> <service url> <output.json>');
+  const service = { url: serviceUrl };
   const started = [];
+  /** @type {Record<string, unknown>} */
   const figures = {};
   try {
-    const service = await startService({ port: SERVICE_PORT, bench: true });
-    started.push(() => service.close());
-    const app = await startStaticServer({ root: appDir, port: 0, host: '127.0.0.1' });
+    // Served gzipped, as a host serves a web app; the calibration page is a blank page of the
+    // app's origin.
+    fs.writeFileSync(
+      path.join(appDir, 'bench-calibration.html'),
+      '<!doctype html><title>calibration</title>',
+    );
+    const app = await startStaticServer({ root: appDir, port: 0, host: '127.0.0.1', gzip: true });
     started.push(() => app.close());
-    const baseline = await startStaticServer({ root: baselineDir, port: 0, host: '127.0.0.1' });
+    const baseline = await startStaticServer({ root: baselineDir, port: 0, host: '127.0.0.1', gzip: true });
     started.push(() => baseline.close());
     const browser = await launchBrowser();
     started.push(() => browser.close());
     figures.browser = browser.version();
+    const appUrl = `${app.url}/`;
+    const baselineUrl = `${baseline.url}/`;
 
     const step = async (name, run) => {
       const began = Date.now();
       figures[name] = await run();
       process.stdout.write(`bench: ${name} measured in ${((Date.now() - began) / 1000).toFixed(1)} s\n`);
     };
-    await step('coldStart', () => coldStart(browser, `${app.url}/`, `${baseline.url}/`));
-    await step('longGrid', () => longGrid(browser, `${app.url}/`, service));
-    await step('scroll', () => scroll(browser, `${app.url}/`));
-    await step('picturesOnReopen', () => picturesOnReopen(browser, `${app.url}/`, service));
+    await step('calibration', async () => ({
+      unthrottled: await calibration(browser, app.url, service, UNTHROTTLED),
+      slowCpu: await calibration(browser, app.url, service, SLOW_CPU),
+    }));
+    await step('coldStart', () => coldStart(browser, appUrl, baselineUrl, UNTHROTTLED, COLD_RUNS));
+    await step('phoneColdStart', () => coldStart(browser, appUrl, baselineUrl, PHONE_LIKE, PHONE_COLD_RUNS));
+    await step('longGrid', () => longGrid(browser, appUrl, service, UNTHROTTLED, GRID_RUNS));
+    await step('phoneLongGrid', () => longGrid(browser, appUrl, service, PHONE_LIKE, PHONE_GRID_RUNS));
+    await step('scroll', () => scroll(browser, appUrl, UNTHROTTLED, SCROLL_RUNS));
+    await step('slowCpuScroll', () => scroll(browser, appUrl, SLOW_CPU, SCROLL_RUNS));
+    await step('picturesOnReopen', () => picturesOnReopen(browser, appUrl, service));
+    figures.profiles = { unthrottled: UNTHROTTLED, phoneLike: PHONE_LIKE, slowCpu: SLOW_CPU };
+    figures.answerDelayMs = ANSWER_DELAY_MS;
   } finally {
     for (const stop of started.reverse()) await stop().catch(() => {});
   }
   fs.mkdirSync(path.dirname(output), { recursive: true });
   fs.writeFileSync(output, `${JSON.stringify(figures, null, 2)}\n`);
-  // Printed for a quick look when run alone.
-  if (figures.coldStart) {
+  const cold = /** @type {{ candidate: number[], baseline: number[] } | undefined} */ (
+    figures.phoneColdStart
+  );
+  if (cold) {
     process.stdout.write(
-      `bench: cold start median ${median(figures.coldStart.candidate).toFixed(0)} ms / ${median(figures.coldStart.baseline).toFixed(0)} ms\n`,
+      `bench: phone-like cold start median ${median(cold.candidate).toFixed(0)} ms / ${median(cold.baseline).toFixed(0)} ms\n`,
     );
   }
-  await delay(0);
 }
 
 main().catch((error) => {

@@ -7,9 +7,8 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const zlib = require('node:zlib');
 
-const { ROOT, WORK_DIR, SERVICE_PORT } = require('./common');
+const { ROOT, WORK_DIR } = require('./common');
 
-const SITE_BASE = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP_DIR = path.join(WORK_DIR, 'web-app');
 const BASELINE_PROJECT = path.join(WORK_DIR, 'baseline-project');
 const BASELINE_DIR = path.join(WORK_DIR, 'web-baseline');
@@ -45,9 +44,13 @@ function exportWeb(projectDir, outputDir, env) {
   return Date.now() - started;
 }
 
-/** The app's web build for the bench's service. */
-function buildApp() {
-  const ms = exportWeb(ROOT, APP_DIR, { ZUVO_SITE_BASE: SITE_BASE });
+/**
+ * The app's web build for the bench's service at `siteBase`. Its address goes into the Metro
+ * cache key (metro.config.js), so a build for another port never comes back from the cache.
+ * @param {string} siteBase
+ */
+function buildApp(siteBase) {
+  const ms = exportWeb(ROOT, APP_DIR, { ZUVO_SITE_BASE: siteBase });
   return { dir: APP_DIR, ms };
 }
 
@@ -92,17 +95,32 @@ function jsFiles(dir) {
 // The comment lines that only a build with source maps carries.
 const mapComments = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 
-/** Raw and gzipped (level 9) size of every JavaScript file of a web build, without map comments. */
-function bundleSize(dir) {
+/**
+ * Raw and gzipped (level 9) size of JavaScript files of a web build, without map comments:
+ * every one, or those named.
+ * @param {string} dir
+ * @param {string[]} [only]
+ */
+function bundleSize(dir, only) {
   let raw = 0;
   let gzip = 0;
-  const files = jsFiles(dir);
+  const files = only ?? jsFiles(dir);
   for (const file of files) {
     const code = Buffer.from(fs.readFileSync(file, 'utf8').replace(mapComments, '\n'), 'utf8');
     raw += code.length;
     gzip += zlib.gzipSync(code, { level: 9 }).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+/** The scripts a build's index.html loads itself, before any chunk the app asks for later. */
+function startupScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const found = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) =>
+    path.join(dir, match[1]),
+  );
+  if (!found.length) throw new Error(`no script in ${dir}/index.html`);
+  return found;
 }
 
 /** Fonts and other files the build ships beside its JavaScript. */
@@ -159,5 +177,6 @@ module.exports = {
   buildBaseline,
   bundleSize,
   bundleSources,
+  startupScripts,
   assetFiles,
 };

@@ -7,9 +7,9 @@ const ROOT = path.resolve(__dirname, '..', '..');
 // a bundle; the last summary is also copied to bench/out/ (ignored by git).
 const WORK_DIR = path.join(ROOT, 'node_modules', '.cache', 'zuvo-bench');
 const SUMMARY_DIR = path.join(ROOT, 'bench', 'out');
-// The bench's own service port, apart from the browser tests' (8797) and `npm start` (8787),
-// so a bench can run while they do.
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8798);
+// The bench's own service port: a free one picked by the system unless BENCH_SERVICE_PORT
+// names one, so a bench never collides with another run on the same machine.
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 0);
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -36,4 +36,10 @@ function pairedRatio(candidate, baseline) {
   };
 }
 
-module.exports = { ROOT, WORK_DIR, SUMMARY_DIR, SERVICE_PORT, median, pairedRatio };
+/** The median of a series with its lowest and highest value. */
+function spread(values) {
+  if (values.length === 0) throw new Error('spread needs at least one value');
+  return { runs: values.length, median: median(values), low: Math.min(...values), high: Math.max(...values) };
+}
+
+module.exports = { ROOT, WORK_DIR, SUMMARY_DIR, SERVICE_PORT, median, pairedRatio, spread };

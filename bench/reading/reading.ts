@@ -101,6 +101,14 @@ async function expectAll(what: string, records: Promise<readonly unknown[]>): Pr
 
 type Timings = { candidate: number[]; baseline: number[] };
 
+/** The calibration: `work` alone, after the same warm-ups, `runs` times. */
+async function alone(work: () => unknown): Promise<number[]> {
+  for (let i = 0; i < warmUps; i++) await work();
+  const result: number[] = [];
+  for (let i = 0; i < runs; i++) result.push(await time(work));
+  return result;
+}
+
 // Crafted texts: each member of the candidate is built to make a careless cleaner go back over
 // it again and again (a long inner run of spaces behind a leading NEL, a long run of digits
 // ending in a letter, a long text of "<"); the baseline's members are plain texts of the same
@@ -151,6 +159,8 @@ export type ReadingFigures = {
   bodyBytes: number;
   contestants: number;
   warmUps: number;
+  /** JSON.parse of the decoded body alone: how fast this machine is right now. */
+  calibration: number[];
   fromBytes: Timings;
   fromText: Timings;
   overHttp: Timings;
@@ -166,6 +176,7 @@ export async function measureReading(): Promise<ReadingFigures> {
   await expectAll('fetchContestants', client.fetchContestants(editionCode));
   await expectAll('JSON.parse', Promise.resolve((JSON.parse(text) as { data: unknown[] }).data));
 
+  const calibration = await alone(() => JSON.parse(new TextDecoder().decode(body.bytes)));
   const fromBytes = await paired(
     () => client.fetchContestants(editionCode),
     () => JSON.parse(new TextDecoder().decode(body.bytes)),
@@ -191,6 +202,7 @@ export async function measureReading(): Promise<ReadingFigures> {
       bodyBytes: body.bytes.length,
       contestants: contestantCount,
       warmUps,
+      calibration,
       fromBytes,
       fromText,
       overHttp,

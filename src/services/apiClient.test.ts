@@ -633,3 +633,32 @@ describe('fetch operations', () => {
     expect(contestant.code).toBe(code);
   });
 });
+
+describe('reading measure', () => {
+  const readMeasures = () => performance.getEntriesByName('zuvo:read', 'measure') as PerformanceMeasure[];
+
+  it.each<[string, Handler, (client: ApiClient) => Promise<unknown>, string]>([
+    [
+      'a list read',
+      jsonReply('{"data":[{"contestant_code":"C1"}]}'),
+      (c) => c.fetchContestants('E 1'),
+      '/contestants/E%201',
+    ],
+    ['an answer that is not JSON', jsonReply('<html>'), (c) => c.fetchHome(), '/home'],
+    ['an error status', jsonReply('{}', 503), (c) => c.fetchEvents(), '/events'],
+  ])('%s leaves one measure of its reading, named with its path', async (_name, handler, call, path) => {
+    server.handle(handler);
+    await call(newClient()).catch(() => undefined);
+    const measures = readMeasures();
+    expect(measures).toHaveLength(1);
+    expect(measures[0].detail).toEqual({ path });
+    expect(measures[0].duration).toBeGreaterThanOrEqual(0);
+  });
+
+  it('a refused connection reads nothing and leaves no measure', async () => {
+    performance.clearMeasures('zuvo:read');
+    const client = new ApiClient({ apiBase: `${await refusedOrigin()}/api/mobile` });
+    await expect(client.fetchEvents()).rejects.toThrow(ApiMessages.noConnection);
+    expect(readMeasures()).toEqual([]);
+  });
+});

@@ -11,6 +11,7 @@ import { MIMEType } from 'whatwg-mimetype';
 
 import { apiBase as configuredApiBase, pathSegment } from '../core/config';
 import { ApiMessages } from '../lib/strings/errors';
+import { recordSpan, timingNow } from '../lib/userTiming';
 import {
   DataShapeError,
   isJsonObject,
@@ -131,27 +132,20 @@ export class ApiClient {
     toResult: (payload: unknown) => T,
     options?: RequestOptions,
   ): Promise<T> {
-    const text = await this.bodyText(path, options?.signal);
+    const answer = await this.send(this.apiBase + path, options?.signal);
+    // From the last byte to the records: decoding, JSON and the readers.
+    const readingStarted = timingNow();
     try {
-      return readJson(text, (value) => toResult(openEnvelope(value)));
-    } catch (error) {
-      if (error instanceof ApiException || error instanceof DataShapeError) throw error;
-      // Not JSON, or nested too deeply to read.
-      throw new ApiException(ApiMessages.unexpected);
-    }
-  }
-
-  /** The body as text: send, status check, charset. */
-  private async bodyText(path: string, signal: AbortSignal | undefined): Promise<string> {
-    const answer = await this.send(this.apiBase + path, signal);
-    // A server's message inside an error page is never shown: the status alone decides.
-    if (answer.status >= 500) throw new ApiException(ApiMessages.serverTrouble);
-    if (answer.status >= 400) throw new ApiException(ApiMessages.couldNotLoad);
-    if (answer.bytes.length === 0) throw new ApiException(ApiMessages.unexpected);
-    try {
-      return decodeBody(answer.contentType, answer.bytes);
-    } catch {
-      throw new ApiException(ApiMessages.unexpected);
+      const text = bodyText(answer);
+      try {
+        return readJson(text, (value) => toResult(openEnvelope(value)));
+      } catch (error) {
+        if (error instanceof ApiException || error instanceof DataShapeError) throw error;
+        // Not JSON, or nested too deeply to read.
+        throw new ApiException(ApiMessages.unexpected);
+      }
+    } finally {
+      recordSpan('zuvo:read', readingStarted, { path });
     }
   }
 
@@ -193,6 +187,19 @@ export class ApiClient {
         () => settle(() => reject(new ApiException(ApiMessages.noConnection))),
       );
     });
+  }
+}
+
+/** The body as text: status check, charset. */
+function bodyText(answer: Answer): string {
+  // A server's message inside an error page is never shown: the status alone decides.
+  if (answer.status >= 500) throw new ApiException(ApiMessages.serverTrouble);
+  if (answer.status >= 400) throw new ApiException(ApiMessages.couldNotLoad);
+  if (answer.bytes.length === 0) throw new ApiException(ApiMessages.unexpected);
+  try {
+    return decodeBody(answer.contentType, answer.bytes);
+  } catch {
+    throw new ApiException(ApiMessages.unexpected);
   }
 }
 
