@@ -1,4 +1,6 @@
 // Metro settings for the app, on top of Expo's defaults.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,20 +14,22 @@ config.cacheVersion = JSON.stringify({
   release: process.env.APP_ENV ?? '',
 });
 
-// React Native Paper requires MaterialCommunityIcons for its default icon whether or not it is
-// drawn, which bundles a 200 KB glyph map and ships a 1.3 MB font. The app gives Paper its own
-// icon function (src/main.tsx), so Paper's fallback is pointed at the one family the app ships.
+// React Native Paper requires MaterialCommunityIcons for the icons it draws itself, which would
+// bundle a 200 KB glyph map and ship a 1.3 MB font. Paper's family is pointed at the app's own
+// icon set, which holds the glyphs Paper's components draw under Paper's names
+// (scripts/generateIcons.js).
 const paperIconFamilies = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+const paperIconFamily = path.join(__dirname, 'src', 'widgets', 'icons', 'paperIconFamily.ts');
 const fromPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconFamilies.has(moduleName) && fromPaper.test(context.originModulePath)) {
-    return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
+    return context.resolveRequest(context, paperIconFamily, platform);
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

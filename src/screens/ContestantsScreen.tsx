@@ -8,7 +8,7 @@ import type { Contestant } from '../models/models';
 import { useAppNavigation, type RouteProps } from '../navigation/routes';
 import { AsyncList } from '../widgets/AsyncList';
 import { Icon } from '../widgets/Icon';
-import { Screen } from '../widgets/Screen';
+import { Screen, type AppBarAction } from '../widgets/Screen';
 import { ContestantGridCard } from './contestants/ContestantGridCard';
 import { ContestantRow } from './contestants/ContestantRow';
 
@@ -32,9 +32,9 @@ export function ContestantsScreen({ route }: Props) {
     navigation.push('WebPage', { kind: 'vote', code: contestant.code, name: contestant.fullName });
   const openResults = () => navigation.push('WebPage', { kind: 'results', code: editionCode });
 
-  const layoutSwitch = isGrid
-    ? { icon: 'view-agenda' as const, label: 'List view', onPress: () => setIsGrid(false) }
-    : { icon: 'grid-view' as const, label: 'Grid view', onPress: () => setIsGrid(true) };
+  const layoutSwitch: AppBarAction = isGrid
+    ? { icon: 'view-agenda', label: 'List view', onPress: () => setIsGrid(false) }
+    : { icon: 'grid-view', label: 'Grid view', onPress: () => setIsGrid(true) };
 
   return (
     <Screen title="Contestants" onBack={() => navigation.goBack()} actions={[layoutSwitch]}>

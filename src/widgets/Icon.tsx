@@ -1,9 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-// One icon family for the whole app: the rounded and outlined glyph styles map to the
-// nearest MaterialIcons glyph, so only this font and glyph map are bundled.
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import glyphMap from './icons/glyphMap.json';
+
+// The app's one icon set: only the glyphs it draws, cut from MaterialIcons (the rounded and
+// outlined styles map to the nearest MaterialIcons glyph) by `npm run icons`, which finds the
+// names in the source. Paper's own drawings come here too (metro.config.js).
+export type IconName = keyof typeof glyphMap;
+
+export const IconSet = createIconSet(glyphMap, 'app-icons', require('../../assets/fonts/AppIcons.ttf'));
 
 type Props = {
   name: IconName;
@@ -15,7 +19,7 @@ type Props = {
 
 export function Icon({ name, size, color, accessibilityLabel }: Props) {
   return (
-    <MaterialIcons
+    <IconSet
       name={name}
       size={size}
       color={color}

@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { FONT_FILE, GLYPH_MAP_FILE, renderIcons, scanAppIcons, scanPaperIcons } from './generateIcons';
+
+const root = path.resolve(__dirname, '..');
+const committedMap: Record<string, number> = JSON.parse(
+  fs.readFileSync(path.join(root, GLYPH_MAP_FILE), 'utf8'),
+);
+
+/** Names the set lacks, each with where the source names it. */
+function lacking(names: Map<string, string[]>): string[] {
+  return [...names]
+    .filter(([name]) => !(name in committedMap))
+    .map(([name, where]) => `${name} (${where.join(', ')})`);
+}
+
+/** The code points a TrueType font's Unicode cmap gives a glyph (formats 4 and 12). */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('the font has no cmap table');
+  const points = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i++) {
+    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 4) {
+      const segments = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const offsets = deltas + segments * 2;
+      for (let s = 0; s < segments; s++) {
+        const end = font.readUInt16BE(ends + s * 2);
+        const start = font.readUInt16BE(starts + s * 2);
+        const delta = font.readInt16BE(deltas + s * 2);
+        const offset = font.readUInt16BE(offsets + s * 2);
+        for (let point = start; point <= end && point !== 0xffff; point++) {
+          const glyph = offset
+            ? font.readUInt16BE(offsets + s * 2 + offset + (point - start) * 2)
+            : (point + delta) & 0xffff;
+          if (glyph !== 0) points.add(point);
+        }
+      }
+    } else if (format === 12) {
+      const groups = font.readUInt32BE(at + 12);
+      for (let g = 0; g < groups; g++) {
+        const group = at + 16 + g * 12;
+        const first = font.readUInt32BE(group);
+        const last = font.readUInt32BE(group + 4);
+        for (let point = first; point <= last; point++) points.add(point);
+      }
+    }
+  }
+  return points;
+}
+
+describe('the icon set', () => {
+  let app: ReturnType<typeof scanAppIcons>;
+  beforeAll(() => {
+    app = scanAppIcons();
+  }, 60_000);
+
+  test('has a glyph for every icon name the app gives', () => {
+    expect(app.names.size).toBeGreaterThan(10);
+    expect(lacking(app.names)).toEqual([]);
+  });
+
+  test("has a glyph for every icon Paper's components draw themselves, from the components the app uses", () => {
+    const paper = scanPaperIcons(app.paperImports);
+    expect(paper.names.size).toBeGreaterThan(0);
+    expect(paper.unresolved).toEqual([]);
+    expect(lacking(paper.names)).toEqual([]);
+  });
+
+  test('is what npm run icons makes from the source now: no glyph missing, none extra', async () => {
+    const fresh = await renderIcons();
+    for (const [file, bytes] of fresh) {
+      expect({ file, same: bytes.equals(fs.readFileSync(path.join(root, file))) }).toEqual({
+        file,
+        same: true,
+      });
+    }
+  }, 60_000);
+
+  test('its font draws exactly the code points of its glyph map, in far fewer bytes than the whole family', () => {
+    const font = fs.readFileSync(path.join(root, FONT_FILE));
+    expect(mappedCodePoints(font)).toEqual(new Set(Object.values(committedMap)));
+    const whole = fs.statSync(
+      path.join(
+        root,
+        'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+      ),
+    ).size;
+    expect(font.length).toBeLessThan(whole / 20);
+  });
+});
+
+describe('the icon scan', () => {
+  // A screen of the app that exists only in memory, naming icons in each way the app can.
+  const fixture = `
+    import { Appbar } from 'react-native-paper';
+    import { AppBar } from './widgets/AppBar';
+    import { Icon, type IconName } from './widgets/Icon';
+    import type { TabDestination } from './widgets/BottomBar';
+
+    const named: IconName = 'scan-typed';
+    const tabs: TabDestination[] = [{ label: 'Home', icon: 'scan-tab', selectedIcon: 'scan-tab-selected' }];
+    const maybe: IconName | undefined = Math.random() > 0.5 ? 'scan-either' : undefined;
+    const text: string = 'scan-plain-text';
+    const label = 'scan-untyped';
+
+    export function Fixture({ on }: { on: boolean }) {
+      return (
+        <>
+          <Icon name={on ? 'scan-on' : 'scan-off'} size={12} color={text} />
+          <AppBar title={label} scrolled={false} actions={[{ icon: 'scan-action', label, onPress: () => {} }]} />
+          <Appbar.Action icon="scan-paper-source" onPress={() => {}} />
+          {String(named) + String(tabs) + String(maybe)}
+        </>
+      );
+    }
+  `;
+
+  let names: Map<string, string[]>;
+  beforeAll(() => {
+    names = scanAppIcons({ extraFiles: { 'src/iconScanFixture.tsx': fixture } }).names;
+  }, 60_000);
+
+  test.each([
+    ['a constant typed as an icon name', 'scan-typed', true],
+    ['tab destinations', 'scan-tab', true],
+    ['the selected icon of a tab', 'scan-tab-selected', true],
+    ['an optional icon name', 'scan-either', true],
+    ['one side of a choice in a prop', 'scan-on', true],
+    ['the other side of that choice', 'scan-off', true],
+    ['an app bar action', 'scan-action', true],
+    ["a name handed to Paper's icon prop", 'scan-paper-source', true],
+    ['a plain text', 'scan-plain-text', false],
+    ['an untyped constant used as a label', 'scan-untyped', false],
+  ])('%s (%s): found %s, and reported as lacking when found', (_what, name, found) => {
+    expect(names.has(name)).toBe(found);
+    if (found)
+      expect(lacking(names).some((entry) => entry.startsWith(`${name} (src/iconScanFixture.tsx:`))).toBe(
+        true,
+      );
+  });
+});
