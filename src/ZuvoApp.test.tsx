@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { holdSplashScreen } from './core/splashScreen';
 import { ZuvoApp } from './main';
 import { ApiClient } from './services/apiClient';
+import { afterFrame } from './test/render';
 
 // Under jest-expo the app counts as running in Expo Go, which draws its own splash.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
@@ -28,6 +29,7 @@ describe('ZuvoApp', () => {
     const events = jest.spyOn(ApiClient.prototype, 'fetchEvents');
     const dispose = jest.spyOn(ApiClient.prototype, 'dispose');
     const { unmount } = render(<ZuvoApp />);
+    await afterFrame();
     await act(async () => {});
 
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeFeed } from '../models/models';
 import { createFakeApi } from '../test/fakeApi';
-import { renderWithApp, type TestNode } from '../test/render';
+import { afterFrame, renderWithApp, type TestNode } from '../test/render';
 import { RootNav } from './RootNav';
 
 function selectedTabs() {
@@ -12,9 +12,26 @@ function selectedTabs() {
 async function renderRoot() {
   const api = createFakeApi();
   renderWithApp(<RootNav />, { api });
-  // Let the About tab's version lookup and the icon font settle.
+  // Let the first frame be drawn, the other tabs be created, and the About tab's version lookup
+  // and the icon font settle.
+  await afterFrame();
   await act(async () => {});
   return api;
+}
+
+/** The tab slots in the tree: shown ones, and hidden ones kept alive out of sight and touch. */
+function tabSlots() {
+  const slots = screen.UNSAFE_root.findAll(
+    (node: TestNode) =>
+      typeof node.type === 'string' &&
+      (node.props.importantForAccessibility === 'no-hide-descendants' ||
+        node.props.importantForAccessibility === 'auto') &&
+      node.props.pointerEvents !== undefined,
+  );
+  return {
+    shown: slots.filter((slot: TestNode) => slot.props.pointerEvents === 'auto').length,
+    hidden: slots.filter((slot: TestNode) => slot.props.pointerEvents === 'none').length,
+  };
 }
 
 describe('RootNav', () => {
@@ -54,12 +71,33 @@ describe('RootNav', () => {
 
   test('hidden tabs stay mounted but are hidden from touch and screen readers', async () => {
     await renderRoot();
-    const slots = screen.UNSAFE_root.findAll(
-      (node: TestNode) =>
-        typeof node.type === 'string' &&
-        node.props.importantForAccessibility === 'no-hide-descendants' &&
-        node.props.pointerEvents === 'none',
-    );
-    expect(slots).toHaveLength(2);
+    expect(tabSlots()).toEqual({ shown: 1, hidden: 2 });
+  });
+
+  test('the first frame carries Home alone; the other tabs are created, and load, right after it is drawn', async () => {
+    const api = createFakeApi();
+    renderWithApp(<RootNav />, { api });
+    expect(tabSlots()).toEqual({ shown: 1, hidden: 0 });
+    expect(api.calls.fetchHome).toHaveLength(1);
+    expect(api.calls.fetchEvents).toHaveLength(0);
+
+    await afterFrame();
+    expect(tabSlots()).toEqual({ shown: 1, hidden: 2 });
+    expect(api.calls.fetchHome).toHaveLength(1);
+    expect(api.calls.fetchEvents).toHaveLength(1);
+  });
+
+  test('a tab chosen before the first frame is drawn is created at once, and so are the others', async () => {
+    const api = createFakeApi();
+    renderWithApp(<RootNav />, { api });
+    fireEvent.press(screen.getByRole('tab', { name: 'About App' }));
+    expect(selectedTabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['About App']);
+    expect(tabSlots()).toEqual({ shown: 1, hidden: 2 });
+    expect(api.calls.fetchEvents).toHaveLength(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await afterFrame();
+    expect(tabSlots()).toEqual({ shown: 1, hidden: 2 });
+    expect(api.calls.fetchHome).toHaveLength(1);
+    expect(api.calls.fetchEvents).toHaveLength(1);
   });
 });

@@ -1,11 +1,13 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../core/theme';
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { AboutScreen } from '../screens/AboutScreen';
 import { EventsScreen } from '../screens/EventsScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { BottomBar, type TabDestination } from '../widgets/BottomBar';
+import { preloadStackScreens } from './stackScreens';
 
 const destinations: readonly TabDestination[] = [
   { label: 'Home', icon: 'home', selectedIcon: 'home' },
@@ -13,11 +15,23 @@ const destinations: readonly TabDestination[] = [
   { label: 'About App', icon: 'info-outline', selectedIcon: 'info' },
 ];
 
-/** The three tabs, all created at start and kept alive side by side, over the bottom bar. */
+/**
+ * The three tabs, all created at start and kept alive side by side, over the bottom bar. The
+ * first frame carries the tab shown alone; the others are created right after it is on screen
+ * (their loads start then), or at once when the user switches tabs before that.
+ */
 export function RootNav() {
   const [currentTab, setCurrentTab] = useState(0);
-  const openEvents = useCallback(() => setCurrentTab(1), []);
-  const openAbout = useCallback(() => setCurrentTab(2), []);
+  const [allCreated, setAllCreated] = useState(false);
+  useEffect(() => afterNextFrame(() => setAllCreated(true)), []);
+  // Then, once those are drawn, the code of the screens a tab can open.
+  useEffect(() => (allCreated ? afterNextFrame(preloadStackScreens) : undefined), [allCreated]);
+  const go = useCallback((index: number) => {
+    setAllCreated(true);
+    setCurrentTab(index);
+  }, []);
+  const openEvents = useCallback(() => go(1), [go]);
+  const openAbout = useCallback(() => go(2), [go]);
 
   const tabs = [
     <HomeScreen key="home" onOpenEvents={openEvents} onOpenAbout={openAbout} />,
@@ -28,13 +42,15 @@ export function RootNav() {
   return (
     <View style={styles.root}>
       <View style={styles.body}>
-        {tabs.map((tab, index) => (
-          <TabSlot key={index} shown={index === currentTab}>
-            {tab}
-          </TabSlot>
-        ))}
+        {tabs.map((tab, index) =>
+          allCreated || index === currentTab ? (
+            <TabSlot key={index} shown={index === currentTab}>
+              {tab}
+            </TabSlot>
+          ) : null,
+        )}
       </View>
-      <BottomBar destinations={destinations} selectedIndex={currentTab} onSelect={setCurrentTab} />
+      <BottomBar destinations={destinations} selectedIndex={currentTab} onSelect={go} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -102,4 +102,9 @@ export function renderWithApp(ui: ReactElement, { api, ...options }: Options = {
     ...view,
     rerender: (next: ReactElement) => view.rerender(<AppProviders api={api}>{next}</AppProviders>),
   };
+}
+
+/** Lets the next frame be drawn, and the work queued for right after it run. */
+export function afterFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }

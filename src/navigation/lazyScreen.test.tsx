@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+/** A load the test finishes by hand. */
+function manualLoad() {
+  const loads: { resolve: (value: typeof Greeting) => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<typeof Greeting>((resolve, reject) => loads.push({ resolve, reject })),
+  );
+  return { load, loads };
+}
+
+describe('lazyScreen', () => {
+  test('shows the loader until its code has loaded, then the screen with its props', async () => {
+    const { load, loads } = manualLoad();
+    const { Screen } = lazyScreen(load);
+    render(<Screen name="Ada" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => loads[0].resolve(Greeting));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('preloaded, it shows at once, and the code is loaded only once', async () => {
+    const { load, loads } = manualLoad();
+    const { Screen, preload } = lazyScreen(load);
+    const preloaded = preload();
+    await act(async () => loads[0].resolve(Greeting));
+    await preloaded;
+
+    render(<Screen name="Grace" />);
+    expect(screen.getByText('Hello Grace')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load that failed is tried again when the screen opens next', async () => {
+    const { load, loads } = manualLoad();
+    const { Screen, preload } = lazyScreen(load);
+    const failed = expect(preload()).rejects.toThrow('offline');
+    loads[0].reject(new Error('offline'));
+    await failed;
+
+    render(<Screen name="Linus" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve(Greeting));
+    expect(screen.getByText('Hello Linus')).toBeTruthy();
+  });
+});
