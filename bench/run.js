@@ -226,8 +226,8 @@ async function measure(service, began, loadAtStart) {
       judged ? reached && worstTask < 50 : null,
     );
   };
-  lines.push(flingLine('10k grid fling: longest task', browser.scroll, true));
-  lines.push(flingLine('  at 4× CPU slowdown', browser.slowCpuScroll, false));
+  if (browser.scroll) lines.push(flingLine('10k grid fling: longest task', browser.scroll, true));
+  if (browser.slowCpuScroll) lines.push(flingLine('  at 4× CPU slowdown', browser.slowCpuScroll, false));
 
   lines.push(
     line(
@@ -267,18 +267,20 @@ async function measure(service, began, loadAtStart) {
   lines.push(ratioLine('crafted texts: records', craftedMembers, ms, 'target ≤ 2.0×', 2.0));
   lines.push(ratioLine('crafted texts: HTML', craftedHtml, ms, 'target ≤ 2.0×', 2.0));
 
-  const reopen = browser.picturesOnReopen.runs;
-  const reopenRequests = reopen.map((run) => run.reopenRequests);
-  const worstReopen = Math.max(...reopenRequests);
-  lines.push(
-    line(
-      'pictures on reopen: web cache',
-      String(worstReopen),
-      `(worst of ${reopen.length}: ${reopenRequests.join(', ')}) picture requests on reopening, the browser's cache under the service's "Cache-Control: ${browser.picturesOnReopen.cacheControl}"; first opening downloaded ${median(reopen.map((run) => run.downloaded))}`,
-      'target 0',
-      worstReopen === 0,
-    ),
-  );
+  if (browser.picturesOnReopen) {
+    const reopen = browser.picturesOnReopen.runs;
+    const reopenRequests = reopen.map((run) => run.reopenRequests);
+    const worstReopen = Math.max(...reopenRequests);
+    lines.push(
+      line(
+        'pictures on reopen: web cache',
+        String(worstReopen),
+        `(worst of ${reopen.length}: ${reopenRequests.join(', ')}) picture requests on reopening, the browser's cache under the service's "Cache-Control: ${browser.picturesOnReopen.cacheControl}"; first opening downloaded ${median(reopen.map((run) => run.downloaded))}`,
+        'target 0',
+        worstReopen === 0,
+      ),
+    );
+  }
 
   const missed = lines.filter((entry) => entry.met === false);
   const judged = lines.filter((entry) => entry.met !== null);
@@ -290,10 +292,15 @@ async function measure(service, began, loadAtStart) {
     `reading: ${sizeNote}; web builds: app ${(appBuild.ms / 1000).toFixed(1)} s, baseline ${(baselineBuild.ms / 1000).toFixed(1)} s; ` +
       `fonts shipped: ${fonts.map((font) => `${font.name.replace(/\.[0-9a-f]{32}/, '')} ${kb(font.bytes)}`).join(', ') || 'none'}`,
     `baseline bundle: ${baselinePackages.join(', ')} and its one-text entry`,
+    ...(process.env.BENCH_STEPS ? [`only the steps ${process.env.BENCH_STEPS} (BENCH_STEPS)`] : []),
     '',
     spreadLine('calibration: JSON.parse 10k, Node', reading.calibration, ms, 'alone, same bytes').text,
-    spreadLine('calibration: JSON.parse 10k, page', browser.calibration.unthrottled, ms).text,
-    spreadLine('calibration: same, page 4× CPU', browser.calibration.slowCpu, ms).text,
+    ...(browser.calibration
+      ? [
+          spreadLine('calibration: JSON.parse 10k, page', browser.calibration.unthrottled, ms).text,
+          spreadLine('calibration: same, page 4× CPU', browser.calibration.slowCpu, ms).text,
+        ]
+      : []),
     '',
   ];
   const summary = missed.length

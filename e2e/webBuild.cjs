@@ -6,6 +6,7 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { DIST_DIR, METRO_TMPDIR, ROOT, SITE_BASE, STAMP_FILE } = require('./config.cjs');
+const { WEB_EXPORT_ENV, webExportArgs } = require('../scripts/exportWeb.js');
 
 const INDEX_FILE = path.join(DIST_DIR, 'index.html');
 // What goes into the bundle; tests and test helpers do not.
@@ -87,7 +88,7 @@ function bundleHoldsSiteBase() {
 }
 
 function runExport(clear) {
-  const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'];
+  const args = webExportArgs(['--output-dir', 'dist']);
   if (clear) args.push('--clear');
   fs.mkdirSync(METRO_TMPDIR, { recursive: true });
   const result = spawnSync(process.execPath, args, {
@@ -95,6 +96,7 @@ function runExport(clear) {
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...WEB_EXPORT_ENV,
       ZUVO_SITE_BASE: SITE_BASE,
       TMPDIR: METRO_TMPDIR,
       CI: '1',

@@ -63,13 +63,50 @@ const READ_MEASURE = 'zuvo:read';
 
 /**
  * Resolves with performance.now() (milliseconds since navigation start) at the first frame
- * in which every wanted line of text is shown, and the first frame in which each was. innerText
- * leaves out hidden text, such as the tabs kept alive behind the one shown.
+ * in which every wanted line of text is shown, and the first frame in which each was. Shown
+ * means on screen: in innerText (which leaves out hidden text, such as the tabs kept alive
+ * behind the one shown), and drawn with some area inside the viewport and inside every
+ * ancestor that clips it (a page of a slider that is still 0 wide shows nothing).
  */
 function shownProbe(wanted) {
   let dirty = true;
   /** @type {Record<string, number>} */
   const firstShown = {};
+  /** @param {Text} node */
+  const onScreen = (node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    let left = Math.max(box.left, 0);
+    let top = Math.max(box.top, 0);
+    let right = Math.min(box.right, window.innerWidth);
+    let bottom = Math.min(box.bottom, window.innerHeight);
+    for (
+      let element = node.parentElement;
+      element && right > left && bottom > top;
+      element = element.parentElement
+    ) {
+      const style = getComputedStyle(element);
+      if (style.opacity === '0') return false;
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const clip = element.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+    }
+    return right > left && bottom > top;
+  };
+  /** @param {string} line */
+  const shown = (line) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (/** @type {Text} */ (node).data.trim() === line && onScreen(/** @type {Text} */ (node)))
+        return true;
+    }
+    return false;
+  };
   window.__benchShown = new Promise((resolve) => {
     const frame = () => {
       if (dirty && document.body) {
@@ -79,19 +116,23 @@ function shownProbe(wanted) {
         if (wanted.some((line) => !(line in firstShown) && text.includes(line))) {
           const lines = new Set(document.body.innerText.split('\n').map((line) => line.trim()));
           const now = performance.now();
-          for (const line of wanted) if (!(line in firstShown) && lines.has(line)) firstShown[line] = now;
+          for (const line of wanted) {
+            if (!(line in firstShown) && lines.has(line) && shown(line)) firstShown[line] = now;
+          }
           if (wanted.every((line) => line in firstShown)) {
             resolve({ at: now, firstShown });
             return;
           }
-          dirty = true;
         }
       }
+      // Until every text is shown, each frame looks again: a layout moves text into view
+      // without changing the page's nodes.
+      if (Object.keys(firstShown).length > 0) dirty = true;
       requestAnimationFrame(frame);
     };
     new MutationObserver(() => {
       dirty = true;
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     requestAnimationFrame(frame);
   });
 }
@@ -568,7 +609,11 @@ async function main() {
     const appUrl = `${app.url}/`;
     const baselineUrl = `${baseline.url}/`;
 
+    // BENCH_STEPS=coldStart,phoneColdStart (say) measures those alone, for a quick look at one
+    // change; the report then holds only their figures.
+    const only = process.env.BENCH_STEPS ? new Set(process.env.BENCH_STEPS.split(',')) : null;
     const step = async (name, run) => {
+      if (only && !only.has(name)) return;
       const began = Date.now();
       figures[name] = await run();
       process.stdout.write(`bench: ${name} measured in ${((Date.now() - began) / 1000).toFixed(1)} s\n`);

@@ -8,6 +8,7 @@ const { spawnSync } = require('node:child_process');
 const zlib = require('node:zlib');
 
 const { ROOT, WORK_DIR } = require('./common');
+const { WEB_EXPORT_ENV, webExportArgs } = require('../../scripts/exportWeb.js');
 
 const APP_DIR = path.join(WORK_DIR, 'web-app');
 const BASELINE_PROJECT = path.join(WORK_DIR, 'baseline-project');
@@ -19,21 +20,14 @@ function exportWeb(projectDir, outputDir, env) {
   fs.rmSync(outputDir, { recursive: true, force: true });
   const metroTmp = path.join(WORK_DIR, `metro-${path.basename(outputDir)}`);
   fs.mkdirSync(metroTmp, { recursive: true });
-  const args = [
-    path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    outputDir,
-    // The maps tell what is in a bundle; their comment lines are left out of its size.
-    '--source-maps',
-  ];
+  // The maps tell what is in a bundle; their comment lines are left out of its size.
+  const args = webExportArgs(['--output-dir', outputDir, '--source-maps']);
   const started = Date.now();
   const result = spawnSync(process.execPath, args, {
     cwd: projectDir,
     encoding: 'utf8',
-    env: { ...process.env, ...env, TMPDIR: metroTmp, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // The baseline is exported with the app's web settings too, so it is the same toolchain.
+    env: { ...process.env, ...WEB_EXPORT_ENV, ...env, TMPDIR: metroTmp, CI: '1', EXPO_NO_TELEMETRY: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) {
