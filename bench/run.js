@@ -228,6 +228,7 @@ async function measure(service, began, loadAtStart) {
   };
   if (browser.scroll) lines.push(flingLine('10k grid fling: longest task', browser.scroll, true));
   if (browser.slowCpuScroll) lines.push(flingLine('  at 4× CPU slowdown', browser.slowCpuScroll, false));
+  if (browser.listScroll) lines.push(flingLine('10k list fling: longest task', browser.listScroll, false));
 
   lines.push(
     line(

@@ -51,7 +51,14 @@ const PHONE_LIKE = {
 /** @type {Profile} */
 const SLOW_CPU = { name: '4× CPU', cpu: 4 };
 
-const LONG_EDITION = { code: 'GEN-10000', title: 'Generated: 10000 contestants', last: 'G10000' };
+// The last contestant's short code (on its grid card) and name (its list row's title).
+const LONG_EDITION = {
+  code: 'GEN-10000',
+  title: 'Generated: 10000 contestants',
+  last: 'G10000',
+  firstListRow: 'Kwame Mensah 1',
+  lastListRow: 'Ama Mensah 10000',
+};
 const SHORT_EDITION = { code: 'GEN-12', title: 'Generated: 12 contestants', last: 'G12' };
 const PICTURE_EVENT = 'Miss Golden Coast';
 const PICTURE_EDITION = 'Miss Golden Coast 2025';
@@ -234,28 +241,29 @@ async function settledNodeCount() {
  * drawn. Reports the longest main-thread task seen meanwhile (the Long Tasks API reports only
  * tasks of 50 ms or more) and the longest gap between two frames.
  */
-async function flingProbe({ step, lastChip }) {
-  const tile = document.querySelector('[data-testid="grid-tile"]');
-  let scroller = tile;
-  while (
-    scroller &&
-    !(
-      scroller.scrollHeight > scroller.clientHeight + 1 &&
-      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
-    )
-  ) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) throw new Error('no scrolling element around the grid');
+async function flingProbe({ step, lastLine }) {
+  // The page's tallest scrolling element that is on screen (screens under the top of the stack
+  // and hidden tabs stay in the page).
+  const scroller = [...document.querySelectorAll('div')]
+    .filter((element) => {
+      if (element.scrollHeight <= element.clientHeight + 1) return false;
+      if (!/(auto|scroll)/.test(getComputedStyle(element).overflowY)) return false;
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) !== null &&
+        element.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+      );
+    })
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!scroller) throw new Error('no scrolling element on screen');
   const longTasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
-  const lastShown = () =>
-    [...document.querySelectorAll('[data-testid="short-code-chip"]')].some(
-      (chip) => chip.textContent === lastChip,
-    );
+  const lastShown = () => document.body.innerText.split('\n').some((line) => line.trim() === lastLine);
 
   let longestFrame = 0;
   let frames = 0;
@@ -489,13 +497,23 @@ async function longGrid(browser, appUrl, service, profile, count) {
   }
 }
 
-/** @param {Profile} profile */
-async function scroll(browser, appUrl, profile, count) {
+/**
+ * Flings the 10,000 contestants to their end: as the grid, or as the list (whose rows are
+ * measured as they appear).
+ * @param {Profile} profile
+ */
+async function scroll(browser, appUrl, profile, count, layout = 'grid') {
   const results = [];
   for (let i = 0; i < count; i++) {
     const { opened } = await openGrid(browser, appUrl, LONG_EDITION, profile);
     try {
-      results.push(await opened.page.evaluate(flingProbe, { step: FLING_STEP, lastChip: LONG_EDITION.last }));
+      if (layout === 'list') {
+        await button(opened.page, 'List view').click(LOAD);
+        await button(opened.page, 'Grid view').waitFor(LOAD);
+        await opened.page.getByText(LONG_EDITION.firstListRow, { exact: true }).first().waitFor(LOAD);
+      }
+      const lastLine = layout === 'list' ? LONG_EDITION.lastListRow : LONG_EDITION.last;
+      results.push(await opened.page.evaluate(flingProbe, { step: FLING_STEP, lastLine }));
     } finally {
       await opened.context.close();
     }
@@ -628,6 +646,7 @@ async function main() {
     await step('phoneLongGrid', () => longGrid(browser, appUrl, service, PHONE_LIKE, PHONE_GRID_RUNS));
     await step('scroll', () => scroll(browser, appUrl, UNTHROTTLED, SCROLL_RUNS));
     await step('slowCpuScroll', () => scroll(browser, appUrl, SLOW_CPU, SCROLL_RUNS));
+    await step('listScroll', () => scroll(browser, appUrl, UNTHROTTLED, SCROLL_RUNS, 'list'));
     await step('picturesOnReopen', () => picturesOnReopen(browser, appUrl, service));
     figures.profiles = { unthrottled: UNTHROTTLED, phoneLike: PHONE_LIKE, slowCpu: SLOW_CPU };
     figures.answerDelayMs = ANSWER_DELAY_MS;
