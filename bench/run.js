@@ -186,31 +186,28 @@ async function measure(service, began, loadAtStart) {
 
   const browser = await step('browser figures (Chromium)', () => runBrowser(service.url));
 
+  // A step left out by BENCH_STEPS has no figures and no line.
+  /** @param {{ candidate: number[], baseline: number[] } | undefined} figure */
+  const pairOf = (figure) => (figure ? pairedRatio(figure.candidate, figure.baseline) : null);
+  const addRatio = (name, stats, format, target, limit) => {
+    if (stats) lines.push(ratioLine(name, stats, format, target, limit));
+  };
+  const addSpread = (name, values) => {
+    if (values) lines.push(spreadLine(name, values, ms));
+  };
+
   // Cold start: the phone-like figure is the headline.
-  const phoneCold = pairedRatio(browser.phoneColdStart.candidate, browser.phoneColdStart.baseline);
-  lines.push(ratioLine('cold start, phone-like', phoneCold, ms, 'target ≤ 3.0×', 3.0));
-  const cold = pairedRatio(browser.coldStart.candidate, browser.coldStart.baseline);
-  lines.push(ratioLine('cold start, unthrottled', cold, ms, 'target ≤ 3.0×', 3.0));
-  lines.push(spreadLine('  slide title after rest, phone', browser.phoneColdStart.slideTitleLag, ms));
-  lines.push(spreadLine('  slide title after rest, unthr.', browser.coldStart.slideTitleLag, ms));
+  addRatio('cold start, phone-like', pairOf(browser.phoneColdStart), ms, 'target ≤ 3.0×', 3.0);
+  addRatio('cold start, unthrottled', pairOf(browser.coldStart), ms, 'target ≤ 3.0×', 3.0);
+  addSpread('  slide title after rest, phone', browser.phoneColdStart?.slideTitleLag);
+  addSpread('  slide title after rest, unthr.', browser.coldStart?.slideTitleLag);
 
   // The long grid: from the tap, the transfer in it, the service's added delay taken off.
-  const gridTime = pairedRatio(browser.longGrid.toTiles.candidate, browser.longGrid.toTiles.baseline);
-  lines.push(ratioLine('10k grid: tap to tiles, unthr.', gridTime, ms, 'target ≤ 1.5×', 1.5));
-  const phoneGrid = pairedRatio(
-    browser.phoneLongGrid.toTiles.candidate,
-    browser.phoneLongGrid.toTiles.baseline,
-  );
-  lines.push(ratioLine('10k grid: tap to tiles, phone', phoneGrid, ms, 'target ≤ 1.5×', 1.5));
-  const afterAnswer = pairedRatio(
-    browser.longGrid.afterAnswer.candidate,
-    browser.longGrid.afterAnswer.baseline,
-  );
-  lines.push(ratioLine('  from the last byte, unthr.', afterAnswer, ms, '', null));
-  const gridNodes = pairedRatio(browser.longGrid.nodes.candidate, browser.longGrid.nodes.baseline);
-  lines.push(
-    ratioLine('10k grid: DOM nodes', gridNodes, (n) => `${Math.round(n)} nodes`, 'target ≤ 2.0×', 2.0),
-  );
+  addRatio('10k grid: tap to tiles, unthr.', pairOf(browser.longGrid?.toTiles), ms, 'target ≤ 1.5×', 1.5);
+  addRatio('10k grid: tap to tiles, phone', pairOf(browser.phoneLongGrid?.toTiles), ms, 'target ≤ 1.5×', 1.5);
+  addRatio('  from the last byte, unthr.', pairOf(browser.longGrid?.afterAnswer), ms, '', null);
+  const nodes = (n) => `${Math.round(n)} nodes`;
+  addRatio('10k grid: DOM nodes', pairOf(browser.longGrid?.nodes), nodes, 'target ≤ 2.0×', 2.0);
 
   const flingLine = (name, scrolls, judged) => {
     const tasks = scrolls.map((run) => run.longestTask);
@@ -252,13 +249,8 @@ async function measure(service, began, loadAtStart) {
   // Reading: in Node and in the page, each against the plain parse of the same bytes.
   const fromBytes = pairedRatio(reading.fromBytes.candidate, reading.fromBytes.baseline);
   lines.push(ratioLine('reading 10k vs JSON.parse, Node', fromBytes, ms, 'target ≤ 1.5×', 1.5));
-  const inPage = pairedRatio(browser.longGrid.reading.candidate, browser.longGrid.reading.baseline);
-  lines.push(ratioLine('reading 10k vs JSON.parse, page', inPage, ms, 'target ≤ 1.5×', 1.5));
-  const phonePage = pairedRatio(
-    browser.phoneLongGrid.reading.candidate,
-    browser.phoneLongGrid.reading.baseline,
-  );
-  lines.push(ratioLine('  in the page at 4× CPU', phonePage, ms, '', null));
+  addRatio('reading 10k vs JSON.parse, page', pairOf(browser.longGrid?.reading), ms, 'target ≤ 1.5×', 1.5);
+  addRatio('  in the page at 4× CPU', pairOf(browser.phoneLongGrid?.reading), ms, '', null);
   const fromText = pairedRatio(reading.fromText.candidate, reading.fromText.baseline);
   lines.push(ratioLine('  Node, vs parse of text', fromText, ms, '', null));
   const overHttp = pairedRatio(reading.overHttp.candidate, reading.overHttp.baseline);
