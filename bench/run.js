@@ -199,8 +199,14 @@ async function measure(service, began, loadAtStart) {
   // Cold start: the phone-like figure is the headline.
   addRatio('cold start, phone-like', pairOf(browser.phoneColdStart), ms, 'target ≤ 3.0×', 3.0);
   addRatio('cold start, unthrottled', pairOf(browser.coldStart), ms, 'target ≤ 3.0×', 3.0);
+  addSpread('  first frame (app bar), phone', browser.phoneColdStart?.firstFrame);
+  addSpread('  first frame (app bar), unthr.', browser.coldStart?.firstFrame);
   addSpread('  slide title after rest, phone', browser.phoneColdStart?.slideTitleLag);
   addSpread('  slide title after rest, unthr.', browser.coldStart?.slideTitleLag);
+  addSpread('  longest task before feed, phone', browser.phoneColdStart?.longestTask);
+  addSpread('  longest task before feed, unthr.', browser.coldStart?.longestTask);
+  addSpread('  in tasks ≥ 50 ms before, unthr.', browser.coldStart?.longTaskTotal);
+  addSpread('  baseline longest task, unthr.', browser.coldStart?.baselineLongestTask);
 
   // The long grid: from the tap, the transfer in it, the service's added delay taken off.
   addRatio('10k grid: tap to tiles, unthr.', pairOf(browser.longGrid?.toTiles), ms, 'target ≤ 1.5×', 1.5);

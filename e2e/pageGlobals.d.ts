@@ -2,6 +2,10 @@
 interface Window {
   axe: typeof import('axe-core');
   secondSlideX: number[];
-  __benchShown: Promise<{ at: number; firstShown: Record<string, number> }>;
+  __benchShown: Promise<{
+    at: number;
+    firstShown: Record<string, number>;
+    longTasks: { start: number; duration: number }[];
+  }>;
   __benchGrid: Promise<{ tapAt: number; responseEnd: number; painted: number; reading: number }>;
 }

@@ -114,6 +114,18 @@ function shownProbe(wanted) {
     }
     return false;
   };
+  // The main thread's long tasks (50 ms or more) until then: the bundle's evaluation, the first
+  // render and so on.
+  /** @type {{ start: number, duration: number }[]} */
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No Long Tasks API: no tasks reported.
+  }
   window.__benchShown = new Promise((resolve) => {
     const frame = () => {
       if (dirty && document.body) {
@@ -127,7 +139,11 @@ function shownProbe(wanted) {
             if (!(line in firstShown) && lines.has(line) && shown(line)) firstShown[line] = now;
           }
           if (wanted.every((line) => line in firstShown)) {
-            resolve({ at: now, firstShown });
+            // Tasks are reported once they end; the one that drew this frame has.
+            setTimeout(
+              () => resolve({ at: now, firstShown, longTasks: longTasks.filter((task) => task.start < now) }),
+              100,
+            );
             return;
           }
         }
@@ -381,7 +397,9 @@ async function interleaved(count, candidate, baseline) {
 // The Home tab with the feed loaded: the three quick actions, the live badge the feed gives
 // "Media", and the first slide's title.
 const SLIDE_TITLE = 'Talented Music Stars Season 5';
-const APP_WANTED = ['Events', 'Media', 'About', '3 live', SLIDE_TITLE];
+// "ZUVO", the app bar's title, is in the app's first frame, loader or feed.
+const APP_TITLE = 'ZUVO';
+const APP_WANTED = [APP_TITLE, 'Events', 'Media', 'About', '3 live', SLIDE_TITLE];
 const BASELINE_WANTED = ['Baseline ready'];
 
 /**
@@ -416,7 +434,17 @@ async function coldStart(browser, appUrl, baselineUrl, profile, count) {
     slideTitleLag: timed.candidate.map(
       (run) =>
         run.firstShown[SLIDE_TITLE] -
-        Math.max(...APP_WANTED.filter((line) => line !== SLIDE_TITLE).map((line) => run.firstShown[line])),
+        Math.max(
+          ...APP_WANTED.filter((line) => line !== SLIDE_TITLE && line !== APP_TITLE).map(
+            (line) => run.firstShown[line],
+          ),
+        ),
+    ),
+    firstFrame: timed.candidate.map((run) => run.firstShown[APP_TITLE]),
+    longestTask: timed.candidate.map((run) => Math.max(0, ...run.longTasks.map((task) => task.duration))),
+    longTaskTotal: timed.candidate.map((run) => run.longTasks.reduce((sum, task) => sum + task.duration, 0)),
+    baselineLongestTask: timed.baseline.map((run) =>
+      Math.max(0, ...run.longTasks.map((task) => task.duration)),
     ),
   };
 }
