@@ -1,4 +1,4 @@
-import { parseJson } from './json';
+import { parseJson, type JsonObject } from './json';
 import {
   Advert,
   AppSettings,
@@ -61,6 +61,68 @@ describe('text members', () => {
       expect(read(member(name, json))).toBe(fallback);
     }
     expect(read(member(name, '" x "'))).toBe('x');
+  });
+});
+
+describe('direction controls', () => {
+  const spoofed = '\u202egnp.exe\u202c Event RTL';
+
+  it.each<[string, string, (json: JsonObject) => unknown]>([
+    ['SlideItem.title', 'title', (j) => SlideItem.fromJson(j).title],
+    ['SlideItem.subtitle', 'subtitle', (j) => SlideItem.fromJson(j).subtitle],
+    ['Advert.title', 'title', (j) => Advert.fromJson(j).title],
+    ['Advert.description', 'description', (j) => Advert.fromJson(j).description],
+    ['Event.title', 'event_name', (j) => Event.fromJson(j).title],
+    ['Event.type', 'event_type', (j) => Event.fromJson(j).type],
+    ['Event.description', 'description', (j) => Event.fromJson(j).description],
+    ['Edition.title', 'edition_name', (j) => Edition.fromJson(j).title],
+    ['Edition.description', 'description', (j) => Edition.fromJson(j).description],
+    ['Contestant.fullName', 'fullname', (j) => Contestant.fromJson(j).fullName],
+    ['Contestant.stageName', 'stage_name', (j) => Contestant.fromJson(j).stageName],
+    ['Contestant.shortCode', 'short_code', (j) => Contestant.fromJson(j).shortCode],
+    ['Contestant.subtitle', 'stage_name', (j) => Contestant.fromJson(j).subtitle],
+    ['Contestant.bio', 'contestant_bio', (j) => Contestant.fromJson(j).bio],
+    ['Channel.title from name', 'name', (j) => Channel.fromJson(j).title],
+    ['Channel.title from channel_name', 'channel_name', (j) => Channel.fromJson(j).title],
+    ['Channel.description', 'description', (j) => Channel.fromJson(j).description],
+    ['AppSettings.aboutUs', 'about_us', (j) => AppSettings.fromJson(j).aboutUs],
+    ['AppSettings.privacyPolicy', 'privacy_policy', (j) => AppSettings.fromJson(j).privacyPolicy],
+  ])('%s is read without them', (_name, key, read) => {
+    expect(read({ [key]: spoofed })).toBe('gnp.exe Event RTL');
+    // A control between the white space at an end and the words.
+    expect(read({ [key]: ' \u2067 Idol \u2069\t' })).toBe('Idol');
+  });
+
+  it.each<[string, (json: JsonObject) => unknown, unknown]>([
+    ['Event.title takes its default', (j) => Event.fromJson(j).title, 'Untitled event'],
+    ['Contestant.fullName takes its default', (j) => Contestant.fromJson(j).fullName, 'Unnamed'],
+    ['Event.description is absent', (j) => Event.fromJson(j).description, undefined],
+  ])('a text of controls and spaces alone: %s', (_name, read, expected) => {
+    const json = { event_name: ' \u202e\u202c ', fullname: '\u2066\u2069', description: '\u202a' };
+    expect(read(json)).toBe(expected);
+  });
+
+  it('takes channel_name when name holds nothing but controls', () => {
+    expect(Channel.fromJson({ name: '\u202e', channel_name: 'Zuvo FM' }).title).toBe('Zuvo FM');
+  });
+
+  it('keeps codes, kinds and addresses exactly as sent', () => {
+    const code = '\u202eE1\u202c';
+    const url = 'http://x/\u202eimg.png';
+    expect(Event.fromJson({ event_code: code, event_logo_url: url })).toMatchObject({ code, logoUrl: url });
+    expect(Contestant.fromJson({ contestant_code: code, profile_image_url: url })).toMatchObject({
+      code,
+      imageUrl: url,
+    });
+    expect(Channel.fromJson({ channel_code: code, url, type: code })).toMatchObject({
+      code,
+      streamUrl: url,
+      type: code,
+    });
+  });
+
+  it('keeps the marks that only nudge neutral characters', () => {
+    expect(Event.fromJson({ event_name: 'Idol\u200f (2)\u200e' }).title).toBe('Idol\u200f (2)\u200e');
   });
 });
 

@@ -4,6 +4,7 @@
 // read (DataShapeError), and so does an integer member holding a number too large to be
 // finite.
 
+import { withoutBidiControls } from '../lib/bidiControls';
 import { trimSpace } from '../lib/trimSpace';
 import { DataShapeError, JsonNumber, isJsonObject, jsonObjects, textForm, type JsonObject } from './json';
 
@@ -21,6 +22,26 @@ export function optionalText(value: unknown): string | undefined {
 /** Text that is always there: the trimmed text form, else `fallback`. */
 export function text(value: unknown, fallback: string): string {
   return optionalText(value) ?? fallback;
+}
+
+/**
+ * Optional text for people to read (names, descriptions, the about text): as `optionalText`,
+ * without the direction controls that could make it show as something else. Codes and
+ * addresses are read with `optionalText`, exactly as sent, since they name things.
+ */
+export function optionalProse(value: unknown): string | undefined {
+  const read = optionalText(value);
+  if (read === undefined) return undefined;
+  const clean = withoutBidiControls(read);
+  if (clean === read) return read;
+  // A control may have stood between the white space at an end and the rest.
+  const trimmed = trimSpace(clean);
+  return trimmed.length === 0 ? undefined : trimmed;
+}
+
+/** Text for people to read that is always there: as `optionalProse`, else `fallback`. */
+export function prose(value: unknown, fallback: string): string {
+  return optionalProse(value) ?? fallback;
 }
 
 // The 64-bit limits as doubles: 2^63 - 1 has no double of its own and rounds to 2^63.

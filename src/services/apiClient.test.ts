@@ -621,6 +621,15 @@ describe('fetch operations', () => {
     expect(await apiMessageOf(newClient().fetchHome())).toBe(message);
   });
 
+  it('reads names without direction controls, and codes exactly as sent', async () => {
+    server.handle(
+      jsonReply('{"data":[{"event_code":"\\u202eE1","event_name":"\\u202egnp.exe\\u202c Event RTL"}]}'),
+    );
+    expect(await newClient().fetchEvents()).toEqual([
+      Event.make({ code: '\u202eE1', title: 'gnp.exe Event RTL' }),
+    ]);
+  });
+
   it.each<[string, string]>([
     ['{"data":[{"contestant_code":42}]}', '42'],
     ['{"data":[{"contestant_code":42.0}]}', '42.0'],
