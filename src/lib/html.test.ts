@@ -48,6 +48,18 @@ describe('stripHtml of crafted texts', () => {
     ['many less-than signs before one tag end', `${'<'.repeat(200000)}a>b`, 'b'],
     ['a tag, then many less-than signs', `<b>x${'<'.repeat(200000)}`, `x${'<'.repeat(200000)}`],
     ['an open line break without its end', `a<br${' '.repeat(200000)}b`, `a<br${' '.repeat(200000)}b`],
+    [
+      'many open line breaks, each with a run of spaces',
+      `${'<br       '.repeat(40000)}>`,
+      '<br       '.repeat(39999).trimEnd(),
+    ],
+    [
+      'many line-break tags in a row',
+      '<br/>'.repeat(100000) + 'x</p>'.repeat(100000),
+      'x\n\n'.repeat(100000).trim(),
+    ],
+    ['many "<>" pairs before a tag', `${'<>'.repeat(200000)}<b>`, '<>'.repeat(200000)],
+    ['many "</" without a "p"', `${'</'.repeat(200000)}>x`, 'x'],
   ])('%s', (_case, html, expected) => {
     expect(runs(stripHtml(html))).toBe(runs(expected));
   });
@@ -67,10 +79,34 @@ it('reads any mix of brackets and text as the plain patterns do', () => {
         .split('&amp;')
         .join('&'),
     ) || undefined;
-  const unit = fc.constantFrom('<', '>', 'a', ' ', '/', 'p', '<br>', '</p>', '&nbsp;', '\u0085');
+  const unit = fc.constantFrom(
+    '<',
+    '>',
+    'a',
+    ' ',
+    '\t',
+    '\u00a0',
+    '/',
+    'p',
+    'P',
+    'b',
+    'R',
+    '<br',
+    '<BR',
+    '</',
+    '/>',
+    '<br>',
+    '</p>',
+    '&nbsp;',
+    '&amp;',
+    '&',
+    ';',
+    '\u0085',
+  );
   fc.assert(
-    fc.property(fc.string({ unit, maxLength: 30 }), (html) => {
+    fc.property(fc.string({ unit, maxLength: 40 }), (html) => {
       expect(stripHtml(html)).toBe(byPatterns(html));
     }),
+    { numRuns: 2000 },
   );
 });

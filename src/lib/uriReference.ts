@@ -7,10 +7,12 @@
 const unreserved = 'A-Za-z0-9\\-._~';
 const subDelims = "!$&'()*+,;=";
 // Percent escapes are checked on their own, so "%" passes here.
-const pcharClass = `[${unreserved}${subDelims}:@%]`;
+const pchars = `${unreserved}${subDelims}:@%`;
 
-const pathChars = new RegExp(`^(?:${pcharClass}|/)*$`);
-const queryChars = new RegExp(`^(?:${pcharClass}|[/?])*$`);
+// One character class each, never a repeated choice between classes: an engine keeps a step
+// to go back to for every repetition of a choice, which on a long address runs out of stack.
+const pathChars = new RegExp(`^[${pchars}/]*$`);
+const queryChars = new RegExp(`^[${pchars}/?]*$`);
 const userinfoChars = new RegExp(`^[${unreserved}${subDelims}:%]*$`);
 const regNameChars = new RegExp(`^[${unreserved}${subDelims}%]*$`);
 const ipvFuture = new RegExp(`^[vV][0-9A-Fa-f]+\\.[${unreserved}${subDelims}:]+$`);
