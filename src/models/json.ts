@@ -82,13 +82,22 @@ function realText(value: number): string {
   return e < 0 ? `${text}.0` : `${text.slice(0, e)}.0${text.slice(e)}`;
 }
 
-// How many integral plain numbers were turned into text; see `readJson`.
-let integralTexts = 0;
+// How many times a reader used a plain number where the number as written could differ: an
+// integral number turned into text, or an integer beyond 2^53; see `readJson`.
+let writtenFormsWanted = 0;
+
+/**
+ * Tells `readJson` that a reader has just used a plain number whose written form could say
+ * more (see `JsonNumber`), so that the text is read again exactly when it may hold one.
+ */
+export function wantWrittenForm(): void {
+  writtenFormsWanted++;
+}
 
 /** Text form of a plain number: integral values as their decimal digits, others as reals. */
 function numberText(value: number): string {
   if (!Number.isInteger(value)) return realText(value);
-  integralTexts++;
+  writtenFormsWanted++;
   return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
 }
 
@@ -149,19 +158,19 @@ export function parseJson(text: string): unknown {
 
 /**
  * `read(parseJson(text))`, at the speed of JSON.parse in the common case: reads the value
- * of JSON.parse, and reads again from the exact value only when `read` turned an integral
- * number into text and the text holds a number that JSON.parse could have changed the form
- * of. `read` must be a pure function of the value. Throws a SyntaxError on text that is not
+ * of JSON.parse, and reads again from the exact value only when `read` used a number whose
+ * written form could differ (an integral number turned into text, an integer beyond 2^53)
+ * and the text holds a number that JSON.parse could have changed the form of. `read` must be a pure function of the value. Throws a SyntaxError on text that is not
  * JSON, and whatever `read` throws.
  */
 export function readJson<T>(text: string, read: (value: unknown) => T): T {
   const value: unknown = JSON.parse(text);
-  const before = integralTexts;
+  const before = writtenFormsWanted;
   try {
     const result = read(value);
-    if (integralTexts === before || !mayLoseNumberText(text)) return result;
+    if (writtenFormsWanted === before || !mayLoseNumberText(text)) return result;
   } catch (error) {
-    if (integralTexts === before || !mayLoseNumberText(text)) throw error;
+    if (writtenFormsWanted === before || !mayLoseNumberText(text)) throw error;
   }
   return read(new JsonReader(text).readDocument());
 }

@@ -1,4 +1,5 @@
 import { parseJson, type JsonObject } from './json';
+import type { Int64 } from './readers';
 import {
   Advert,
   AppSettings,
@@ -16,8 +17,8 @@ function member(name: string, json: string | undefined): unknown {
   return parseJson(json === undefined ? '{}' : `{${JSON.stringify(name)}:${json}}`);
 }
 
-const int64Max = 2 ** 63; // the double nearest 2^63 - 1
-const int64Min = -(2 ** 63);
+const int64Max = BigInt('9223372036854775807');
+const int64Min = BigInt('-9223372036854775808');
 
 describe('text members', () => {
   it.each<[string, string | undefined, string | undefined]>([
@@ -127,7 +128,7 @@ describe('direction controls', () => {
 });
 
 describe('integer members', () => {
-  it.each<[string, string | undefined, number]>([
+  it.each<[string, string | undefined, Int64]>([
     ['the number 3', '3', 3],
     ['the number 3.9', '3.9', 3],
     ['the number 3.0', '3.0', 3],
@@ -162,7 +163,25 @@ describe('integer members', () => {
     ['a number beyond 64 bits', '1e30', int64Max],
     ['a negative number beyond 64 bits', '-1e30', int64Min],
     ['an integer literal beyond 64 bits', '123456789012345678901234567890', int64Max],
-  ])('%s reads as %d', (_name, json, expected) => {
+    ['a negative integer literal beyond 64 bits', '-99999999999999999999999', int64Min],
+    ['the largest safe integer', '9007199254740991', 9007199254740991],
+    ['2^53', '9007199254740992', BigInt('9007199254740992')],
+    ['an integer just beyond 2^53', '9007199254740993', BigInt('9007199254740993')],
+    ['a negative integer just beyond 2^53', '-9007199254740993', BigInt('-9007199254740993')],
+    ['the largest 64-bit value', '9223372036854775807', int64Max],
+    ['one beyond the largest 64-bit value', '9223372036854775808', int64Max],
+    ['one below the smallest 64-bit value', '-9223372036854775809', int64Min],
+    ['an integer beyond 2^53 with a fraction', '9007199254740993.9', BigInt('9007199254740993')],
+    ['an integer beyond 2^53 with an exponent', '9.007199254740993e15', BigInt('9007199254740993')],
+    ['digits shifted right by an exponent', '12345678901234567890e-2', BigInt('123456789012345678')],
+    ['leading zeros of a fraction', '0.000000000000000009007199254740993e33', BigInt('9007199254740993')],
+    ['the number 1.5e18', '1.5e18', BigInt('1500000000000000000')],
+    ['the string 9007199254740993', '"9007199254740993"', BigInt('9007199254740993')],
+    ['the string -9007199254740993', '" -9007199254740993 "', BigInt('-9007199254740993')],
+    ['the string 0x20000000000001', '"0x20000000000001"', BigInt('9007199254740993')],
+    ['a string of leading zeros', `"${'0'.repeat(40)}7"`, 7],
+    ['hex text of leading zeros', `"0x${'0'.repeat(40)}1f"`, 31],
+  ])('%s reads as %p', (_name, json, expected) => {
     const feed = HomeFeed.fromJson({ counts: member('live', json) });
     expect(Object.is(feed.liveCount, expected)).toBe(true);
     expect(Object.is(Edition.fromJson(member('activate_result', json)).activateResult, expected)).toBe(true);

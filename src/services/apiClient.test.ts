@@ -590,6 +590,21 @@ describe('fetch operations', () => {
     );
   });
 
+  it('keeps every digit of counts beyond 2^53 and holds them to 64 bits', async () => {
+    server.handle(
+      jsonReply(
+        '{"data":{"counts":{"events":9007199254740993,"live":99999999999999999999999,' +
+          '"radio":-1e30,"on_demand":9007199254740991}}}',
+      ),
+    );
+    const feed = await newClient().fetchHome();
+    expect(feed.eventsCount).toBe(BigInt('9007199254740993'));
+    expect(feed.liveCount).toBe(BigInt('9223372036854775807'));
+    expect(feed.radioCount).toBe(BigInt('-9223372036854775808'));
+    expect(feed.onDemandCount).toBe(9007199254740991);
+    expect(`${feed.liveCount} live`).toBe('9223372036854775807 live');
+  });
+
   it('reads contestants and settings', async () => {
     server.handle(
       jsonReply('{"data":[{"contestant_code":"C1","fullname":"Ama","short_code":"AM1","stage_name":"Amy"}]}'),

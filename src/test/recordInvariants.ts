@@ -109,6 +109,8 @@ const shapes = new Map<RecordKind, Shape>([
 ]);
 
 const spaceAtAnEnd = /^[\s\u0085]|[\s\u0085]$/;
+const int64Max = BigInt('9223372036854775807');
+const int64Min = BigInt('-9223372036854775808');
 const bidiControl = /[\u202a-\u202e\u2066-\u2069]/;
 
 function isTrimmedText(value: unknown): boolean {
@@ -129,7 +131,7 @@ function fieldsOf(shape: Shape): string[] {
  * The faults of one record of this kind, or of each record of a list: exactly the kind's
  * fields, optional texts absent or non-empty and trimmed, defaulted texts present (never
  * blank when the default is not), texts for people to read without direction controls,
- * integers whole and within 64 bits, reals never NaN
+ * integers whole and within 64 bits (numbers while safe, bigints beyond), reals never NaN
  * (infinite only where the input held a value beyond the range of doubles, such as 1e999).
  * An empty list means none.
  */
@@ -157,9 +159,12 @@ export function recordFaults(kind: RecordKind, record: unknown): string[] {
   }
   for (const field of shape.integers) {
     const value = fields[field];
-    if (!Number.isInteger(value) || Math.abs(value as number) > 2 ** 63 || Object.is(value, -0)) {
-      faults.push(`${name}.${field} is ${String(value)}`);
-    }
+    // A safe integer as a number, anything beyond as a bigint within 64 bits.
+    const sound =
+      typeof value === 'bigint'
+        ? value >= int64Min && value <= int64Max && !Number.isSafeInteger(Number(value))
+        : Number.isSafeInteger(value) && !Object.is(value, -0);
+    if (!sound) faults.push(`${name}.${field} is ${String(value)}`);
   }
   for (const field of shape.reals) {
     const value = fields[field];
