@@ -241,6 +241,25 @@ describe('crafted members', () => {
     expect(Channel.fromJson({ channel_fee: text }).fee).toBe(expected);
   });
 
+  it.each<[string, string, Int64]>([
+    ['a long run of digits', digits, 0],
+    ['a long run of zeros before a digit', `${'0'.repeat(400000)}7`, 7],
+    ['a long run of zeros ending in a letter', `${'0'.repeat(400000)}x`, 0],
+    ['a long run of hexadecimal digits', `0x${'f'.repeat(400000)}`, 0],
+    ['a sign and a long run of zeros before hexadecimal digits', `-0x${'0'.repeat(400000)}1f`, -31],
+  ])('an integer written as %s', (_name, text, expected) => {
+    expect(Edition.fromJson({ activate_result: text }).activateResult).toBe(expected);
+  });
+
+  it('an integer member holding a very long number token', () => {
+    const zeros = '0'.repeat(400000);
+    const read = (token: string) =>
+      Edition.fromJson(parseJson(`{"activate_result":${token}}`)).activateResult;
+    expect(read(`0.${zeros}9007199254740993e400016`)).toBe(BigInt('9007199254740993'));
+    expect(read(`0.${zeros}1e400001`)).toBe(1);
+    expect(() => read(digits)).toThrow(DataShapeError);
+  });
+
   it('a text led by a NEL with a long inner run of spaces keeps its inner spaces', () => {
     const event = Event.fromJson({ event_name: `\u0085Big${spaces}Idol\u0085 ` });
     expect(event.title.length).toBe(spaces.length + 'BigIdol'.length);
