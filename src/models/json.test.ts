@@ -240,3 +240,57 @@ describe('readJson', () => {
     expect(() => readJson('{"a":1.0', texts)).toThrow(SyntaxError);
   });
 });
+
+describe('deeply nested texts', () => {
+  /** How many arrays deep the first element of each array goes, counted without recursion. */
+  function depth(value: unknown): number {
+    let levels = 0;
+    for (let at = value; Array.isArray(at); at = at[0]) levels++;
+    return levels;
+  }
+
+  const nested = (levels: number, inner = '') => `${'['.repeat(levels)}${inner}${']'.repeat(levels)}`;
+
+  it.each([6000, 100000])('reads %d nested arrays around a kept number', (levels) => {
+    const value = parseJson(`{"price":2.0,"deep":${nested(levels, '1.0')}}`) as {
+      price: unknown;
+      deep: unknown;
+    };
+    expect(textForm(value.price)).toBe('2.0');
+    expect(depth(value.deep)).toBe(levels);
+    let innermost: unknown = value.deep;
+    for (let i = 0; i < levels; i++) innermost = (innermost as unknown[])[0];
+    expect(textForm(innermost)).toBe('1.0');
+  });
+
+  it.each([
+    ['an array left open', `${'['.repeat(100000)}1.0`],
+    ['one bracket too many', `${nested(100000, '1.0')}]`],
+    ['a bracket that does not match', `${'['.repeat(100000)}1.0}${']'.repeat(99999)}`],
+    ['a comma before a closing bracket', `${'['.repeat(100000)}1.0,${']'.repeat(100000)}`],
+  ])('fails on %s as JSON.parse does', (_name, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('reads an exact number in a record that also holds 100,000 nested arrays', () => {
+    const text = `[{"code":2.0,"deep":${nested(100000)}}]`;
+    expect(readJson(text, (value) => textForm((value as { code: unknown }[])[0].code))).toBe('2.0');
+  });
+
+  it("reads past the depth where the engine's JSON.parse gives up", () => {
+    // Hermes's JSON.parse raises a stack overflow beyond 512 levels.
+    const parse = JSON.parse;
+    const spy = jest.spyOn(JSON, 'parse').mockImplementation((text: string, reviver) => {
+      if (/\[{513}/.test(text)) throw new RangeError('Maximum call stack size exceeded');
+      return parse(text, reviver) as unknown;
+    });
+    try {
+      const text = `{"status":true,"data":[{"code":"E1","deep":${nested(6000)}}]}`;
+      const read = (value: unknown) => (value as { data: { code: unknown }[] }).data[0].code;
+      expect(readJson(text, read)).toBe('E1');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

@@ -636,6 +636,37 @@ describe('fetch operations', () => {
     expect(await apiMessageOf(newClient().fetchHome())).toBe(message);
   });
 
+  const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+  it.each<[string, string, Event[]]>([
+    [
+      'a record holding 2.0 and 6,000 nested arrays',
+      `[{"event_code":2.0,"event_name":"Deep","extra":${nested(6000)}}]`,
+      [Event.make({ code: '2.0', title: 'Deep' })],
+    ],
+    [
+      'the same record without 2.0',
+      `[{"event_code":"E1","event_name":"Deep","extra":${nested(6000)}}]`,
+      [Event.make({ code: 'E1', title: 'Deep' })],
+    ],
+    [
+      'a record holding 2.0 and 100,000 nested arrays',
+      `{"data":[{"event_code":2.0,"extra":${nested(100000)}},{"event_code":3}]}`,
+      [Event.make({ code: '2.0' }), Event.make({ code: '3' })],
+    ],
+    ['a payload of 100,000 nested arrays', `{"data":${nested(100000)}}`, []],
+  ])('reads %s', async (_name, body, events) => {
+    server.handle(jsonReply(body));
+    expect(await newClient().fetchEvents()).toEqual(events);
+  });
+
+  it('reads a text member of 100,000 nested arrays as some text', async () => {
+    server.handle(jsonReply(`[{"event_code":2.0,"description":${nested(100000)}}]`));
+    const [event] = await newClient().fetchEvents();
+    expect(event.code).toBe('2.0');
+    expect(event.description).toEqual(expect.any(String));
+  });
+
   it('reads names without direction controls, and codes exactly as sent', async () => {
     server.handle(
       jsonReply('{"data":[{"event_code":"\\u202eE1","event_name":"\\u202egnp.exe\\u202c Event RTL"}]}'),
