@@ -313,6 +313,43 @@ describe('get body text', () => {
     expect(await apiMessageOf(newClient().get('/x'))).toBe(ApiMessages.unexpected);
   });
 
+  const bom = Buffer.from([0xef, 0xbb, 0xbf]);
+  const withBom = (...parts: (Buffer | string)[]) =>
+    Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'utf8') : part)));
+
+  it.each<[string, string | undefined, Buffer, unknown]>([
+    ['led by a byte order mark, as application/json', 'application/json', withBom(bom, '{"data":"é"}'), 'é'],
+    ['led by a byte order mark, charset utf-8', 'application/json; charset=utf-8', withBom(bom, '[1]'), [1]],
+    [
+      'led by a byte order mark, charset csutf8',
+      'text/plain; charset=csutf8',
+      withBom(bom, ' {"data":2}'),
+      2,
+    ],
+    [
+      'with a byte order mark inside a string',
+      'application/json',
+      withBom('{"data":"', bom, 'x"}'),
+      '\ufeffx',
+    ],
+  ])('reads a UTF-8 body %s', async (_name, contentType, body, data) => {
+    server.handle(reply(200, contentType === undefined ? {} : { 'Content-Type': contentType }, body));
+    expect(await newClient().get('/x')).toEqual(data);
+  });
+
+  it.each<[string, string | undefined, Buffer]>([
+    // Latin-1 has no byte order mark: those bytes are the letters "ï»¿".
+    ['under Latin-1, for a body without a type', undefined, withBom(bom, '{"data":1}')],
+    ['under charset latin1', 'application/json; charset=latin1', withBom(bom, '{"data":1}')],
+    ['under charset us-ascii', 'application/json; charset=us-ascii', withBom(bom, '{"data":1}')],
+    ['twice', 'application/json', withBom(bom, bom, '{"data":1}')],
+    ['alone', 'application/json', bom],
+    ['of UTF-16', 'application/json', withBom(Buffer.from([0xfe, 0xff]), '{"data":1}')],
+  ])('a byte order mark %s is an unexpected response', async (_name, contentType, body) => {
+    server.handle(reply(200, contentType === undefined ? {} : { 'Content-Type': contentType }, body));
+    expect(await apiMessageOf(newClient().get('/x'))).toBe(ApiMessages.unexpected);
+  });
+
   it('decodes a gzip-compressed body before reading it', async () => {
     const body = gzipSync(Buffer.from('{"status":true,"data":["zuvo é"]}', 'utf8'));
     server.handle(

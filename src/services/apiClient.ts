@@ -287,6 +287,15 @@ const asciiNames = new Set([
 // True ISO-8859-1, every byte one character (a platform decoder's "latin1" is windows-1252).
 const latin1 = createSinglebyteDecoder('iso-8859-1');
 
+/**
+ * Strict UTF-8, without the byte order mark that may lead the body. Only there: Latin-1 and
+ * US-ASCII have no such mark, and under them those bytes are letters (or refused).
+ */
+function utf8(bytes: Uint8Array): string {
+  const bom = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  return utf8toString(bom ? bytes.subarray(3) : bytes);
+}
+
 function ascii(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i++) {
     if (bytes[i] > 127) throw new TypeError('Not US-ASCII.');
@@ -306,10 +315,10 @@ function decodeBody(contentType: string | null, bytes: Uint8Array): string {
   if (mediaType === null) throw new TypeError('Unreadable Content-Type.');
   const charset = mediaType.parameters.get('charset');
   if (charset === undefined) {
-    return mediaType.essence === 'application/json' ? utf8toString(bytes) : latin1(bytes);
+    return mediaType.essence === 'application/json' ? utf8(bytes) : latin1(bytes);
   }
   const name = charset.toLowerCase();
-  if (utf8Names.has(name)) return utf8toString(bytes);
+  if (utf8Names.has(name)) return utf8(bytes);
   if (asciiNames.has(name)) return ascii(bytes);
   // The names of Latin-1 (iso-8859-1, latin1, l1, cp819...) read as every unknown name does.
   return latin1(bytes);
