@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import fc from 'fast-check';
 
@@ -360,6 +360,110 @@ describe('get body text', () => {
       ),
     );
     expect(await newClient().get('/x')).toEqual(['zuvo é']);
+  });
+});
+
+describe('body size', () => {
+  // The cap: 8 MB, counted after decompression.
+  const maxBodyBytes = 8 * 1024 * 1024;
+
+  /** A promise of the moment the connection of the next request closes. */
+  function nextConnectionClosed(handler: Handler): Promise<void> {
+    return new Promise((resolve) => {
+      server.handle((request, response) => {
+        request.socket.once('close', () => resolve());
+        handler(request, response);
+      });
+    });
+  }
+
+  /** Sends the headers and these bytes, then nothing more: the body never ends. */
+  const thenStall =
+    (headers: Record<string, string | number>, bytes: Buffer = Buffer.alloc(0)): Handler =>
+    (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', ...headers });
+      response.write(bytes);
+    };
+
+  /** Writes letters as fast as they are taken, until the connection closes (or 64 MB). */
+  const endless: Handler = (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    let written = 0;
+    const write = () => {
+      while (!response.destroyed && written < 64 * 1024 * 1024) {
+        written += chunk.length;
+        if (!response.write(chunk)) return void response.once('drain', write);
+      }
+    };
+    write();
+  };
+
+  const pastTheCap = Buffer.alloc(maxBodyBytes * 2, 'a');
+  const brotli = brotliCompressSync(pastTheCap, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1 } });
+
+  // A client that waited for the end of these bodies would fail with the time-out text instead.
+  it.each<[string, Handler]>([
+    [
+      'a Content-Length beyond the cap, before any byte of the body',
+      thenStall({ 'Content-Length': maxBodyBytes + 1 }),
+    ],
+    ['a plain body past the cap that then stalls', thenStall({}, pastTheCap.subarray(0, maxBodyBytes + 1))],
+    ['a plain body that never ends', endless],
+    [
+      'a gzip body that unpacks past the cap',
+      thenStall({ 'Content-Encoding': 'gzip' }, gzipSync(pastTheCap)),
+    ],
+    ['a brotli body that unpacks past the cap', thenStall({ 'Content-Encoding': 'br' }, brotli)],
+  ])('%s is an unexpected response, and its connection is closed', async (_name, handler) => {
+    const closed = nextConnectionClosed(handler);
+    expect(await apiMessageOf(newClient().get('/events'))).toBe(ApiMessages.unexpected);
+    await closed;
+  });
+
+  /** A JSON answer of exactly `length` bytes. */
+  function answerOf(length: number): Buffer {
+    const frame = '{"data":""}';
+    return Buffer.from(`{"data":"${'a'.repeat(length - frame.length)}"}`);
+  }
+
+  it.each<[string, Handler]>([
+    [
+      'a plain body of exactly the cap',
+      reply(200, { 'Content-Type': 'application/json' }, answerOf(maxBodyBytes)),
+    ],
+    [
+      'a gzip body that unpacks to exactly the cap',
+      reply(
+        200,
+        { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' },
+        gzipSync(answerOf(maxBodyBytes)),
+      ),
+    ],
+    [
+      // Stored without compression, so the gzip bytes outnumber the bytes they unpack to.
+      'a gzip body whose Content-Length passes the cap while what it unpacks to does not',
+      (_request, response) => {
+        const body = gzipSync(answerOf(maxBodyBytes - 100), { level: 0 });
+        expect(body.length).toBeGreaterThan(maxBodyBytes);
+        response.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        response.end(body);
+      },
+    ],
+  ])('reads %s', async (_name, handler) => {
+    server.handle(handler);
+    const data = await newClient().get('/events');
+    expect(typeof data).toBe('string');
+    expect((data as string).length).toBeGreaterThan(maxBodyBytes - 200);
+  });
+
+  it('fails at one byte past the cap', async () => {
+    server.handle(reply(200, { 'Content-Type': 'application/json' }, answerOf(maxBodyBytes + 1)));
+    expect(await apiMessageOf(newClient().get('/events'))).toBe(ApiMessages.unexpected);
   });
 });
 

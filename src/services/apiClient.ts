@@ -19,6 +19,7 @@ import {
   type JsonObject,
 } from '../models/json';
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from '../models/models';
+import { BodyTooLargeError, declaredLength, readBody, release } from './readBody';
 
 export { DataShapeError };
 
@@ -197,7 +198,12 @@ export class ApiClient {
       timer = setTimeout(() => settle(() => reject(new ApiException(ApiMessages.timeout))), this.timeoutMs);
       exchange(this.fetch, address, controller.signal).then(
         (answer) => settle(() => resolve(answer)),
-        () => settle(() => reject(new ApiException(ApiMessages.noConnection))),
+        (error: unknown) => {
+          // A body past the cap is a bad answer, not a lost connection.
+          const message =
+            error instanceof BodyTooLargeError ? ApiMessages.unexpected : ApiMessages.noConnection;
+          settle(() => reject(new ApiException(message)));
+        },
       );
     });
   }
@@ -212,8 +218,8 @@ function abortReason(signal: AbortSignal | undefined): unknown {
   return error;
 }
 
-/** One GET, following redirects ourselves, up to the last byte of the body. Any throw here is
- * a connection failure. */
+/** One GET, following redirects ourselves, up to the last byte of the body. Any throw here but
+ * `BodyTooLargeError` is a connection failure. */
 async function exchange(fetcher: typeof fetch, address: string, signal: AbortSignal): Promise<Answer> {
   // A browser hides redirects from the page (and keeps its own limit), so the web build
   // lets it follow them.
@@ -240,7 +246,7 @@ async function exchange(fetcher: typeof fetch, address: string, signal: AbortSig
     if (response.type === 'opaqueredirect' || response.status < 200) {
       throw new Error('No readable answer.');
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBody(response);
     // Some platforms hand back a cut body instead of failing; the web's fetch checks itself
     // and hides Content-Encoding, so it is trusted.
     if (!web && isCut(response.headers, bytes.length)) throw new Error('The body was cut short.');
@@ -248,22 +254,10 @@ async function exchange(fetcher: typeof fetch, address: string, signal: AbortSig
   }
 }
 
-function release(response: Response): void {
-  try {
-    response.body?.cancel().catch(() => undefined);
-  } catch {
-    // Nothing to release.
-  }
-}
-
 /** True when an uncompressed body has fewer bytes than its Content-Length declares. */
 function isCut(headers: Headers, received: number): boolean {
-  const declared = headers.get('content-length')?.trim();
-  if (declared === undefined || !/^\d+$/.test(declared)) return false;
-  // A decompressed body has its own length.
-  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
-  if (encoding !== undefined && encoding !== '' && encoding !== 'identity') return false;
-  return received < Number(declared);
+  const declared = declaredLength(headers);
+  return declared !== undefined && received < declared;
 }
 
 // ---------------------------------------------------------------------------------------------
