@@ -581,6 +581,71 @@ describe('a request given a signal', () => {
     await closed;
   });
 
+  /**
+   * A client of the test server whose fetch tells when the answer's headers are in, so that a
+   * test can act while the body is still coming.
+   */
+  function watchedClient(timeoutMs = 10000) {
+    let headersIn!: () => void;
+    const headers = new Promise<void>((resolve) => (headersIn = resolve));
+    const client = new ApiClient({
+      apiBase: `${server.origin}/api/mobile`,
+      timeoutMs,
+      fetch: (input, init) =>
+        fetch(input, init).then((response) => {
+          headersIn();
+          return response;
+        }),
+    });
+    return { client, headers };
+  }
+
+  /** Headers and the first part of a long body, then nothing more. */
+  const bodyStalls: Handler = (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 1000 });
+    response.write('{"status":true,"data":[');
+  };
+
+  it.each<[string, number, (client: ApiClient, controller: AbortController) => void, string | null]>([
+    ['the signal fires', 10000, (_client, controller) => controller.abort(), null],
+    ['the limit passes', 300, () => undefined, ApiMessages.timeout],
+    ['the client is disposed', 10000, (client) => client.dispose(), ApiMessages.noConnection],
+  ])('closes the connection at once when %s while the body is coming', async (_name, limit, act, message) => {
+    let closed!: Promise<void>;
+    server.handle((request, response) => {
+      closed = new Promise((resolve) => request.socket.once('close', () => resolve()));
+      bodyStalls(request, response);
+    });
+    const { client, headers } = watchedClient(limit);
+    const controller = new AbortController();
+    const pending = client.get('/events', { signal: controller.signal });
+    await headers;
+    act(client, controller);
+    const error = await failureOf(pending);
+    if (message === null) expect((error as Error).name).toBe('AbortError');
+    else expect(String(error)).toBe(message);
+    await closed;
+  });
+
+  it('ends a replaced request on the wire, and the one that replaces it is answered', async () => {
+    const sockets: Promise<void>[] = [];
+    server.handle((request, response) => {
+      sockets.push(new Promise((resolve) => request.socket.once('close', () => resolve())));
+      if (sockets.length === 1) bodyStalls(request, response);
+      else jsonReply('{"data":[{"event_code":"E2"}]}')(request, response);
+    });
+    const { client, headers } = watchedClient();
+    // A screen's load, then a refresh that replaces it, as the data hooks do.
+    const first = new AbortController();
+    const replaced = client.fetchEvents({ signal: first.signal });
+    await headers;
+    first.abort();
+    const newest = client.fetchEvents({ signal: new AbortController().signal });
+    expect((await failureOf(replaced)) as Error).toHaveProperty('name', 'AbortError');
+    expect(await newest).toEqual([Event.make({ code: 'E2' })]);
+    await sockets[0];
+  });
+
   it.each<[string, (client: ApiClient, signal: AbortSignal) => Promise<unknown>]>([
     ['get', (c, signal) => c.get('/x', { signal })],
     ['fetchHome', (c, signal) => c.fetchHome({ signal })],
