@@ -7,7 +7,6 @@ import { Platform } from 'react-native';
 // One WHATWG URL parser on every platform: React Native's own URL neither percent-encodes
 // nor parses hosts properly.
 import { URL } from 'react-native-url-polyfill';
-import { MIMEType } from 'whatwg-mimetype';
 
 import { apiBase as configuredApiBase, pathSegment } from '../core/config';
 import {
@@ -19,6 +18,7 @@ import {
   type JsonObject,
 } from '../models/json';
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from '../models/models';
+import { readMediaType } from './mediaType';
 import { BodyTooLargeError, declaredLength, readBody, release } from './readBody';
 
 export { DataShapeError };
@@ -305,9 +305,9 @@ function ascii(bytes: Uint8Array): string {
  */
 function decodeBody(contentType: string | null, bytes: Uint8Array): string {
   if (contentType === null) return latin1(bytes);
-  const mediaType = MIMEType.parse(contentType);
+  const mediaType = readMediaType(contentType);
   if (mediaType === null) throw new TypeError('Unreadable Content-Type.');
-  const charset = mediaType.parameters.get('charset');
+  const charset = mediaType.charset;
   if (charset === undefined) {
     return mediaType.essence === 'application/json' ? utf8(bytes) : latin1(bytes);
   }
