@@ -294,3 +294,29 @@ describe('deeply nested texts', () => {
     }
   });
 });
+
+describe('long crafted texts', () => {
+  const texts = (value: unknown) => (value as unknown[]).map((item) => textForm(item));
+
+  it.each<[string, string, string[]]>([
+    [
+      'a number with a long fraction of zeros before a digit',
+      `[1.${'0'.repeat(400000)}1, 2.0]`,
+      ['1.0', '2.0'],
+    ],
+    ['a long fraction of zeros, then a kept number', `[2.${'0'.repeat(400000)}]`, ['2.0']],
+    ['a string of many "1.0" pieces', `["${'1.01'.repeat(100000)}", 3]`, ['1.01'.repeat(100000), '3']],
+    [
+      'a string of fifteen-digit runs',
+      `["${'123456789012345 '.repeat(25000)}", 4.0]`,
+      ['123456789012345 '.repeat(25000), '4.0'],
+    ],
+    ['an integer of 400,000 digits', `[1${'0'.repeat(400000)}, 5.0]`, ['1' + '0'.repeat(400000), '5.0']],
+    ['a string of eight million characters', `["${'a'.repeat(8000000)}", 6.0]`, ['a'.repeat(8000000), '6.0']],
+    ['a string of 200,000 escapes', `["${'\\n'.repeat(200000)}", 7.0]`, ['\n'.repeat(200000), '7.0']],
+  ])('reads %s', (_name, text, expected) => {
+    const read = readJson(text, texts);
+    expect(read.length).toBe(expected.length);
+    read.forEach((item, i) => expect(item === expected[i]).toBe(true));
+  });
+});
