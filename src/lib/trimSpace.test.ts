@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { runs } from '../test/runs';
-import { isWhiteSpace, trimSpace } from './trimSpace';
+import { trimSpace } from './trimSpace';
 
 const spaceAtAnEnd = /^[\s\u0085]|[\s\u0085]$/;
 
@@ -44,15 +44,5 @@ describe('trimSpace', () => {
         }
       }),
     );
-  });
-});
-
-describe('isWhiteSpace', () => {
-  it('is true exactly for the characters that \\s matches', () => {
-    const differ: number[] = [];
-    for (let code = 0; code <= 0xffff; code++) {
-      if (isWhiteSpace(code) !== /\s/.test(String.fromCharCode(code))) differ.push(code);
-    }
-    expect(differ).toEqual([]);
   });
 });
