@@ -1,14 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+// Written by `npm run assets` from the palette of src/core/theme.ts, which needs the UI toolkit
+// and so cannot be loaded here.
+import palette from './assets/palette.json';
+
 // Build settings are read here, once, when the app is built; the app reads them back from `extra`.
 export const DEFAULT_SITE_BASE = 'http://localhost:8787';
 export const DEFAULT_USSD_CODE = '*920*106#';
 
 type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/** `APP_ENV=production`, or any build on EAS (which sets `EAS_BUILD=true`). */
+/**
+ * `APP_ENV=production`, or any build on EAS (which sets `EAS_BUILD=true`) except the development
+ * client, whose profile sets `APP_ENV=development`: a profile that forgets to say is a release.
+ */
 export function isReleaseBuild(env: BuildEnv): boolean {
-  return env.APP_ENV === 'production' || env.EAS_BUILD === 'true';
+  return env.APP_ENV === 'production' || (env.EAS_BUILD === 'true' && env.APP_ENV !== 'development');
 }
 
 // Why a site address cannot be used, or undefined when it can. Every page and API
@@ -57,31 +65,65 @@ export function readUssdDialCode(env: BuildEnv): string {
   return (env.ZUVO_USSD_CODE ?? '').trim() || DEFAULT_USSD_CODE;
 }
 
+// The splash image is the glyph alone, drawn this many units wide on the navy page; Android
+// keeps a 192-unit circle of the splash icon uncut, which holds the glyph's corners at this width.
+const SPLASH_IMAGE_WIDTH = 128;
+
 export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoConfig {
   const release = isReleaseBuild(env);
   return {
     ...config,
     name: 'ZUVO',
     slug: 'zuvo',
-    version: '1.0.0',
+    // The one source of the version is package.json; EAS counts the Android version code itself.
+    version: packageJson.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    primaryColor: palette.brandNavy,
     platforms: ['android', 'ios', 'web'],
+    icon: './assets/icon.png',
     android: {
       package: 'com.zuvo.companion',
       versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+        backgroundColor: palette.brandNavy,
+      },
       allowBackup: false,
       permissions: ['android.permission.INTERNET'],
-      // The native template asks for these; the app needs none of them.
+      // The native template and the libraries' own manifests ask for these; the app needs none
+      // of them (without the network state the image loader simply does not watch the network).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        'android.permission.ACCESS_NETWORK_STATE',
       ],
     },
-    web: { bundler: 'metro', output: 'single', name: 'ZUVO', shortName: 'ZUVO' },
-    plugins: ['./plugins/withAndroidRelease'],
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'ZUVO',
+      shortName: 'ZUVO',
+      themeColor: palette.brandNavy,
+      backgroundColor: palette.brandNavy,
+    },
+    plugins: [
+      './plugins/withAndroidRelease',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: SPLASH_IMAGE_WIDTH,
+          backgroundColor: palette.brandNavy,
+        },
+      ],
+      // The development client's launcher is compiled into debug builds only; its `exp+zuvo`
+      // link scheme would reach a release's manifest too, so only a development build has it.
+      ['expo-dev-client', { addGeneratedScheme: !release }],
+    ],
     extra: {
       siteBase: readSiteBase(env, release),
       ussdDialCode: readUssdDialCode(env),

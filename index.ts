@@ -3,6 +3,8 @@ import './src/core/silenceLogs';
 
 import { registerRootComponent } from 'expo';
 
+import { holdSplashScreen } from './src/core/splashScreen';
 import { ZuvoApp } from './src/main';
 
+holdSplashScreen();
 registerRootComponent(ZuvoApp);

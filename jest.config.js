@@ -16,7 +16,6 @@ const nativeEsm = [
   '@react-navigation/.*',
   'react-native-paper',
   'react-native-vector-icons',
-  'react-native-tab-view',
   'react-native-pager-view',
   'react-native-webview',
   'react-native-safe-area-context',

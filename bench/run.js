@@ -116,7 +116,7 @@ function runBrowser() {
 
 /** Whether AppImage hands expo-image the disk cache policy: the phones' picture cache. */
 function phoneCachePolicy() {
-  const file = path.join(ROOT, 'src', 'widgets', 'common.tsx');
+  const file = path.join(ROOT, 'src', 'widgets', 'AppImage.tsx');
   const source = fs.readFileSync(file, 'utf8');
   const fromExpoImage = /import\s*\{[^}]*\bImage\b[^}]*\}\s*from\s*'expo-image'/.test(source);
   // Up to the element's end; its props hold arrow functions, so ">" alone does not end it.

@@ -154,3 +154,31 @@ test('Home: a pull from the top asks for the feed again', async () => {
   assert.equal(await requestsSince(since, '/api/mobile/home'), 1);
   assertNoErrors(errors);
 });
+
+test("Events: while the refresh runs the spinner's top rests 40 below the list's top, as on the phone", async () => {
+  const { page, errors } = await app.open('/');
+  await toEvents(page);
+  await app.setFault('/api/mobile/events', 'slow', { times: 1, delayMs: 4000 });
+
+  await touchDrag(page, await centre(shown(page, 'button', events[0])), 300);
+  await shown(page, 'progressbar', 'Refreshing').waitFor(LOAD);
+  // The 40-unit circle around the spinner, against the pull frame around the list (its lane's
+  // parent). The circle turns as it travels, so its top is read from its centre.
+  const restingTop = () =>
+    page.evaluate(() => {
+      const circle = document.querySelector('[data-testid="pull-to-refresh-spinner"]')?.parentElement;
+      const frame = circle?.parentElement?.parentElement;
+      if (!circle || !frame) return null;
+      const box = circle.getBoundingClientRect();
+      return box.top + box.height / 2 - 20 - frame.getBoundingClientRect().top;
+    });
+  // It springs to its resting place; wait until it has settled there.
+  let top = await restingTop();
+  for (let tries = 0; tries < 40 && (top === null || Math.abs(top - 40) > 0.5); tries++) {
+    await page.waitForTimeout(50);
+    top = await restingTop();
+  }
+  assert.ok(top !== null && Math.abs(top - 40) <= 0.5, `the spinner rests at ${top}, not 40`);
+  await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
+  assertNoErrors(errors);
+});

@@ -12,6 +12,7 @@ const INDEX_FILE = path.join(DIST_DIR, 'index.html');
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'app.config.ts',
   'index.ts',
   'babel.config.js',

@@ -5,10 +5,20 @@
 // - no backup: allowBackup=false stops cloud backup, but from Android 12 only data
 //   extraction rules also stop device-to-device transfer;
 // - a light native theme: the app is light only, and without expo-system-ui the
-//   `userInterfaceStyle` setting does not reach Android, so dialogs would follow the system.
+//   `userInterfaceStyle` setting does not reach Android, so dialogs would follow the system;
+// - no content providers of the native libraries that the app never uses: the web view's
+//   file provider (only for a page's camera upload, which then goes without) and the file
+//   system module's sharing provider; Gradle's manifest merger drops what is marked removed;
+// - a release signed with the team's upload key, never the template's debug key: the key and
+//   its passwords come from Gradle properties kept outside the project (see the README); on
+//   EAS, EAS fills the same signing config with the key it keeps;
+// - light status bar icons from the first frame: over the navy splash page, and in the app's
+//   theme before the JavaScript's status bar setting arrives.
 const fs = require('fs');
 const path = require('path');
 const {
+  AndroidConfig,
+  withAppBuildGradle,
   withAndroidManifest,
   withAndroidStyles,
   withDangerousMod,
@@ -16,6 +26,10 @@ const {
 } = require('expo/config-plugins');
 
 const EXTRACTION_RULES = 'data_extraction_rules';
+const UNUSED_PROVIDERS = [
+  'com.reactnativecommunity.webview.RNCWebViewFileProvider',
+  'expo.modules.filesystem.FileSystemFileProvider',
+];
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 function extractionRulesXml() {
@@ -58,6 +72,18 @@ function withReleaseManifest(config) {
       'android:fullBackupContent': 'false',
       'android:dataExtractionRules': `@xml/${EXTRACTION_RULES}`,
     });
+    cfg.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    // The manifest's type has no providers, which the parsed XML holds like any other element.
+    const withProviders = /** @type {{ provider?: { $: Record<string, string> }[] }} */ (
+      /** @type {unknown} */ (application)
+    );
+    const kept = (withProviders.provider ?? []).filter(
+      (provider) => !UNUSED_PROVIDERS.includes(provider.$?.['android:name']),
+    );
+    withProviders.provider = [
+      ...kept,
+      ...UNUSED_PROVIDERS.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
+    ];
     return cfg;
   });
 }
@@ -74,10 +100,77 @@ function withExtractionRules(config) {
   ]);
 }
 
+// The app's theme, and the splash theme that expo-splash-screen adds (its mod runs before this one).
+const THEMES = ['AppTheme', 'Theme.App.SplashScreen'];
+
 function withLightTheme(config) {
   return withAndroidStyles(config, (cfg) => {
-    const appTheme = cfg.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
+    const styles = cfg.modResults.resources.style ?? [];
+    const appTheme = styles.find((style) => style.$.name === 'AppTheme');
     if (appTheme) appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+    for (const name of THEMES) {
+      const style = styles.find((entry) => entry.$.name === name);
+      if (!style) throw new Error(`withAndroidRelease: styles.xml has no ${name}.`);
+      cfg.modResults = AndroidConfig.Styles.assignStylesValue(cfg.modResults, {
+        add: true,
+        name: 'android:windowLightStatusBar',
+        value: 'false',
+        parent: { name, parent: style.$.parent },
+      });
+    }
+    return cfg;
+  });
+}
+
+const RELEASE_SIGNING = `
+        release {
+            // The upload key, from Gradle properties kept outside the project
+            // (~/.gradle/gradle.properties, or -P on the command line); nothing is committed.
+            if (findProperty('ZUVO_UPLOAD_STORE_FILE')) {
+                storeFile file(findProperty('ZUVO_UPLOAD_STORE_FILE'))
+                storePassword findProperty('ZUVO_UPLOAD_STORE_PASSWORD')
+                keyAlias findProperty('ZUVO_UPLOAD_KEY_ALIAS')
+                keyPassword findProperty('ZUVO_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+/** Index just past the `{` that closes the block opened at `open` (the index of its `{`). */
+function blockEnd(source, open) {
+  let depth = 0;
+  for (let i = open; i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    if (source[i] === '}' && --depth === 0) return i;
+  }
+  throw new Error('withAndroidRelease: app/build.gradle has an unclosed block.');
+}
+
+function signReleaseWithUploadKey(gradle) {
+  if (gradle.includes("findProperty('ZUVO_UPLOAD_STORE_FILE')")) return gradle;
+  const signing = gradle.indexOf('signingConfigs {');
+  const buildTypes = gradle.indexOf('buildTypes {');
+  if (signing < 0 || buildTypes < 0) {
+    throw new Error('withAndroidRelease: app/build.gradle has no signingConfigs or buildTypes block.');
+  }
+  const releaseType = gradle.indexOf('release {', buildTypes);
+  const releaseEnd = releaseType < 0 ? -1 : blockEnd(gradle, gradle.indexOf('{', releaseType));
+  const debugSigning = gradle.indexOf('signingConfig signingConfigs.debug', releaseType);
+  if (releaseType < 0 || debugSigning < 0 || debugSigning > releaseEnd) {
+    throw new Error(
+      'withAndroidRelease: the release build type of app/build.gradle is not signed as expected.',
+    );
+  }
+  const signed =
+    gradle.slice(0, debugSigning) +
+    'signingConfig signingConfigs.release' +
+    gradle.slice(debugSigning + 'signingConfig signingConfigs.debug'.length);
+  // In front of the line that closes signingConfigs.
+  const closingLine = signed.lastIndexOf('\n', blockEnd(signed, signed.indexOf('{', signing)));
+  return signed.slice(0, closingLine) + RELEASE_SIGNING + signed.slice(closingLine);
+}
+
+function withUploadKeySigning(config) {
+  return withAppBuildGradle(config, (cfg) => {
+    cfg.modResults.contents = signReleaseWithUploadKey(cfg.modResults.contents);
     return cfg;
   });
 }
@@ -87,5 +180,6 @@ module.exports = function withAndroidRelease(config) {
   config = withReleaseManifest(config);
   config = withExtractionRules(config);
   config = withLightTheme(config);
+  config = withUploadKeySigning(config);
   return config;
 };

@@ -38,9 +38,13 @@ async function main() {
     );
   }
 
+  // With expo-dev-client installed Expo serves the development client by default; the QR code
+  // stays Expo Go's unless `npm start -- --dev-client` asks for the development build.
+  const args = process.argv.slice(2);
+  const target = args.includes('--dev-client') || args.includes('-d') ? [] : ['--go'];
   const expo = spawn(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'start', '--web', ...process.argv.slice(2)],
+    [require.resolve('expo/bin/cli'), 'start', '--web', ...target, ...args],
     {
       stdio: 'inherit',
       env: { ...process.env, ZUVO_SITE_BASE: siteBase },

@@ -6,16 +6,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { RootNav } from './main';
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from './models/models';
+import { RootNav } from './navigation/RootNav';
 import { AboutScreen } from './screens/AboutScreen';
-import { ContestantsScreen, EditionsScreen, EventsScreen } from './screens/EventsScreen';
+import { ContestantsScreen } from './screens/ContestantsScreen';
+import { EditionsScreen } from './screens/EditionsScreen';
+import { EventsScreen } from './screens/EventsScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { MediaScreen } from './screens/MediaScreen';
 import { WebPageScreen } from './screens/WebPageScreen';
 import { ApiException } from './services/apiClient';
 import { createFakeApi, type PendingCall } from './test/fakeApi';
 import { renderWithApp, type TestNode } from './test/render';
+import { contestantsRoute, editionsRoute, mediaRoute } from './test/routes';
 import { Icon } from './widgets/Icon';
 
 type FakeApi = ReturnType<typeof createFakeApi>;
@@ -66,8 +69,8 @@ async function settle<T>(call: PendingCall<T>, value: T) {
 }
 
 /** Renders and lets the first effects (version lookup, icon font) settle. */
-async function show(ui: ReactElement) {
-  renderWithApp(ui);
+async function show(ui: ReactElement, api?: FakeApi) {
+  renderWithApp(ui, { api });
   await act(async () => {});
 }
 
@@ -79,7 +82,7 @@ const screens: Shown[] = [
     name: 'Home',
     open: async () => {
       const api = createFakeApi();
-      await show(<HomeScreen api={api} onOpenEvents={() => {}} onOpenAbout={() => {}} />);
+      await show(<HomeScreen onOpenEvents={() => {}} onOpenAbout={() => {}} />, api);
       await settle(api.calls.fetchHome[0], feed);
     },
   },
@@ -87,7 +90,7 @@ const screens: Shown[] = [
     name: 'Events',
     open: async () => {
       const api = createFakeApi();
-      await show(<EventsScreen api={api} />);
+      await show(<EventsScreen />, api);
       await settle(api.calls.fetchEvents[0], [awards]);
     },
   },
@@ -95,7 +98,7 @@ const screens: Shown[] = [
     name: 'Editions',
     open: async () => {
       const api = createFakeApi();
-      await show(<EditionsScreen api={api} event={awards} />);
+      await show(<EditionsScreen route={editionsRoute(awards)} />, api);
       await settle(api.calls.fetchEditions[0], [season]);
     },
   },
@@ -108,7 +111,7 @@ const screens: Shown[] = [
     },
   },
   { name: 'Media', open: () => openMedia().then(() => undefined) },
-  { name: 'About', open: () => show(<AboutScreen api={createFakeApi()} />) },
+  { name: 'About', open: () => show(<AboutScreen />) },
   { name: 'About sheet', open: openAboutSheet },
   {
     name: 'Web page',
@@ -118,21 +121,21 @@ const screens: Shown[] = [
 
 async function openContestants(): Promise<FakeApi> {
   const api = createFakeApi();
-  await show(<ContestantsScreen api={api} edition={season} />);
+  await show(<ContestantsScreen route={contestantsRoute(season)} />, api);
   await settle(api.calls.fetchContestants[0], [ama, kofi]);
   return api;
 }
 
 async function openMedia(): Promise<FakeApi> {
   const api = createFakeApi();
-  await show(<MediaScreen api={api} initialTab={0} />);
+  await show(<MediaScreen route={mediaRoute(0)} />, api);
   await settle(api.calls.fetchChannels[0], [sports]);
   return api;
 }
 
 async function openAboutSheet() {
   const api = createFakeApi();
-  await show(<AboutScreen api={api} />);
+  await show(<AboutScreen />, api);
   fireEvent.press(screen.getByRole('button', { name: 'About App' }));
   await settle(api.calls.fetchSettings[0], AppSettings.fromJson({ about_us: '<p>All about us</p>' }));
 }
@@ -214,12 +217,7 @@ describe('tabs say they are tabs, in a tab list, and which one is selected', () 
   };
 
   test.each<[string, () => Promise<unknown>, string[], string]>([
-    [
-      'the bottom bar',
-      () => show(<RootNav api={createFakeApi()} />),
-      ['Home', 'Events', 'About App'],
-      'About App',
-    ],
+    ['the bottom bar', () => show(<RootNav />), ['Home', 'Events', 'About App'], 'About App'],
     ['the Media screen', openMedia, ['Live TV', 'Radio', 'On Demand'], 'Radio'],
   ])('%s', async (_bar, open, names, next) => {
     await open();
@@ -393,12 +391,12 @@ function fixedSize(control: TestNode): Size {
 describe('touch targets are at least 48 by 48 where a style fixes their size', () => {
   const retryNotice = async () => {
     const api = createFakeApi();
-    await show(<HomeScreen api={api} onOpenEvents={() => {}} onOpenAbout={() => {}} />);
+    await show(<HomeScreen onOpenEvents={() => {}} onOpenAbout={() => {}} />, api);
     await act(async () => api.calls.fetchHome[0].reject(new ApiException('No connection.')));
   };
   const errorView = async () => {
     const api = createFakeApi();
-    await show(<EventsScreen api={api} />);
+    await show(<EventsScreen />, api);
     await act(async () => api.calls.fetchEvents[0].reject(new ApiException('No connection.')));
   };
 
@@ -408,7 +406,7 @@ describe('touch targets are at least 48 by 48 where a style fixes their size', (
     ['the layout switch', screens[3].open, 'button', 'List view'],
     ['the results button', screens[3].open, 'button', 'Total results'],
     ['Vote Now', screens[4].open, 'button', 'Vote Now'],
-    ['a bottom bar tab', () => show(<RootNav api={createFakeApi()} />), 'tab', 'Events'],
+    ['a bottom bar tab', () => show(<RootNav />), 'tab', 'Events'],
     ['a Media tab', screens[5].open, 'tab', 'Radio'],
     ['Retry in the notice', retryNotice, 'button', 'Retry'],
     ['Try again in the error view', errorView, 'button', 'Try again'],

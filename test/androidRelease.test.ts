@@ -8,6 +8,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { XML } from 'expo/config-plugins';
+import sharp from 'sharp';
+
+import palette from '../assets/palette.json';
 
 const run = promisify(execFile);
 
@@ -25,6 +28,36 @@ const SITE_BASE = 'https://zuvo.example.com';
 const SLOW = 5 * 60_000;
 
 type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
+
+const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+/** A picture's size and the [r, g, b, a] of its top-left corner and its centre. */
+async function samplePicture(file: string) {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const pixel = (x: number, y: number) => [
+    ...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4),
+  ];
+  return {
+    size: [info.width, info.height],
+    corner: pixel(0, 0),
+    centre: pixel(info.width >> 1, info.height >> 1),
+  };
+}
+
+function rgb(hex: string): number[] {
+  return [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+}
+
+/** Colours within a step or two of each other (resizing rounds). */
+function near(actual: number[], expected: number[]): boolean {
+  return actual.every((value, index) => Math.abs(value - expected[index]) <= 2);
+}
 
 function releaseEnv(overrides: Record<string, string> = {}): Record<string, string | undefined> {
   const env: Record<string, string | undefined> = {
@@ -70,6 +103,38 @@ function gradleBlock(source: string, name: string): string {
   throw new Error(`"${name} {" is never closed`);
 }
 
+/** The native libraries autolinking builds into the app, as their Android folders. */
+async function linkedAndroidLibraries(): Promise<string[]> {
+  const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+    paths: [projectRoot],
+  });
+  const [expoModules, reactNativeModules] = await Promise.all([
+    run(process.execPath, [cli, 'resolve', '--platform', 'android', '--json'], { cwd: projectRoot }),
+    run(process.execPath, [cli, 'react-native-config', '--platform', 'android', '--json'], {
+      cwd: projectRoot,
+    }),
+  ]);
+  const dirs = new Set<string>();
+  for (const module of JSON.parse(expoModules.stdout).modules as { projects: { sourceDir: string }[] }[]) {
+    for (const project of module.projects) dirs.add(project.sourceDir);
+  }
+  const dependencies = JSON.parse(reactNativeModules.stdout).dependencies as Record<
+    string,
+    { platforms?: { android?: { sourceDir?: string } | null } }
+  >;
+  for (const dependency of Object.values(dependencies)) {
+    const dir = dependency.platforms?.android?.sourceDir;
+    if (dir) dirs.add(dir);
+  }
+  return [...dirs].sort();
+}
+
+/** The full class name a manifest entry names, relative names resolved against the library's namespace. */
+function className(name: string, namespace: string): string {
+  if (name.startsWith('.')) return namespace + name;
+  return name.includes('.') ? name : `${namespace}.${name}`;
+}
+
 function makeTempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
@@ -88,7 +153,9 @@ describe('release prebuild for Android', () => {
   beforeAll(async () => {
     copy = makeTempDir('zuvo-prebuild-');
     for (const file of PROJECT_FILES) fs.copyFileSync(path.join(projectRoot, file), path.join(copy, file));
-    fs.cpSync(path.join(projectRoot, 'plugins'), path.join(copy, 'plugins'), { recursive: true });
+    for (const dir of ['plugins', 'assets']) {
+      fs.cpSync(path.join(projectRoot, dir), path.join(copy, dir), { recursive: true });
+    }
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
     await expo(['prebuild', '--platform', 'android', '--no-install', '--clean'], copy, releaseEnv());
     android = path.join(copy, 'android');
@@ -123,6 +190,7 @@ describe('release prebuild for Android', () => {
       'android.permission.INTERNET',
     ]);
     expect(entries.filter((entry) => entry.removed).map((entry) => entry.name)).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
@@ -149,6 +217,172 @@ describe('release prebuild for Android', () => {
     },
   );
 
+  test('the main manifest declares the one activity, no provider, service or receiver, and no link scheme', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const [application] = children(manifest, 'application');
+    // Entries marked tools:node="remove" take the libraries' own out at merge time (below).
+    const declared = (kind: string) =>
+      children(application, kind).filter((entry) => entry.$?.['tools:node'] !== 'remove');
+    for (const kind of ['provider', 'service', 'receiver', 'activity-alias']) {
+      expect([kind, declared(kind)]).toEqual([kind, []]);
+    }
+    const activities = children(application, 'activity');
+    expect(activities.map((activity) => activity.$?.['android:name'])).toEqual(['.MainActivity']);
+    // Started from the launcher only: the development client's link scheme stays out of a release.
+    const filters = children(activities[0], 'intent-filter').map((filter) => ({
+      actions: children(filter, 'action').map((entry) => entry.$?.['android:name']),
+      categories: children(filter, 'category').map((entry) => entry.$?.['android:name']),
+      data: children(filter, 'data').map((entry) => entry.$),
+    }));
+    expect(filters).toEqual([
+      { actions: ['android.intent.action.MAIN'], categories: ['android.intent.category.LAUNCHER'], data: [] },
+    ]);
+    expect(read('app/src/main/AndroidManifest.xml')).not.toMatch(/exp\+zuvo/);
+  });
+
+  test(
+    'what the native libraries add when Gradle merges their manifests: no permission but INTERNET, no provider, activity, service or receiver',
+    async () => {
+      const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+      const [application] = children(manifest, 'application');
+      const removed = new Set(
+        [...children(manifest, 'uses-permission'), ...children(application, 'provider')]
+          .filter((entry) => entry.$?.['tools:node'] === 'remove')
+          .map((entry) => entry.$?.['android:name']),
+      );
+      const permissions = new Set<string>();
+      const components: string[] = [];
+      const libraries = await linkedAndroidLibraries();
+      expect(libraries.map((dir) => path.basename(path.dirname(dir)))).toEqual(
+        expect.arrayContaining(['expo-image', 'react-native-webview', 'expo-splash-screen']),
+      );
+      for (const dir of libraries) {
+        const file = path.join(dir, 'src/main/AndroidManifest.xml');
+        if (!fs.existsSync(file)) continue;
+        const library = ((await XML.parseXMLAsync(fs.readFileSync(file, 'utf8'))) as Record<string, XmlNode>)
+          .manifest;
+        const gradle = ['build.gradle', 'build.gradle.kts']
+          .map((name) => path.join(dir, name))
+          .find(fs.existsSync);
+        const namespace =
+          library.$?.package ??
+          /namespace\s*=?\s*["']([^"']+)["']/.exec(gradle ? fs.readFileSync(gradle, 'utf8') : '')?.[1] ??
+          '';
+        for (const entry of [
+          ...children(library, 'uses-permission'),
+          ...children(library, 'uses-permission-sdk-23'),
+        ]) {
+          permissions.add(entry.$?.['android:name'] ?? '');
+        }
+        for (const kind of ['provider', 'activity', 'service', 'receiver']) {
+          for (const entry of children(children(library, 'application')[0], kind)) {
+            components.push(className(entry.$?.['android:name'] ?? '', namespace));
+          }
+        }
+      }
+      // The libraries ask for more than the app uses; what the main manifest removes stays out.
+      expect(permissions.has('android.permission.ACCESS_NETWORK_STATE')).toBe(true);
+      expect([...permissions].filter((name) => !removed.has(name)).sort()).toEqual([
+        'android.permission.INTERNET',
+      ]);
+      expect(components.filter((name) => !removed.has(name))).toEqual([]);
+    },
+    SLOW,
+  );
+
+  test('the launcher icon is the adaptive icon with its monochrome layer on the navy background', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const [application] = children(manifest, 'application');
+    expect(application.$).toEqual(
+      expect.objectContaining({
+        'android:icon': '@mipmap/ic_launcher',
+        'android:roundIcon': '@mipmap/ic_launcher_round',
+      }),
+    );
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const icon = (await readXml(`app/src/main/res/mipmap-anydpi-v26/${file}`))['adaptive-icon'];
+      const layer = (name: string) => children(icon, name).map((entry) => entry.$?.['android:drawable']);
+      expect([file, layer('background'), layer('foreground'), layer('monochrome')]).toEqual([
+        file,
+        ['@color/iconBackground'],
+        ['@mipmap/ic_launcher_foreground'],
+        ['@mipmap/ic_launcher_monochrome'],
+      ]);
+    }
+    const colors = await readXml('app/src/main/res/values/colors.xml');
+    const color = (name: string) =>
+      children(colors.resources, 'color').find((entry) => entry.$?.name === name)?._;
+    expect(color('iconBackground')).toBe(palette.brandNavy);
+  });
+
+  test.each(DENSITIES)('launcher icons in %s, drawn from the mark at their sizes', async (density, scale) => {
+    const dir = path.join(android, `app/src/main/res/mipmap-${density}`);
+    const legacy = 48 * scale;
+    const layer = 108 * scale;
+    const square = await samplePicture(path.join(dir, 'ic_launcher.webp'));
+    const round = await samplePicture(path.join(dir, 'ic_launcher_round.webp'));
+    const foreground = await samplePicture(path.join(dir, 'ic_launcher_foreground.webp'));
+    const monochrome = await samplePicture(path.join(dir, 'ic_launcher_monochrome.webp'));
+    expect([square.size, round.size, foreground.size, monochrome.size]).toEqual([
+      [legacy, legacy],
+      [legacy, legacy],
+      [layer, layer],
+      [layer, layer],
+    ]);
+    // Navy square, round cut-out, glyph on nothing, glyph in white alone.
+    expect(near(square.corner, [...rgb(palette.brandNavy), 255])).toBe(true);
+    expect(round.corner[3]).toBe(0);
+    expect(foreground.corner[3]).toBe(0);
+    expect(near(foreground.centre, [...rgb(palette.accentOrange), 255])).toBe(true);
+    expect(monochrome.centre).toEqual([255, 255, 255, 255]);
+  });
+
+  test('the splash screen is the mark on navy, the launch theme of the activity, with light status bar icons', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const [activity] = children(children(manifest, 'application')[0], 'activity');
+    expect(activity.$?.['android:theme']).toBe('@style/Theme.App.SplashScreen');
+
+    const colors = await readXml('app/src/main/res/values/colors.xml');
+    const splashColour = children(colors.resources, 'color').find(
+      (entry) => entry.$?.name === 'splashscreen_background',
+    );
+    expect(splashColour?._).toBe(palette.brandNavy);
+
+    const styles = await readXml('app/src/main/res/values/styles.xml');
+    const items = (name: string) =>
+      Object.fromEntries(
+        children(
+          children(styles.resources, 'style').find((entry) => entry.$?.name === name),
+          'item',
+        ).map((item) => [item.$?.name, item._]),
+      );
+    expect(items('Theme.App.SplashScreen')).toEqual(
+      expect.objectContaining({
+        windowSplashScreenBackground: '@color/splashscreen_background',
+        windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+        postSplashScreenTheme: '@style/AppTheme',
+        'android:windowLightStatusBar': 'false',
+      }),
+    );
+    expect(items('AppTheme')['android:windowLightStatusBar']).toBe('false');
+    // The activity hands its window to the splash screen before anything is drawn.
+    expect(read('app/src/main/java/com/zuvo/companion/MainActivity.kt')).toMatch(
+      /SplashScreenManager\.registerOnActivity\(this\)/,
+    );
+  });
+
+  test.each(DENSITIES)(
+    'the splash image in %s is the glyph on a 288-unit transparent canvas',
+    async (density, scale) => {
+      const logo = await samplePicture(
+        path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`),
+      );
+      expect(logo.size).toEqual([288 * scale, 288 * scale]);
+      expect(logo.corner[3]).toBe(0);
+      expect(near(logo.centre, [...rgb(palette.accentOrange), 255])).toBe(true);
+    },
+  );
+
   test('the app is labelled ZUVO and its native theme is light', async () => {
     const strings = await readXml('app/src/main/res/values/strings.xml');
     const appName = children(strings.resources, 'string').find((entry) => entry.$?.name === 'app_name');
@@ -167,6 +401,25 @@ describe('release prebuild for Android', () => {
     const release = gradleBlock(gradleBlock(gradle, 'buildTypes'), 'release');
     expect(release).not.toMatch(/debuggable\s+true/);
     expect(release).not.toMatch(/jniDebuggable\s+true/);
+  });
+
+  test("a release is signed with the team's upload key from Gradle properties, never the debug key, and no secret is written", () => {
+    const gradle = read('app/build.gradle');
+    const release = gradleBlock(gradleBlock(gradle, 'buildTypes'), 'release');
+    expect(release.match(/signingConfig\s+\S+/g)).toEqual(['signingConfig signingConfigs.release']);
+    const signing = gradleBlock(gradleBlock(gradle, 'signingConfigs'), 'release');
+    const settings = signing
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => /^(storeFile|storePassword|keyAlias|keyPassword)\b/.test(line));
+    expect(settings).toEqual([
+      "storeFile file(findProperty('ZUVO_UPLOAD_STORE_FILE'))",
+      "storePassword findProperty('ZUVO_UPLOAD_STORE_PASSWORD')",
+      "keyAlias findProperty('ZUVO_UPLOAD_KEY_ALIAS')",
+      "keyPassword findProperty('ZUVO_UPLOAD_KEY_PASSWORD')",
+    ]);
+    // Only property names are quoted: no path, alias or password is written into the project.
+    expect(signing.match(/'[^']*'/g)?.every((quoted) => /^'ZUVO_UPLOAD_[A-Z_]+'$/.test(quoted))).toBe(true);
   });
 
   test('only 64-bit ARM is built', () => {

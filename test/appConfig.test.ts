@@ -1,6 +1,8 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, { createAppConfig, DEFAULT_SITE_BASE, DEFAULT_USSD_CODE } from '../app.config';
+import palette from '../assets/palette.json';
+import packageJson from '../package.json';
 
 const context: ConfigContext = {
   projectRoot: '/project',
@@ -115,16 +117,55 @@ describe('build settings', () => {
       expect(config).toEqual(
         expect.objectContaining({
           name: 'ZUVO',
-          version: '1.0.0',
-          plugins: ['./plugins/withAndroidRelease'],
+          version: packageJson.version,
+          icon: './assets/icon.png',
           android: expect.objectContaining({
             package: 'com.zuvo.companion',
             allowBackup: false,
             permissions: ['android.permission.INTERNET'],
+            adaptiveIcon: {
+              foregroundImage: './assets/adaptive-icon.png',
+              monochromeImage: './assets/adaptive-icon-monochrome.png',
+              backgroundColor: palette.brandNavy,
+            },
           }),
         }),
       );
+      expect(config.plugins?.slice(0, 2)).toEqual([
+        './plugins/withAndroidRelease',
+        [
+          'expo-splash-screen',
+          { image: './assets/splash-icon.png', imageWidth: 128, backgroundColor: palette.brandNavy },
+        ],
+      ]);
     }
+  });
+
+  test.each<[string, Env, boolean]>([
+    ['a local development build', {}, true],
+    ['the EAS development client', { EAS_BUILD: 'true', APP_ENV: 'development' }, true],
+    ['an EAS release', { EAS_BUILD: 'true', ZUVO_SITE_BASE: 'https://zuvo.example.com' }, false],
+    ['a local release', { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://zuvo.example.com' }, false],
+  ])('%s: the development client link scheme is added only outside a release', (_name, env, scheme) => {
+    expect(createAppConfig(context, env).plugins).toContainEqual([
+      'expo-dev-client',
+      { addGeneratedScheme: scheme },
+    ]);
+  });
+
+  test('the EAS development client is no release: it takes the sample service address', () => {
+    expect(extraFor({ EAS_BUILD: 'true', APP_ENV: 'development' })).toEqual({
+      siteBase: DEFAULT_SITE_BASE,
+      ussdDialCode: DEFAULT_USSD_CODE,
+      release: false,
+    });
+  });
+
+  test('an EAS build without ZUVO_SITE_BASE stops with the message saying what to set', () => {
+    expect(() => extraFor({ EAS_BUILD: 'true' })).toThrow(
+      'ZUVO_SITE_BASE "http://localhost:8787" cannot be used for a release build: a release build speaks https only. ' +
+        'It must be an https address of the site without a path or trailing slash, such as https://zuvo.example.com.',
+    );
   });
 
   test('settings already in the context are kept unless the app sets them', () => {

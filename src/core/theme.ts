@@ -110,6 +110,38 @@ function buildNavigationTheme(): NavigationTheme {
   };
 }
 
+/** The smallest touch target a control may have, in each direction. */
+export const minTouchTarget = 48;
+
+/**
+ * The app's text styles: size, weight and line height by role. Drawn with Paper's `Text`,
+ * which adds the theme's font.
+ */
+export const textStyles = {
+  appBarTitle: { fontSize: 20, fontWeight: '600' },
+  sheetHeading: { fontSize: 19, fontWeight: '700' },
+  stateTitle: { fontSize: 17, fontWeight: '600' },
+  slideTitle: { fontSize: 17, fontWeight: '700' },
+  rowTitle: { fontSize: 15.5, fontWeight: '600' },
+  sheetBody: { fontSize: 15, lineHeight: 15 * 1.55 },
+  stateMessage: { fontSize: 14, lineHeight: 14 * 1.4 },
+  tabLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  emphasis: { fontSize: 14, fontWeight: '600' },
+  tileLabel: { fontSize: 13.5, fontWeight: '600' },
+  cardName: { fontSize: 13.5, fontWeight: '700' },
+  notice: { fontSize: 13.5 },
+  rowSubtitle: { fontSize: 13, lineHeight: 13 * 1.3 },
+  pill: { fontSize: 13, fontWeight: '700' },
+  aboutSubtitle: { fontSize: 12.8 },
+  slideSubtitle: { fontSize: 12.5 },
+  navLabelSelected: { fontSize: 12, fontWeight: '600' },
+  navLabel: { fontSize: 12, fontWeight: '500' },
+  caption: { fontSize: 12 },
+  chip: { fontSize: 11, fontWeight: '700' },
+  badge: { fontSize: 11 },
+  overline: { fontSize: 11, letterSpacing: 0.6 },
+} as const satisfies Record<string, TextStyle>;
+
 /** Styles of the elements every screen shares. */
 export const elementStyles = {
   appBar: {
@@ -117,7 +149,7 @@ export const elementStyles = {
     restingElevation: 0,
     scrolledElevation: 0.5,
     contentColor: brandNavy,
-    title: { fontSize: 20, fontWeight: '600', color: brandNavy } satisfies TextStyle,
+    title: { ...textStyles.appBarTitle, color: brandNavy } satisfies TextStyle,
   },
   card: {
     backgroundColor: white,
@@ -135,8 +167,8 @@ export const elementStyles = {
     indicatorColor: accentTint,
     icon: { selected: accentOrange, unselected: brandNavy },
     label: {
-      selected: { fontSize: 12, fontWeight: '600', color: accentOrange } satisfies TextStyle,
-      unselected: { fontSize: 12, fontWeight: '500', color: mutedText } satisfies TextStyle,
+      selected: { ...textStyles.navLabelSelected, color: accentOrange } satisfies TextStyle,
+      unselected: { ...textStyles.navLabel, color: mutedText } satisfies TextStyle,
     },
   },
   listRow: { iconColor: accentOrange, textColor: inkText },

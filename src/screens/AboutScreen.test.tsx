@@ -38,8 +38,8 @@ const fallback =
 // Texts are compared as drawn: line breaks and the trailing space of "ZUVO " count.
 const exact = { normalizer: (text: string) => text };
 
-async function show(ui: React.ReactElement) {
-  const view = renderWithApp(ui);
+async function show(ui: React.ReactElement, api?: ReturnType<typeof createFakeApi>) {
+  const view = renderWithApp(ui, { api });
   // Let the icon font and the version lookup settle.
   await act(async () => {});
   return view;
@@ -61,7 +61,7 @@ afterEach(() => {
 
 describe('AboutScreen rows', () => {
   test('four rows; only the first three react to taps and show a chevron', async () => {
-    await show(<AboutScreen api={createFakeApi()} />);
+    await show(<AboutScreen />);
 
     expect(screen.getByRole('header', { name: 'About App' })).toBeTruthy();
     const rows: [string, string, string, boolean][] = [
@@ -93,7 +93,7 @@ describe('AboutScreen rows', () => {
   });
 
   test('the badge is an orange icon on a tinted circle', async () => {
-    await show(<AboutScreen api={createFakeApi()} />);
+    await show(<AboutScreen />);
     const card = cardOf(screen.getByText('Share the app with friends'));
     const glyph = card.find((n: Node) => n.type === Icon && n.props.name === 'group');
     expect(glyph.props).toMatchObject({ size: 21, color: accentOrange });
@@ -104,12 +104,12 @@ describe('AboutScreen rows', () => {
   });
 
   test('the USSD line names the configured code', async () => {
-    await show(<AboutScreen api={createFakeApi()} />);
+    await show(<AboutScreen />);
     expect(screen.getByText(`Dial ${ussdDialCode} to vote from any phone`)).toBeTruthy();
   });
 
   test('Privacy Policy opens the policy page inside the app', async () => {
-    await show(<AboutScreen api={createFakeApi()} />);
+    await show(<AboutScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
 
     expect(screen.getByText('route:WebPage')).toBeTruthy();
@@ -125,7 +125,7 @@ describe('AboutScreen rows', () => {
     'Invite hands the share sheet the text and subject, and ignores the outcome (%s)',
     async (_case, outcome) => {
       const share = jest.spyOn(Share, 'share').mockImplementation(outcome as typeof Share.share);
-      await show(<AboutScreen api={createFakeApi()} />);
+      await show(<AboutScreen />);
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite a friend' })));
       expect(share).toHaveBeenCalledTimes(1);
@@ -159,7 +159,7 @@ describe('version line', () => {
     mockConfigVersion = webVersion;
     mockNativeVersion = nativeVersion;
 
-    renderWithApp(<AboutScreen api={createFakeApi()} />);
+    renderWithApp(<AboutScreen />);
     expect(screen.getByText('ZUVO ', exact)).toHaveStyle({ color: mutedText, fontWeight: '600' });
 
     await act(async () => {});
@@ -170,7 +170,7 @@ describe('version line', () => {
 describe('about sheet', () => {
   async function openSheetWith(settle: (api: ReturnType<typeof createFakeApi>) => void) {
     const api = createFakeApi();
-    await show(<AboutScreen api={api} />);
+    await show(<AboutScreen />, api);
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     expect(api.calls.fetchSettings).toHaveLength(1);
     expect(sheetHeading()).toBeNull();
@@ -244,7 +244,7 @@ describe('about sheet', () => {
 
   test('every tap asks again and opens its own sheet when its answer comes', async () => {
     const api = createFakeApi();
-    await show(<AboutScreen api={api} />);
+    await show(<AboutScreen />, api);
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     expect(api.calls.fetchSettings).toHaveLength(2);
@@ -269,11 +269,11 @@ describe('about sheet', () => {
           <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
             <Text>Leave about</Text>
           </Pressable>
-          {open ? <AboutScreen api={api} /> : <Text>About left</Text>}
+          {open ? <AboutScreen /> : <Text>About left</Text>}
         </View>
       );
     }
-    await show(<ClosableAbout />);
+    await show(<ClosableAbout />, api);
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     fireEvent.press(screen.getByRole('button', { name: 'Leave about' }));
     await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'Too late' })));
@@ -291,7 +291,7 @@ describe('about sheet dragging', () => {
 
   async function openedSheet() {
     const api = createFakeApi();
-    await show(<AboutScreen api={api} />);
+    await show(<AboutScreen />, api);
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     await act(async () =>
       api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'ZUVO is the home of live TV.' })),

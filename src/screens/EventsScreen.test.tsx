@@ -1,16 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { siteBase } from '../core/config';
-import { accentOrange, accentTint, white } from '../core/theme';
-import { Contestant, Edition, Event } from '../models/models';
-import { ApiException } from '../services/apiClient';
+import { Event } from '../models/models';
 import { createFakeApi } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
 import { Icon } from '../widgets/Icon';
-import { ContestantsScreen, EditionsScreen, EventsScreen } from './EventsScreen';
+import { EventsScreen } from './EventsScreen';
 
 const logo = 'http://localhost:8787/pictures/gma-logo.png';
-const flyer = 'http://localhost:8787/pictures/gma-2025.png';
 
 const awards = Event.fromJson({
   event_code: 'GMA',
@@ -54,7 +50,7 @@ async function settle<T>(call: { resolve: (value: T) => void }, value: T) {
 describe('EventsScreen', () => {
   test('requests the events once, as soon as it is created, and shows them as tiles', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen api={api} />);
+    renderWithApp(<EventsScreen />, { api });
     expect(screen.getByText('Events')).toBeTruthy();
     expect(api.calls.fetchEvents).toHaveLength(1);
 
@@ -87,279 +83,29 @@ describe('EventsScreen', () => {
     },
   ])('subtitle: $name', async ({ json, texts }) => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen api={api} />);
+    renderWithApp(<EventsScreen />, { api });
     await settle(api.calls.fetchEvents[0], [Event.fromJson(json)]);
     expect(visibleTexts(screen.getByRole('button', { name: 'Ghana Music Awards' }))).toEqual(texts);
   });
 
   test('tapping an event opens its editions', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen api={api} />);
+    renderWithApp(<EventsScreen />, { api });
     await settle(api.calls.fetchEvents[0], [
       Event.fromJson({ event_code: 'X', event_name: 'Other' }),
       awards,
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Ghana Music Awards' }));
     expect(await screen.findByText('route:Editions')).toBeTruthy();
-    expect(screen.getByText('event:Ghana Music Awards')).toBeTruthy();
+    expect(screen.getByText('eventCode:GMA')).toBeTruthy();
+    expect(screen.getByText('eventName:Ghana Music Awards')).toBeTruthy();
   });
 
   test('an empty list says so', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen api={api} />);
+    renderWithApp(<EventsScreen />, { api });
     await settle(api.calls.fetchEvents[0], []);
     expect(screen.getByText('No events yet')).toBeTruthy();
     expect(screen.getByText('Published events will appear here.')).toBeTruthy();
-  });
-});
-
-describe('EditionsScreen', () => {
-  test.each([
-    { name: 'its own flyer', json: { flyer_url: flyer }, event: awards, pictures: [flyer] },
-    { name: "the event's logo without a flyer", json: {}, event: awards, pictures: [logo] },
-    {
-      name: 'the placeholder box with neither',
-      json: {},
-      event: Event.fromJson({ event_code: 'GMA', event_name: 'Ghana Music Awards' }),
-      pictures: [],
-    },
-  ])('an edition tile shows $name', async ({ json, event, pictures }) => {
-    const api = createFakeApi();
-    renderWithApp(<EditionsScreen api={api} event={event} />);
-    await settle(api.calls.fetchEditions[0], [Edition.fromJson({ edition_name: 'Season 5', ...json })]);
-    const tile = screen.getByRole('button', { name: 'Season 5' });
-    expect(pictureUrls(tile)).toEqual(pictures);
-    if (pictures.length === 0)
-      expect(within(tile).getByTestId('app-image-fallback', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  test.each(['GMA-2025', '', 'a b/c?d'])('the event code %j goes unchanged into the request', (code) => {
-    const api = createFakeApi();
-    renderWithApp(<EditionsScreen api={api} event={Event.fromJson({ event_code: code })} />);
-    expect(api.calls.fetchEditions.map((call) => call.args)).toEqual([[code]]);
-  });
-
-  test.each([
-    {
-      json: { event_name: 'Ghana Music Awards' },
-      message: 'Active editions for Ghana Music Awards will show here.',
-    },
-    { json: {}, message: 'Active editions for Untitled event will show here.' },
-  ])('the empty message names the event: $message', async ({ json, message }) => {
-    const api = createFakeApi();
-    renderWithApp(<EditionsScreen api={api} event={Event.fromJson(json)} />);
-    await settle(api.calls.fetchEditions[0], []);
-    expect(screen.getByText('No editions yet')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-  });
-
-  test('shows a description under the title, and a tap opens the contestants', async () => {
-    const api = createFakeApi();
-    renderWithApp(<EditionsScreen api={api} event={awards} />);
-    expect(screen.getByText('Editions')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    await settle(api.calls.fetchEditions[0], [
-      Edition.fromJson({ edition_code: 'S5', edition_name: 'Season 5', description: 'Voting open' }),
-      Edition.fromJson({ edition_code: 'S4', edition_name: 'Season 4' }),
-    ]);
-    expect(visibleTexts(screen.getByRole('button', { name: 'Season 5' }))).toEqual([
-      'Season 5',
-      'Voting open',
-    ]);
-    expect(visibleTexts(screen.getByRole('button', { name: 'Season 4' }))).toEqual(['Season 4']);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Season 4' }));
-    expect(await screen.findByText('route:Contestants')).toBeTruthy();
-    expect(screen.getByText('edition:Season 4')).toBeTruthy();
-  });
-});
-
-describe('ContestantsScreen', () => {
-  const season = Edition.fromJson({ edition_code: 'GMA/25', edition_name: 'Season 5' });
-  const amaPicture = 'http://localhost:8787/pictures/ama.png';
-  const ama = Contestant.fromJson({
-    contestant_code: 'C 1/2',
-    fullname: 'Ama Boateng',
-    stage_name: 'Ama B',
-    short_code: 'GMA01',
-    profile_image_url: amaPicture,
-  });
-  const kofi = Contestant.fromJson({ contestant_code: 'C2', fullname: 'Kofi Mensah' });
-  const amaVotePage = `${siteBase}/pb/contestants/view/C%201%2F2`;
-
-  function open(edition: Edition = season) {
-    const api = createFakeApi();
-    renderWithApp(<ContestantsScreen api={api} edition={edition} />);
-    return api;
-  }
-
-  const card = (name: string) => screen.getByRole('button', { name });
-  const icons = (node: ReactTestInstance) => node.findAll((n) => n.type === Icon).map((n) => n.props);
-
-  test('opens in the grid, offering the list, with one request for the edition code', async () => {
-    const api = open();
-    expect(screen.getByText('Contestants')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'List view' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Grid view' })).toBeNull();
-    expect(api.calls.fetchContestants.map((call) => call.args)).toEqual([['GMA/25']]);
-
-    await settle(api.calls.fetchContestants[0], [ama, kofi]);
-    expect(screen.getAllByText('Vote')).toHaveLength(2);
-    expect(screen.queryByText('Vote Now')).toBeNull();
-  });
-
-  test('switching list and grid shows the same contestants without asking again', async () => {
-    const api = open();
-    await settle(api.calls.fetchContestants[0], [ama, kofi]);
-
-    fireEvent.press(screen.getByRole('button', { name: 'List view' }));
-    expect(screen.getByRole('button', { name: 'Grid view' })).toBeTruthy();
-    expect(screen.getAllByText('Vote Now')).toHaveLength(2);
-    expect(screen.queryByText('Vote')).toBeNull();
-    expect(card('Ama Boateng')).toBeTruthy();
-    expect(card('Kofi Mensah')).toBeTruthy();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Grid view' }));
-    expect(screen.getAllByText('Vote')).toHaveLength(2);
-    expect(card('Ama Boateng')).toBeTruthy();
-    expect(card('Kofi Mensah')).toBeTruthy();
-    expect(api.calls.fetchContestants).toHaveLength(1);
-  });
-
-  test('a switch while the request is under way keeps that request', async () => {
-    const api = open();
-    fireEvent.press(screen.getByRole('button', { name: 'List view' }));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-
-    await settle(api.calls.fetchContestants[0], [kofi]);
-    expect(screen.getByText('Vote Now')).toBeTruthy();
-    expect(card('Kofi Mensah')).toBeTruthy();
-    expect(api.calls.fetchContestants).toHaveLength(1);
-  });
-
-  test('a contestant without a picture: a tinted square in the grid, an orange avatar in the list', async () => {
-    const api = open();
-    await settle(api.calls.fetchContestants[0], [kofi, ama]);
-
-    const square = within(card('Kofi Mensah')).getByTestId('contestant-no-picture');
-    expect(square).toHaveStyle({ backgroundColor: accentTint });
-    expect(icons(square)).toEqual([
-      expect.objectContaining({ name: 'person', size: 36, color: accentOrange }),
-    ]);
-    expect(pictureUrls(card('Kofi Mensah'))).toEqual([]);
-    expect(pictureUrls(card('Ama Boateng'))).toEqual([amaPicture]);
-
-    fireEvent.press(screen.getByRole('button', { name: 'List view' }));
-    const avatar = within(card('Kofi Mensah')).getByTestId('contestant-avatar');
-    expect(avatar).toHaveStyle({ width: 56, height: 56, borderRadius: 28, backgroundColor: accentOrange });
-    expect(icons(avatar)).toEqual([expect.objectContaining({ name: 'person', size: 30, color: white })]);
-    expect(pictureUrls(card('Kofi Mensah'))).toEqual([]);
-    expect(pictureUrls(card('Ama Boateng'))).toEqual([amaPicture]);
-  });
-
-  test.each([
-    {
-      name: 'short code and stage name',
-      json: { short_code: 'GMA01', stage_name: 'Ama B' },
-      cardTexts: ['GMA01', 'Ama Boateng', 'Ama B', 'Vote'],
-      rowTexts: ['Ama Boateng', 'GMA01 Ama B'],
-    },
-    {
-      name: 'stage name only',
-      json: { stage_name: 'Ama B' },
-      cardTexts: ['Ama Boateng', 'Ama B', 'Vote'],
-      rowTexts: ['Ama Boateng', 'Ama B'],
-    },
-    {
-      name: 'short code only',
-      json: { short_code: 'GMA01', stage_name: '  ' },
-      cardTexts: ['GMA01', 'Ama Boateng', 'Vote'],
-      rowTexts: ['Ama Boateng', 'GMA01'],
-    },
-    {
-      name: 'neither',
-      json: { short_code: '', stage_name: null },
-      cardTexts: ['Ama Boateng', 'Vote'],
-      rowTexts: ['Ama Boateng'],
-    },
-  ])('with $name: the card chip and lines, and the row subtitle', async ({ json, cardTexts, rowTexts }) => {
-    const api = open();
-    await settle(api.calls.fetchContestants[0], [Contestant.fromJson({ fullname: 'Ama Boateng', ...json })]);
-    expect(visibleTexts(card('Ama Boateng'))).toEqual(cardTexts);
-    if (cardTexts[0] === 'GMA01')
-      expect(within(card('Ama Boateng')).getByTestId('short-code-chip')).toBeTruthy();
-    else expect(within(card('Ama Boateng')).queryByTestId('short-code-chip')).toBeNull();
-
-    fireEvent.press(screen.getByRole('button', { name: 'List view' }));
-    expect(visibleTexts(card('Ama Boateng'))).toEqual(rowTexts);
-    // "Vote Now" is a button of its own beside the row's tap area, not inside it.
-    expect(visibleTexts(screen.getByRole('button', { name: 'Vote Now' }))).toEqual(['Vote Now']);
-  });
-
-  test('a contestant without a name is "Unnamed", on its card and on its vote page', async () => {
-    const api = open();
-    await settle(api.calls.fetchContestants[0], [Contestant.fromJson({ contestant_code: 'C9' })]);
-    fireEvent.press(card('Unnamed'));
-    expect(await screen.findByText('route:WebPage')).toBeTruthy();
-    expect(screen.getByText('title:Unnamed')).toBeTruthy();
-    expect(screen.getByText(`url:${siteBase}/pb/contestants/view/C9`)).toBeTruthy();
-  });
-
-  test.each([
-    { name: 'a grid card', list: false, target: () => card('Ama Boateng') },
-    { name: 'the "Vote" line of a grid card', list: false, target: () => screen.getByText('Vote') },
-    { name: 'a list row', list: true, target: () => card('Ama Boateng') },
-    { name: '"Vote Now"', list: true, target: () => screen.getByText('Vote Now') },
-  ])("$name opens the contestant's vote page", async ({ list, target }) => {
-    const api = open();
-    await settle(api.calls.fetchContestants[0], [ama]);
-    if (list) fireEvent.press(screen.getByRole('button', { name: 'List view' }));
-    fireEvent.press(target());
-    expect(await screen.findByText('route:WebPage')).toBeTruthy();
-    expect(screen.getByText('title:Ama Boateng')).toBeTruthy();
-    expect(screen.getByText(`url:${amaVotePage}`)).toBeTruthy();
-  });
-
-  test.each([
-    { state: 'loading', outcome: undefined, shows: 'Loading' },
-    {
-      state: 'failed',
-      outcome: (api: ReturnType<typeof createFakeApi>) =>
-        act(async () =>
-          api.calls.fetchContestants[0].reject(new ApiException('The request timed out. Please try again.')),
-        ),
-      shows: 'The request timed out. Please try again.',
-    },
-    {
-      state: 'empty',
-      outcome: (api: ReturnType<typeof createFakeApi>) => settle(api.calls.fetchContestants[0], []),
-      shows: 'No contestants yet',
-    },
-    {
-      state: 'loaded',
-      outcome: (api: ReturnType<typeof createFakeApi>) => settle(api.calls.fetchContestants[0], [ama]),
-      shows: 'Ama Boateng',
-    },
-  ])('the results button is there while $state and opens the total results', async ({ outcome, shows }) => {
-    const api = open();
-    await outcome?.(api);
-    expect(screen.queryAllByLabelText(shows).length + screen.queryAllByText(shows).length).toBeGreaterThan(0);
-
-    const button = screen.getByRole('button', { name: 'Total results' });
-    expect(icons(button)).toEqual([expect.objectContaining({ name: 'bar-chart', color: white })]);
-    fireEvent.press(button);
-    expect(await screen.findByText('route:WebPage')).toBeTruthy();
-    expect(screen.getByText('title:Total Result')).toBeTruthy();
-    expect(screen.getByText(`url:${siteBase}/pb/contestants/view/total-votes/GMA%2F25`)).toBeTruthy();
-  });
-
-  test.each([
-    { json: { edition_name: 'Season 5' }, message: 'Contestants for Season 5 will appear here.' },
-    { json: {}, message: 'Contestants for Untitled edition will appear here.' },
-  ])('the empty message names the edition: $message', async ({ json, message }) => {
-    const api = open(Edition.fromJson(json));
-    await settle(api.calls.fetchContestants[0], []);
-    expect(screen.getByText('No contestants yet')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
   });
 });

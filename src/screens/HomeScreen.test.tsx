@@ -5,7 +5,7 @@ import { accentOrange, accentTint, inkText } from '../core/theme';
 import { HomeFeed } from '../models/models';
 import { ApiException } from '../services/apiClient';
 import { createFakeApi } from '../test/fakeApi';
-import { AppProviders, renderWithApp } from '../test/render';
+import { renderWithApp } from '../test/render';
 import { HomeScreen } from './HomeScreen';
 
 const noticeText = "Couldn't refresh the latest content.";
@@ -29,11 +29,11 @@ async function show() {
   const api = createFakeApi();
   const onOpenEvents = jest.fn();
   const onOpenAbout = jest.fn();
-  const ui = () => <HomeScreen api={api} onOpenEvents={onOpenEvents} onOpenAbout={onOpenAbout} />;
-  const view = renderWithApp(ui());
+  const ui = () => <HomeScreen onOpenEvents={onOpenEvents} onOpenAbout={onOpenAbout} />;
+  const view = renderWithApp(ui(), { api });
   // Let the icon font's load settle so later updates start from a quiet tree.
   await act(async () => {});
-  const redraw = () => view.rerender(<AppProviders>{ui()}</AppProviders>);
+  const redraw = () => view.rerender(ui());
   return { api, onOpenEvents, onOpenAbout, view, redraw };
 }
 

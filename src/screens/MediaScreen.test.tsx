@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
-import { accentOrange, accentTint, mutedText } from '../core/theme';
+import { accentOrange, accentTint, elementStyles, mutedText } from '../core/theme';
 import { Channel } from '../models/models';
 import { createFakeApi, type PendingCall } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
+import { resetPagerViews, thePagerView } from '../test/mocks/reactNativePagerView';
+import { mediaRoute } from '../test/routes';
 import { MediaScreen } from './MediaScreen';
 
 /** A node of the rendered tree. */
@@ -21,8 +23,8 @@ function channel(json: Record<string, unknown>): Channel {
   return Channel.fromJson({ name: 'Joy Prime', url: 'https://streams.example.com/joy.m3u8', ...json });
 }
 
-async function show(ui: React.ReactElement) {
-  const view = renderWithApp(ui);
+async function show(ui: React.ReactElement, api?: ReturnType<typeof createFakeApi>) {
+  const view = renderWithApp(ui, { api });
   // Let the icon font's load settle so later updates start from a quiet tree.
   await act(async () => {});
   return view;
@@ -66,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('MediaScreen tabs', () => {
   test('an app bar titled Media with three tabs, the first selected, asking for live channels', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
 
     expect(screen.getByRole('header', { name: 'Media' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -82,7 +84,7 @@ describe('MediaScreen tabs', () => {
 
   test.each([0, 1, 2])('opens on tab %i when asked, loading only that kind', async (initialTab) => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={initialTab} />);
+    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
 
     tabLabels.forEach((label, position) => {
       const tab = screen.getByRole('tab', { name: label });
@@ -97,7 +99,7 @@ describe('MediaScreen tabs', () => {
     'tapping %s selects it and asks for "%s" channels',
     async (label, kind) => {
       const api = createFakeApi();
-      await show(<MediaScreen api={api} initialTab={label === 'Live TV' ? 1 : 0} />);
+      await show(<MediaScreen route={mediaRoute(label === 'Live TV' ? 1 : 0)} />, api);
 
       fireEvent.press(screen.getByRole('tab', { name: label }));
       expect(screen.getByRole('tab', { name: label })).toBeSelected();
@@ -108,7 +110,7 @@ describe('MediaScreen tabs', () => {
 
   test('the indicator is a 2-high orange line as wide as one tab, under the selected tab', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={2} />);
+    await show(<MediaScreen route={mediaRoute(2)} />, api);
     fireEvent(screen.getByTestId('media-tabs'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 47 } },
     });
@@ -122,7 +124,7 @@ describe('MediaScreen tabs', () => {
 
   test('a page that leaves the view is dropped: Live TV, Radio and back to Live TV loads Live TV again', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
     expect(screen.getByRole('button', { name: 'Joy Prime' })).toBeTruthy();
 
@@ -139,9 +141,29 @@ describe('MediaScreen tabs', () => {
     expect(screen.getByRole('button', { name: 'TV3' })).toBeTruthy();
   });
 
+  test('the app bar comes back to rest when another tab brings its list in at the top', async () => {
+    const api = createFakeApi();
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
+    const list = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RCTScrollView');
+    await act(async () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 40 },
+          contentSize: { width: 360, height: 1200 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      }),
+    );
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ elevation: elementStyles.appBar.scrolledElevation });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ elevation: elementStyles.appBar.restingElevation });
+  });
+
   test('an empty kind says so', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={1} />);
+    await show(<MediaScreen route={mediaRoute(1)} />, api);
     await settle(api.calls.fetchChannels[0], []);
 
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
@@ -150,159 +172,79 @@ describe('MediaScreen tabs', () => {
 });
 
 describe('swiping between tabs', () => {
-  // The pages are 360 wide: a swipe turns the page past 120, or when it is quick.
+  beforeEach(() => resetPagerViews());
+
   async function showPages(initialTab: number) {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={initialTab} />);
-    const pages = screen.getByTestId('media-pages');
-    fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
-    return { api, pages };
+    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
+    return { api, pager: thePagerView() };
   }
 
-  type Finger = { claimed: boolean; move: (dx: number, dy?: number) => void; lift: () => void };
-
-  /** One finger on the pages; `msPerStep` sets how fast it moves. */
-  function touch(pages: ReactTestInstance, msPerStep: number): Finger {
-    let time = 1;
-    let x = 200;
-    let y = 300;
-    const track = {
-      touchActive: true,
-      startPageX: x,
-      startPageY: y,
-      startTimeStamp: time,
-      currentPageX: x,
-      currentPageY: y,
-      currentTimeStamp: time,
-      previousPageX: x,
-      previousPageY: y,
-      previousTimeStamp: time,
-    };
-    const touchHistory = {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [track],
-    };
-    const event = () => ({ nativeEvent: { touches: [{ pageX: x, pageY: y }] }, touchHistory });
-    act(() => pages.props.onStartShouldSetResponderCapture(event()));
-    const finger: Finger = {
-      claimed: false,
-      move(dx, dy = 0) {
-        time += msPerStep;
-        x += dx;
-        y += dy;
-        Object.assign(track, {
-          previousPageX: track.currentPageX,
-          previousPageY: track.currentPageY,
-          previousTimeStamp: track.currentTimeStamp,
-          currentPageX: x,
-          currentPageY: y,
-          currentTimeStamp: time,
-        });
-        touchHistory.mostRecentTimeStamp = time;
-        act(() => {
-          if (finger.claimed) pages.props.onResponderMove(event());
-          else if (pages.props.onMoveShouldSetResponderCapture(event())) {
-            finger.claimed = true;
-            pages.props.onResponderGrant(event());
-          }
-        });
-      },
-      lift() {
-        if (finger.claimed) act(() => pages.props.onResponderRelease(event()));
-      },
-    };
-    return finger;
-  }
-
-  const settled = { timeout: 5000 };
+  test('the platform pager holds the three pages and starts on the tab asked for', async () => {
+    const { pager } = await showPages(2);
+    expect(pager.props.initialPage).toBe(2);
+    expect(screen.getByTestId('media-pages').props.children).toHaveLength(3);
+  });
 
   test('the next page is created, and starts loading, as a swipe pulls it into view', async () => {
-    const { api, pages } = await showPages(0);
+    const { api, pager } = await showPages(0);
     await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
 
-    const finger = touch(pages, 16);
-    finger.move(-20);
-    finger.move(-40);
-    expect(finger.claimed).toBe(true);
+    pager.drag(0, 0.2);
     expect(requestedKinds(api)).toEqual(['live', 'radio']);
     // Both pages are there while the finger is down.
     expect(screen.getByRole('button', { name: 'Joy Prime' })).toBeTruthy();
 
-    finger.move(-140);
-    finger.lift();
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Radio' })).toBeSelected(), settled);
+    pager.release(1);
+    expect(screen.getByRole('tab', { name: 'Radio' })).toBeSelected();
     expect(screen.queryByRole('button', { name: 'Joy Prime' })).toBeNull();
     await settle(api.calls.fetchChannels[1], [channel({ name: 'Peace FM' })]);
     expect(screen.getByRole('button', { name: 'Peace FM' })).toBeTruthy();
     expect(requestedKinds(api)).toEqual(['live', 'radio']);
   });
 
-  test('after a swipe, tapping back to the first tab brings only that page back', async () => {
-    const { api, pages } = await showPages(0);
-    const finger = touch(pages, 16);
-    finger.move(-30);
-    finger.move(-150);
-    finger.lift();
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Radio' })).toBeSelected(), settled);
-    await settle(api.calls.fetchChannels[1], [channel({ name: 'Peace FM' })]);
-
-    fireEvent.press(screen.getByRole('tab', { name: 'Live TV' }));
-    expect(screen.getByRole('tab', { name: 'Live TV' })).toBeSelected();
-    expect(screen.queryByRole('button', { name: 'Peace FM' })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
-    expect(requestedKinds(api)).toEqual(['live', 'radio', 'live', 'radio']);
-  });
-
   test('a swipe to the right turns back to the previous tab', async () => {
-    const { api, pages } = await showPages(2);
-    const finger = touch(pages, 16);
-    finger.move(30);
-    finger.move(150);
-    finger.lift();
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Radio' })).toBeSelected(), settled);
+    const { api, pager } = await showPages(2);
+    pager.drag(1, 0.7);
+    pager.release(1);
+    expect(screen.getByRole('tab', { name: 'Radio' })).toBeSelected();
     expect(requestedKinds(api)).toEqual(['on-demand', 'radio']);
   });
 
-  test('a short, slow swipe springs back and drops the page it had pulled in', async () => {
-    const { api, pages } = await showPages(0);
+  test('a swipe that springs back drops the page it had pulled in', async () => {
+    const { api, pager } = await showPages(0);
     await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
-
-    const finger = touch(pages, 200);
-    finger.move(-20);
-    finger.move(-40);
-    finger.lift();
-    await waitFor(() => expect(api.calls.fetchChannels).toHaveLength(2), settled);
+    pager.drag(0, 0.1);
     await settle(api.calls.fetchChannels[1], [channel({ name: 'Peace FM' })]);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Peace FM' })).toBeNull(), settled);
+    expect(screen.getByRole('button', { name: 'Peace FM' })).toBeTruthy();
 
+    pager.release(0);
+    expect(screen.queryByRole('button', { name: 'Peace FM' })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Live TV' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Joy Prime' })).toBeTruthy();
     expect(requestedKinds(api)).toEqual(['live', 'radio']);
   });
 
-  test.each([
-    ['to the right on the first tab', 0, 60, 0],
-    ['to the left on the last tab', 2, -60, 0],
-    ['up and down', 1, 10, 80],
-  ])('a move %s is no swipe', async (_case, initialTab, dx, dy) => {
-    const { api, pages } = await showPages(initialTab);
-    const finger = touch(pages, 16);
-    finger.move(dx / 2, dy / 2);
-    finger.move(dx / 2, dy / 2);
-    finger.lift();
+  test('a tapped tab turns the pager straight to its page, creating none on the way', async () => {
+    const { api, pager } = await showPages(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'On Demand' }));
+    expect(pager.requestedPages).toEqual([2]);
+    expect(pager.page).toBe(2);
+    expect(screen.getByRole('tab', { name: 'On Demand' })).toBeSelected();
+    expect(requestedKinds(api)).toEqual(['live', 'on-demand']);
+  });
 
-    expect(finger.claimed).toBe(false);
-    expect(screen.getByRole('tab', { name: tabLabels[initialTab] })).toBeSelected();
-    expect(requestedKinds(api)).toEqual([kinds[initialTab]]);
+  test('a pager moved by program, not by a finger, pulls no page in', async () => {
+    const { api, pager } = await showPages(0);
+    act(() => pager.props.onPageScroll?.({ nativeEvent: { position: 0, offset: 0.5 } } as never));
+    expect(requestedKinds(api)).toEqual(['live']);
   });
 });
 
 describe('channel rows', () => {
   test('a row shows the name, the description and the logo', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [
       channel({
         name: 'Joy Prime',
@@ -334,7 +276,7 @@ describe('channel rows', () => {
     [Infinity, 'no chip'],
   ])('a fee of %p shows %s before the orange play icon', async (fee, chip) => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({ channel_fee: fee })]);
 
     const row = screen.getByRole('button', { name: 'Joy Prime' });
@@ -348,7 +290,10 @@ describe('channel rows', () => {
     } else {
       const text = within(row).getByText(chip);
       expect(text).toHaveStyle({ color: accentOrange, fontSize: 11, fontWeight: '700' });
-      expect(text.parent?.parent).toHaveStyle({
+      // The chip is the nearest drawn box around the text.
+      let chipBox = text.parent;
+      while (chipBox && chipBox.type !== 'View') chipBox = chipBox.parent;
+      expect(chipBox).toHaveStyle({
         backgroundColor: accentTint,
         borderRadius: 20,
         paddingHorizontal: 8,
@@ -378,7 +323,7 @@ describe('opening a stream', () => {
   ])('%s', async (_case, json, outcome, message) => {
     const { spy, launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     const tapped = channel(json);
     await settle(api.calls.fetchChannels[0], [tapped]);
 
@@ -402,7 +347,7 @@ describe('opening a stream', () => {
   test('each tap starts its own launch, and each failure reports itself', async () => {
     const { launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
@@ -418,7 +363,7 @@ describe('opening a stream', () => {
   test('no message when the row went away while the launch was pending', async () => {
     const { launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
@@ -439,11 +384,11 @@ describe('opening a stream', () => {
           <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
             <Text>Close media</Text>
           </Pressable>
-          {open ? <MediaScreen api={api} initialTab={0} /> : <Text>Media closed</Text>}
+          {open ? <MediaScreen route={mediaRoute(0)} /> : <Text>Media closed</Text>}
         </View>
       );
     }
-    await show(<ClosableMedia />);
+    await show(<ClosableMedia />, api);
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { pageBackground } from '../core/theme';
 import type { RootStackParamList } from '../navigation/routes';
+import { WebPageRoute } from '../navigation/WebPageRoute';
 import { resetWebViews, theWebView, webViews, type MockWebView } from '../test/mocks/reactNativeWebview';
 import { renderWithApp } from '../test/render';
 import { WebPageScreen } from './WebPageScreen';
@@ -117,6 +118,45 @@ describe('WebPageScreen', () => {
     view.finish();
     expectPage(resultsPage, { loading: false });
   });
+
+  test("a finished page's own history change (pushState, a #fragment) brings no bar back, as no finish follows", async () => {
+    await show();
+    const view = theWebView();
+    view.start(votePage);
+    view.finish();
+    view.start(`${votePage}#results`, { loading: false });
+    expectPage(`${votePage}#results`, { loading: false });
+    // A change that comes while the page is still loading leaves the bar until it finishes.
+    view.start(resultsPage);
+    view.start(`${resultsPage}?tab=2`, { loading: true });
+    expectPage(`${resultsPage}?tab=2`, { loading: true });
+    view.finish();
+    expectPage(`${resultsPage}?tab=2`, { loading: false });
+  });
+
+  test.each(['Try again', 'Reload'])(
+    'a page renderer that has gone takes its view away; %s makes a new view on the page it showed',
+    async (button) => {
+      await show();
+      const dead = theWebView();
+      dead.start(votePage);
+      dead.finish();
+      dead.start(resultsPage);
+      dead.renderProcessGone();
+      expectErrorView();
+      expect(dead.mounted).toBe(false);
+
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(webViews).toHaveLength(2);
+      const fresh = webViews[1];
+      expect(fresh.props.source).toEqual({ uri: resultsPage });
+      expectPage(resultsPage, { loading: true });
+      // Nothing is asked of the dead view.
+      expect(dead.reloads).toEqual([]);
+      fresh.finish();
+      expectPage(resultsPage, { loading: false });
+    },
+  );
 
   test.each<[string, (view: MockWebView) => void]>([
     ['the error, then a late finish', (view) => (view.fail(), view.finish())],
@@ -394,21 +434,21 @@ describe('WebPageScreen on the navigation stack', () => {
     return (
       <>
         <Text>Contestants of the edition</Text>
-        <Button onPress={() => navigation.push('WebPage', { title: 'Vote for Ama', url: votePage })}>
+        <Button
+          onPress={() => navigation.push('WebPage', { kind: 'vote', code: 'C1', name: 'Vote for Ama' })}
+        >
           Vote
         </Button>
       </>
     );
   }
 
-  /** A stack of two screens: a list that pushes the web page screen. */
+  /** A stack of two screens: a list that pushes the web page route, which draws the web page screen. */
   function TwoScreens() {
     return (
       <Inner.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Inner.Screen name="List" component={ContestantsStandIn} />
-        <Inner.Screen name="WebPage">
-          {({ route }) => <WebPageScreen title={route.params.title} url={route.params.url} />}
-        </Inner.Screen>
+        <Inner.Screen name="WebPage" component={WebPageRoute} />
       </Inner.Navigator>
     );
   }

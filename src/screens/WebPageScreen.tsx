@@ -6,19 +6,21 @@ import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { pageBackground } from '../core/theme';
-import { decideNavigation } from './webNavigation';
+import { pageFailed } from '../lib/strings/errors';
+import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
-import { WebPageFrame, pageFailed, pageLayer } from './WebPageFrame';
+import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
 
 // Every address the view may be asked for is decided by us, not by the library's allow-list
 // (which hands whatever it does not allow straight to the system launcher).
-const _everyOrigin = ['*'];
+const everyOrigin = ['*'];
 
 /** Hands an address to the system; an address no app takes is dropped. */
-function _launch(href: string) {
+function launch(href: string) {
   try {
     Linking.openURL(href).catch(() => undefined);
   } catch {
@@ -27,16 +29,23 @@ function _launch(href: string) {
 }
 
 // The library draws its own loading and error views over the page; ours replace them.
-function _nothing() {
+function nothing() {
   return <></>;
 }
 
+type Props = { title: string; url: string };
+
 /** One page of the site inside the app, under an app bar with a reload action. */
-export function WebPageScreen({ title, url }: { title: string; url: string }) {
-  const [source] = useState(() => (decideNavigation(url).action === 'load' ? { uri: url } : undefined));
-  const _controller = useRef<WebView>(null);
-  const [_loading, setLoading] = useState(source !== undefined);
-  const [_error, setError] = useState<string | undefined>(source ? undefined : pageFailed);
+export function WebPageScreen({ title, url }: Props) {
+  const [source, setSource] = useState(() =>
+    decideNavigation(url).action === 'load' ? { uri: url } : undefined,
+  );
+  // Counts the web views made: a view whose page renderer has gone cannot be used again.
+  const [viewNumber, setViewNumber] = useState(0);
+  const [rendererGone, setRendererGone] = useState(false);
+  const controller = useRef<WebView>(null);
+  const [loading, setLoading] = useState(source !== undefined);
+  const [error, setError] = useState<string | undefined>(source ? undefined : pageFailed);
   // The address of the load that failed, until the next reload or a start elsewhere.
   const failedAddress = useRef<string | undefined>(undefined);
   const shownRef = useStillShown();
@@ -44,6 +53,9 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
   const onPageStarted = useCallback(
     (event: WebViewNavigationEvent) => {
       if (!shownRef.current) return;
+      // Android reports every committed navigation as a start, a finished page's own history
+      // change (pushState, a #fragment) too: that is no new page, and no finish would follow.
+      if (event.nativeEvent.loading === false) return;
       // On Android the error page of a failed load commits after the error has been reported,
       // and the view reports that as a start at the failed address: the error stays.
       if (failedAddress.current !== undefined && event.nativeEvent.url === failedAddress.current) return;
@@ -71,11 +83,27 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     [shownRef],
   );
 
+  // Android: the page's renderer crashed or was killed (a page too big for memory, say). The
+  // view is dead; it leaves the screen, and Retry or Reload makes a new one on the page it showed.
+  const onRendererGone = useCallback(
+    (event: WebViewRenderProcessGoneEvent) => {
+      if (!shownRef.current) return;
+      // The native event carries the view's address too, which the library's type leaves out.
+      const shown = decideNavigation((event.nativeEvent as { url?: string }).url ?? '');
+      if (shown.action === 'load') setSource({ uri: shown.href });
+      failedAddress.current = undefined;
+      setRendererGone(true);
+      setLoading(false);
+      setError(pageFailed);
+    },
+    [shownRef],
+  );
+
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
       if (!shownRef.current) return false;
       const decision = decideNavigation(request.url, request.isTopFrame === false ? 'sub' : 'top');
-      if (decision.action === 'launch') _launch(decision.href);
+      if (decision.action === 'launch') launch(decision.href);
       return decision.action === 'load';
     },
     [shownRef],
@@ -86,46 +114,53 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     (event: WebViewOpenWindowEvent) => {
       if (!shownRef.current) return;
       const decision = decideNavigation(event.nativeEvent.targetUrl);
-      if (decision.action !== 'block') _launch(decision.href);
+      if (decision.action !== 'block') launch(decision.href);
     },
     [shownRef],
   );
 
-  const _reload = useCallback(() => {
+  const reload = useCallback(() => {
     if (!source) return;
     failedAddress.current = undefined;
     setLoading(true);
     setError(undefined);
+    if (rendererGone) {
+      setRendererGone(false);
+      setViewNumber((count) => count + 1);
+      return;
+    }
     // The view stayed in place (hidden) under the error view, so it reloads the page it was
     // on, which is the one that failed.
-    _controller.current?.reload();
-  }, [source]);
+    controller.current?.reload();
+  }, [source, rendererGone]);
 
-  const failed = _error !== undefined;
+  const failed = error !== undefined;
 
   return (
-    <WebPageFrame title={title} loading={_loading} error={_error} reload={_reload}>
-      {source ? (
+    <WebPageFrame title={title} loading={loading} error={error} reload={reload}>
+      {source && !rendererGone ? (
         <View
+          key={viewNumber}
           style={[pageLayer, failed ? styles.outOfSight : null]}
           accessibilityElementsHidden={failed}
           importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
           aria-hidden={failed}
         >
           <WebView
-            ref={_controller}
+            ref={controller}
             source={source}
             style={styles.page}
             containerStyle={styles.page}
             javaScriptEnabled
-            originWhitelist={_everyOrigin}
+            originWhitelist={everyOrigin}
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             onLoadStart={onPageStarted}
             onLoadEnd={onPageFinished}
             onError={onPageFailed}
             onOpenWindow={onOpenWindow}
-            renderLoading={_nothing}
-            renderError={_nothing}
+            onRenderProcessGone={onRendererGone}
+            renderLoading={nothing}
+            renderError={nothing}
             allowFileAccess={false}
             allowFileAccessFromFileURLs={false}
             allowUniversalAccessFromFileURLs={false}

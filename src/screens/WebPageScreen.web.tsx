@@ -2,17 +2,18 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { pageBackground } from '../core/theme';
-import { decideNavigation } from './webNavigation';
+import { pageFailed } from '../lib/strings/errors';
+import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
-import { WebPageFrame, pageFailed, pageLayer } from './WebPageFrame';
+import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
 
 // The site keeps its own origin inside the frame (its cookies and its own form posts work),
 // may run scripts, post forms and open new tabs (which leave the sandbox, as a link opened
 // in the browser would); it may never navigate the app itself away.
-const _sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 // As on a phone, the first request for the page carries no referrer.
-const _referrerPolicy = 'no-referrer';
+const referrerPolicy = 'no-referrer';
 
 /**
  * Asks for the page the way the frame will, without reading the answer. A browser hides
@@ -20,20 +21,22 @@ const _referrerPolicy = 'no-referrer';
  * its own error page; a request that cannot reach the page at all (no network, unknown
  * host, refused connection) is refused outright, and that is how a failure shows here.
  */
-function _probe(address: string): Promise<unknown> {
+function probe(address: string): Promise<unknown> {
   return fetch(address, {
     mode: 'no-cors',
     cache: 'no-store',
     credentials: 'omit',
-    referrerPolicy: _referrerPolicy,
+    referrerPolicy,
   });
 }
 
+type Props = { title: string; url: string };
+
 /** One page of the site inside the app (web build: a sandboxed frame), under an app bar with a reload action. */
-export function WebPageScreen({ title, url }: { title: string; url: string }) {
+export function WebPageScreen({ title, url }: Props) {
   const [address] = useState(() => (decideNavigation(url).action === 'load' ? url : undefined));
-  const [_loading, setLoading] = useState(address !== undefined);
-  const [_error, setError] = useState<string | undefined>(address ? undefined : pageFailed);
+  const [loading, setLoading] = useState(address !== undefined);
+  const [error, setError] = useState<string | undefined>(address ? undefined : pageFailed);
   // Each load gives the frame the address afresh: a new frame element, and a new probe.
   const [load, setLoad] = useState(0);
   const shownRef = useStillShown();
@@ -41,7 +44,7 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
   useEffect(() => {
     if (!address) return;
     let newest = true;
-    _probe(address).catch(() => {
+    probe(address).catch(() => {
       if (!newest || !shownRef.current) return;
       setLoading(false);
       setError(pageFailed);
@@ -56,7 +59,7 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
     setLoading(false);
   }, [shownRef]);
 
-  const _reload = useCallback(() => {
+  const reload = useCallback(() => {
     if (!address) return;
     setLoading(true);
     setError(undefined);
@@ -64,15 +67,15 @@ export function WebPageScreen({ title, url }: { title: string; url: string }) {
   }, [address]);
 
   return (
-    <WebPageFrame title={title} loading={_loading} error={_error} reload={_reload}>
-      {address && _error === undefined ? (
+    <WebPageFrame title={title} loading={loading} error={error} reload={reload}>
+      {address && error === undefined ? (
         <View style={pageLayer}>
           <iframe
             key={load}
             src={address}
             title={title}
-            sandbox={_sandbox}
-            referrerPolicy={_referrerPolicy}
+            sandbox={sandbox}
+            referrerPolicy={referrerPolicy}
             onLoad={onFrameLoaded}
             style={frameStyle}
           />

@@ -24,10 +24,13 @@ import { ApiException } from '../services/apiClient';
 import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
 import { createFakeApi, type PendingCall } from '../test/fakeApi';
 import { renderWithApp, type TestNode } from '../test/render';
-import { EntityTile } from '../widgets/common';
-import { QuickAction } from '../widgets/homeWidgets';
+import { contestantsRoute, editionsRoute, mediaRoute } from '../test/routes';
+import { EntityTile } from '../widgets/EntityTile';
+import { QuickAction } from '../widgets/QuickAction';
 import { AboutScreen } from './AboutScreen';
-import { ContestantsScreen, EditionsScreen, EventsScreen } from './EventsScreen';
+import { ContestantsScreen } from './ContestantsScreen';
+import { EditionsScreen } from './EditionsScreen';
+import { EventsScreen } from './EventsScreen';
 import { HomeScreen } from './HomeScreen';
 import { MediaScreen } from './MediaScreen';
 import { WebPageScreen } from './WebPageScreen';
@@ -404,8 +407,8 @@ function expectPageForCode(address: string, prefix: string[], code: string) {
 // ---------------------------------------------------------------------------------------------
 // Running
 
-async function show(ui: ReactElement) {
-  renderWithApp(ui);
+async function show(ui: ReactElement, api?: ReturnType<typeof createFakeApi>) {
+  renderWithApp(ui, { api });
   // Let the icon font settle.
   await act(async () => {});
 }
@@ -483,7 +486,7 @@ describe('EventsScreen with extreme events', () => {
   test('shows only the events’ own texts and opens the tapped event', async () => {
     await eachRun(listOf(eventArb), 30, async (events) => {
       const api = createFakeApi();
-      await show(<EventsScreen api={api} />);
+      await show(<EventsScreen />, api);
       await settle(api.calls.fetchEvents[0], { value: events });
 
       const fixed = ['Events', 'No events yet', 'Published events will appear here.'];
@@ -498,14 +501,15 @@ describe('EventsScreen with extreme events', () => {
       fireEvent.press(pressable(events[0].title));
       await act(async () => {});
       expect(shownTexts()).toContain('route:Editions');
-      expect(pushedParams('event')).toEqual([events[0].title]);
+      expect(pushedParams('eventCode')).toEqual([events[0].code]);
+      expect(pushedParams('eventName')).toEqual([events[0].title]);
     });
   });
 
   test('ten thousand events are built lazily', async () => {
     await eachRun(tenThousandOf(eventArb), 3, async (events) => {
       const api = createFakeApi();
-      await show(<EventsScreen api={api} />);
+      await show(<EventsScreen />, api);
       await settle(api.calls.fetchEvents[0], { value: events });
       const tiles = screen.UNSAFE_queryAllByType(EntityTile);
       expect(tiles.length).toBeGreaterThan(0);
@@ -527,7 +531,7 @@ describe('EditionsScreen with extreme editions', () => {
   test('asks for the event’s code as given and shows only the editions’ own texts', async () => {
     await eachRun(fc.tuple(eventArb, editions), 30, async ([event, outcome]) => {
       const api = createFakeApi();
-      await show(<EditionsScreen api={api} event={event} />);
+      await show(<EditionsScreen route={editionsRoute(event)} />, api);
       expect(api.calls.fetchEditions.map((call) => call.args)).toEqual([[event.code]]);
       await settle(api.calls.fetchEditions[0], outcome);
 
@@ -550,7 +554,8 @@ describe('EditionsScreen with extreme editions', () => {
       } else {
         fireEvent.press(pressable(list[0].title));
         await act(async () => {});
-        expect(pushedParams('edition')).toEqual([list[0].title]);
+        expect(pushedParams('editionCode')).toEqual([list[0].code]);
+        expect(pushedParams('editionName')).toEqual([list[0].title]);
       }
     });
   });
@@ -558,7 +563,7 @@ describe('EditionsScreen with extreme editions', () => {
   test('ten thousand editions are built lazily', async () => {
     await eachRun(fc.tuple(eventArb, tenThousandOf(editionArb)), 3, async ([event, list]) => {
       const api = createFakeApi();
-      await show(<EditionsScreen api={api} event={event} />);
+      await show(<EditionsScreen route={editionsRoute(event)} />, api);
       await settle(api.calls.fetchEditions[0], { value: list });
       const tiles = screen.UNSAFE_queryAllByType(EntityTile);
       expect(tiles.length).toBeGreaterThan(0);
@@ -586,7 +591,7 @@ describe('ContestantsScreen with extreme contestants', () => {
     async ({ layout, vote }) => {
       await eachRun(fc.tuple(editionArb, listOf(contestantArb)), 25, async ([edition, contestants]) => {
         const api = createFakeApi();
-        await show(<ContestantsScreen api={api} edition={edition} />);
+        await show(<ContestantsScreen route={contestantsRoute(edition)} />, api);
         expect(api.calls.fetchContestants.map((call) => call.args)).toEqual([[edition.code]]);
         await settle(api.calls.fetchContestants[0], { value: contestants });
         if (layout === 'list') {
@@ -624,7 +629,7 @@ describe('ContestantsScreen with extreme contestants', () => {
   test.each(['grid', 'list'])('%s: ten thousand contestants are built lazily', async (layout) => {
     await eachRun(tenThousandOf(contestantArb), 3, async (contestants) => {
       const api = createFakeApi();
-      await show(<ContestantsScreen api={api} edition={Edition.make({ code: 'E1' })} />);
+      await show(<ContestantsScreen route={contestantsRoute(Edition.make({ code: 'E1' }))} />, api);
       await settle(api.calls.fetchContestants[0], { value: contestants });
       if (layout === 'list') {
         fireEvent.press(pressable('List view'));
@@ -664,7 +669,7 @@ describe('MediaScreen with extreme channels', () => {
     async ({ position, kind }) => {
       await eachRun(listOf(channelArb), 25, async (channels) => {
         const api = createFakeApi();
-        await show(<MediaScreen api={api} initialTab={position} />);
+        await show(<MediaScreen route={mediaRoute(position)} />, api);
         expect(api.calls.fetchChannels.map((call) => call.args)).toEqual([[kind]]);
         await settle(api.calls.fetchChannels[0], { value: channels });
 
@@ -696,7 +701,7 @@ describe('MediaScreen with extreme channels', () => {
     const requested = fc.oneof(fc.integer(), fc.double(), fc.constantFrom(-1, 3, 1.5, NaN, Infinity));
     await eachRun(requested, 20, async (initialTab) => {
       const api = createFakeApi();
-      await show(<MediaScreen api={api} initialTab={initialTab} />);
+      await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
       const selected = screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
       expect(selected).toBeGreaterThanOrEqual(0);
       expect(api.calls.fetchChannels.map((call) => call.args)).toEqual([[tabs[selected].kind]]);
@@ -706,7 +711,7 @@ describe('MediaScreen with extreme channels', () => {
   test('ten thousand channels are built lazily', async () => {
     await eachRun(tenThousandOf(channelArb), 3, async (channels) => {
       const api = createFakeApi();
-      await show(<MediaScreen api={api} initialTab={0} />);
+      await show(<MediaScreen route={mediaRoute(0)} />, api);
       await settle(api.calls.fetchChannels[0], { value: channels });
       const rows = screen.UNSAFE_queryAllByType(EntityTile);
       expect(rows.length).toBeGreaterThan(0);
@@ -729,7 +734,7 @@ describe('HomeScreen with extreme feeds', () => {
     await eachRun(feeds, 30, async (outcome) => {
       const api = createFakeApi();
       const onOpenEvents = jest.fn();
-      await show(<HomeScreen api={api} onOpenEvents={onOpenEvents} onOpenAbout={() => {}} />);
+      await show(<HomeScreen onOpenEvents={onOpenEvents} onOpenAbout={() => {}} />, api);
       await settle(api.calls.fetchHome[0], outcome);
 
       const feed = 'value' in outcome ? outcome.value : HomeFeed.empty;
@@ -822,7 +827,7 @@ describe('AboutScreen with extreme settings', () => {
   test('the about sheet shows the server’s text without its markup, or our own sentence', async () => {
     await eachRun(settings, 30, async ({ tokens, outcome }) => {
       const api = createFakeApi();
-      await show(<AboutScreen api={api} />);
+      await show(<AboutScreen />, api);
       fireEvent.press(pressable('About App'));
       await settle(api.calls.fetchSettings[0], outcome);
 
@@ -916,7 +921,7 @@ describe('fixed examples', () => {
     'code %j: the results and vote pages stay under their addresses, the code one segment',
     async (code) => {
       const api = createFakeApi();
-      await show(<ContestantsScreen api={api} edition={Edition.make({ code })} />);
+      await show(<ContestantsScreen route={contestantsRoute(Edition.make({ code }))} />, api);
       await settle(api.calls.fetchContestants[0], { value: [Contestant.make({ code, fullName: 'Ama' })] });
       fireEvent.press(pressable('Total results'));
       await act(async () => {});
@@ -934,7 +939,7 @@ describe('fixed examples', () => {
     { fee: Infinity, chip: 'no chip' },
   ])('a fee of $fee shows $chip', async ({ fee, chip }) => {
     const api = createFakeApi();
-    await show(<MediaScreen api={api} initialTab={0} />);
+    await show(<MediaScreen route={mediaRoute(0)} />, api);
     await settle(api.calls.fetchChannels[0], {
       value: [Channel.fromJson({ name: 'Joy', channel_fee: fee })],
     });
@@ -946,7 +951,7 @@ describe('fixed examples', () => {
     { name: 'next-line characters around a line break', about: '\u0085<br>\u0085' },
   ])('about text of $name gets our own sentence', async ({ about }) => {
     const api = createFakeApi();
-    await show(<AboutScreen api={api} />);
+    await show(<AboutScreen />, api);
     fireEvent.press(pressable('About App'));
     await settle(api.calls.fetchSettings[0], { value: AppSettings.fromJson({ about_us: about }) });
     expect(shownTexts()).toContain(fallbackAbout);

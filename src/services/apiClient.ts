@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 import { URL } from 'react-native-url-polyfill';
 
 import { apiBase as configuredApiBase, pathSegment } from '../core/config';
+import { ApiMessages } from '../lib/strings/errors';
 import {
   DataShapeError,
   isJsonObject,
@@ -23,15 +24,7 @@ import { BodyTooLargeError, declaredLength, readBody, release } from './readBody
 
 export { DataShapeError };
 
-/** The fixed texts of the failures the user is told about. */
-export const ApiMessages = Object.freeze({
-  timeout: 'The request timed out. Please try again.',
-  noConnection: 'No internet connection. Please check and retry.',
-  serverTrouble: 'The server is having trouble. Please try later.',
-  couldNotLoad: 'We could not load that. Please try again.',
-  unexpected: 'Unexpected response from the server.',
-  requestFailed: 'Request failed.',
-});
+export { ApiMessages };
 
 /** A failure the user should understand; `message` is ready to show and is its text form. */
 export class ApiException extends Error {

@@ -1,14 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../core/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import { ApiProvider } from '../data/ApiProvider';
+import type { RootStackParamList, WebPageParams } from '../navigation/routes';
+import { webPageFor } from '../navigation/webPages';
+import type { Api } from '../services/api';
 import { SnackbarHost } from '../widgets/Snackbar';
+import { createFakeApi } from './fakeApi';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,13 +32,15 @@ const testMetrics = {
 
 /**
  * A pushed route, drawn as plain texts naming the route and its parameters, so a test can
- * see what a screen pushed: "route:WebPage", "title:…", "url:…".
+ * see what a screen pushed: "route:Editions", "eventCode:…"; a web page also shows the title
+ * and address its route maps to: "title:…", "url:…".
  */
 function PushedRoute({ name, params }: { name: string; params: Record<string, unknown> | undefined }) {
+  const shown = name === 'WebPage' ? { ...params, ...webPageFor(params as WebPageParams) } : params;
   return (
     <View>
       <Text>{`route:${name}`}</Text>
-      {Object.entries(params ?? {}).map(([key, value]) => (
+      {Object.entries(shown ?? {}).map(([key, value]) => (
         <Text key={key}>{`${key}:${describe(value)}`}</Text>
       ))}
     </View>
@@ -51,31 +57,49 @@ function describe(value: unknown): string {
 
 const pushedRoutes = ['Editions', 'Contestants', 'Media', 'WebPage'] as const;
 
+type ProviderProps = {
+  children: ReactElement;
+  /** The API the screens reach through `useApi()`; a fresh fake when absent. */
+  api?: Api;
+};
+
 /** All the providers of the app around `ui`, which is the first screen of a real stack. */
-export function AppProviders({ children }: { children: ReactElement }) {
+function AppProviders({ children, api }: ProviderProps) {
+  const [fallbackApi] = useState(createFakeApi);
   return (
     <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider theme={AppTheme.light}>
-        <SnackbarHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Tabs">{() => children}</Stack.Screen>
-              {pushedRoutes.map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {({ route }) => (
-                    <PushedRoute name={name} params={route.params as Record<string, unknown> | undefined} />
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SnackbarHost>
+        <ApiProvider api={api ?? fallbackApi}>
+          <SnackbarHost>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="Tabs">{() => children}</Stack.Screen>
+                {pushedRoutes.map((name) => (
+                  <Stack.Screen key={name} name={name}>
+                    {({ route }) => (
+                      <PushedRoute name={name} params={route.params as Record<string, unknown> | undefined} />
+                    )}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SnackbarHost>
+        </ApiProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-/** Renders a screen or component the way the app does: theme, safe area, navigation, snack bar. */
-export function renderWithApp(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  return render(<AppProviders>{ui}</AppProviders>, options);
+type Options = Omit<RenderOptions, 'wrapper'> & { api?: Api };
+
+/**
+ * Renders a screen or component the way the app does: theme, safe area, the API (the fake
+ * `api` given), navigation, snack bar. `rerender` draws new `ui` inside the same providers.
+ */
+export function renderWithApp(ui: ReactElement, { api, ...options }: Options = {}) {
+  const view = render(<AppProviders api={api}>{ui}</AppProviders>, options);
+  return {
+    ...view,
+    rerender: (next: ReactElement) => view.rerender(<AppProviders api={api}>{next}</AppProviders>),
+  };
 }

@@ -4,6 +4,9 @@ import '@testing-library/react-native';
 // The web view is native-only; every screen test gets the recording stand-in.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/reactNativeWebview'));
 
+// So is the pager of the media pages; every screen test gets its recording stand-in.
+jest.mock('react-native-pager-view', () => jest.requireActual('./mocks/reactNativePagerView'));
+
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomBarItemStyle, elementStyles } from '../core/theme';
@@ -7,7 +7,7 @@ import { Icon, type IconName } from './Icon';
 
 export type TabDestination = { label: string; icon: IconName; selectedIcon: IconName };
 
-type BottomBarProps = {
+type Props = {
   destinations: readonly TabDestination[];
   selectedIndex: number;
   onSelect: (index: number) => void;
@@ -17,7 +17,7 @@ type BottomBarProps = {
  * The 66-high bottom navigation bar: the selected destination shows its selected icon on
  * the indicator pill and its label; the others show their icon alone.
  */
-export function BottomBar({ destinations, selectedIndex, onSelect }: BottomBarProps) {
+export function BottomBar({ destinations, selectedIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">

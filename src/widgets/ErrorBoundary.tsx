@@ -1,18 +1,19 @@
 import { Component, type ReactNode } from 'react';
 
-import { StateView } from './common';
+import { crashMessage } from '../lib/strings/errors';
+import { StateView } from './StateView';
 
-type ErrorBoundaryProps = { children: ReactNode };
-type ErrorBoundaryState = { failed: boolean };
+type Props = { children: ReactNode };
+type State = { failed: boolean };
 
 /**
  * The last line of defence: a part of the app that fails while drawing shows the app's own
  * error view, never a raw error or stack, and "Try again" draws it afresh.
  */
-export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { failed: false };
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
 
-  static getDerivedStateFromError(): ErrorBoundaryState {
+  static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
@@ -20,9 +21,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render() {
     if (this.state.failed) {
-      return (
-        <StateView.error message="This screen could not be shown. Please try again." onRetry={this.retry} />
-      );
+      return <StateView.error message={crashMessage} onRetry={this.retry} />;
     }
     return this.props.children;
   }

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 // nearest MaterialIcons glyph, so only this font and glyph map are bundled.
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-type IconProps = {
+type Props = {
   name: IconName;
   size: number;
   color: string;
@@ -13,7 +13,7 @@ type IconProps = {
   accessibilityLabel?: string;
 };
 
-export function Icon({ name, size, color, accessibilityLabel }: IconProps) {
+export function Icon({ name, size, color, accessibilityLabel }: Props) {
   return (
     <MaterialIcons
       name={name}

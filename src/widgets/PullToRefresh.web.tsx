@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-nati
 import { ActivityIndicator } from 'react-native-paper';
 
 import { accentOrange, pictureShade, white } from '../core/theme';
+import { restingTopFor, spinnerDiameter } from './refreshSpinner';
 
 /** Spinner travel that starts a refresh on release, as on the platform's control. */
 export const triggerDistance = 64;
@@ -11,16 +12,14 @@ const dragRate = 0.5;
 const maxTravel = 128;
 /** Finger travel before a drag counts as a pull or a scroll. */
 const slop = 4;
-const circle = 40;
-// Resting place of the spinner's top edge without a `progressViewOffset`.
-const defaultRest = 24;
+const circle = spinnerDiameter;
 
 type Props = RefreshControlProps & { children?: ReactNode };
 
 type Drag = { x: number; y: number; pulling: boolean; distance: number };
 
 /** The nearest element from `target` up to `root` that is scrolled away from its top. */
-function _scrolledAncestor(target: EventTarget | null, root: HTMLElement): boolean {
+function scrolledAncestor(target: EventTarget | null, root: HTMLElement): boolean {
   for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
     if (node.scrollTop > 0) return true;
     if (node === root) break;
@@ -47,7 +46,8 @@ export function PullToRefresh({
   const frame = useRef<View>(null);
   const [travel] = useState(() => new Animated.Value(0));
   const [dragging, setDragging] = useState(false);
-  const rest = progressViewOffset ?? defaultRest;
+  // The offset is read as the phone's control reads it.
+  const rest = restingTopFor(progressViewOffset);
   const restTravel = rest + circle;
 
   // The latest inputs, read by the DOM listeners set up once.
@@ -75,7 +75,7 @@ export function PullToRefresh({
     const start = (x: number, y: number, target: EventTarget | null) => {
       const { enabled: on, refreshing: busy } = latest.current;
       drag =
-        on && !busy && !_scrolledAncestor(target, root) ? { x, y, pulling: false, distance: 0 } : undefined;
+        on && !busy && !scrolledAncestor(target, root) ? { x, y, pulling: false, distance: 0 } : undefined;
     };
     /** True while the move belongs to the pull (the page must not scroll or select). */
     const move = (x: number, y: number): boolean => {

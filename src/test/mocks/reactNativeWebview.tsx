@@ -23,8 +23,12 @@ export type MockWebView = {
   address: string;
   /** For each reload asked of the view, the address it reloaded. */
   reloads: string[];
-  /** The native side reports that a page started loading (its address was committed). */
-  start(url: string): void;
+  /**
+   * The native side reports that a page started loading (its address was committed). Android
+   * reports a page's own history change (pushState, a #fragment) the same way, with `loading`
+   * false once the page has finished.
+   */
+  start(url: string, options?: { loading?: boolean }): void;
   /** The native side reports that the page finished loading. */
   finish(url?: string): void;
   /** The native side reports that the page itself failed (no network, unknown host…). */
@@ -35,6 +39,8 @@ export type MockWebView = {
   requestNavigation(url: string, isTopFrame?: boolean): boolean;
   /** The page asks for a new window (a target=_blank link, window.open). */
   openWindow(targetUrl: string): void;
+  /** Android: the page's renderer crashed or was killed; the view cannot be used again. */
+  renderProcessGone(didCrash?: boolean): void;
 };
 
 /** Every web view created since the last reset, oldest first. */
@@ -94,10 +100,10 @@ function createRecord(initialProps: WebViewProps, redraw: () => void): MockWebVi
     mounted: true,
     address: source?.uri ?? 'about:blank',
     reloads: [],
-    start(url) {
+    start(url, { loading = true } = {}) {
       act(() => {
         record.address = url;
-        record.props.onLoadStart?.(syntheticEvent(navigationFor(url, true)));
+        record.props.onLoadStart?.(syntheticEvent(navigationFor(url, loading)));
         redraw();
       });
     },
@@ -140,6 +146,13 @@ function createRecord(initialProps: WebViewProps, redraw: () => void): MockWebVi
     openWindow(targetUrl) {
       act(() => {
         record.props.onOpenWindow?.(syntheticEvent({ targetUrl }));
+      });
+    },
+    renderProcessGone(didCrash = true) {
+      act(() => {
+        record.props.onRenderProcessGone?.(
+          syntheticEvent({ ...navigationFor(record.address, false), didCrash }),
+        );
       });
     },
   };

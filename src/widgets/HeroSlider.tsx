@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,37 +13,25 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  accentOrange,
-  advertCaption,
-  hairline,
-  pictureShade,
-  pictureShadeClear,
-  white,
-  whiteSecondary,
-} from '../core/theme';
-import type { Advert, SlideItem } from '../models/models';
+import { pictureShade, pictureShadeClear, textStyles, white, whiteSecondary } from '../core/theme';
+import type { SlideItem } from '../models/models';
+import { AppImage } from './AppImage';
 import { CardButton } from './CardButton';
-import { AppImage } from './common';
-import { Icon, type IconName } from './Icon';
-
-// ---------------------------------------------------------------------------------------------
-// Hero slider
+import { PageDot } from './heroSlider/PageDot';
 
 const sliderHeight = 178;
 const advancePeriodMs = 5000;
 const advanceDurationMs = 450;
 // Ease-out cubic.
 const advanceEasing = Easing.bezier(0.215, 0.61, 0.355, 1.0);
-const dotDurationMs = 250;
 
-type HeroSliderProps = {
+type Props = {
   slides: readonly SlideItem[];
-  onTap: (slide: SlideItem) => void;
+  onPress: (slide: SlideItem) => void;
 };
 
 /** The paged promotional slider: one tappable page per slide, page dots, and a 5-second auto-advance. */
-export function HeroSlider({ slides, onTap }: HeroSliderProps) {
+export function HeroSlider({ slides, onPress }: Props) {
   const pagerRef = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -154,7 +141,7 @@ export function HeroSlider({ slides, onTap }: HeroSliderProps) {
         style={styles.pager}
       >
         {slides.map((slide, index) => (
-          <_SlidePage key={index} slide={slide} width={pageWidth} onTap={onTap} />
+          <SlidePage key={index} slide={slide} width={pageWidth} onPress={onPress} />
         ))}
       </ScrollView>
       {slides.length > 1 ? (
@@ -185,20 +172,20 @@ const shadeStyle = (
   Platform.OS === 'web' ? { backgroundImage: shadeGradient } : { experimental_backgroundImage: shadeGradient }
 ) as ViewStyle;
 
-function _SlidePage({
+function SlidePage({
   slide,
   width,
-  onTap,
+  onPress,
 }: {
   slide: SlideItem;
   width: number;
-  onTap: (slide: SlideItem) => void;
+  onPress: (slide: SlideItem) => void;
 }) {
   return (
     <CardButton
       label={slide.title}
       hint={slide.subtitle}
-      onPress={() => onTap(slide)}
+      onPress={() => onPress(slide)}
       style={[styles.page, { width }]}
     >
       <View style={StyleSheet.absoluteFill}>
@@ -229,119 +216,12 @@ function _SlidePage({
   );
 }
 
-function PageDot({ index, active }: { index: number; active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  const shownActive = useRef(active);
-
-  useEffect(() => {
-    // A dot created in place has nothing to animate; only a change of page moves it.
-    if (shownActive.current === active) return;
-    shownActive.current = active;
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: dotDurationMs,
-      easing: Easing.linear,
-      // Width and colour are layout and paint properties, which the native driver cannot animate.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress]);
-
-  const [look] = useState(() => ({
-    width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [hairline, accentOrange] }),
-  }));
-  return <Animated.View testID={`slider-dot-${index}`} style={[styles.dot, look]} />;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Quick action tile
-
-type QuickActionProps = {
-  icon: IconName;
-  label: string;
-  /** A short second line under the label, such as "3 live". */
-  badge?: string;
-  onTap: () => void;
-};
-
-/** A filled accent tile with an icon, a label and an optional badge; takes an equal share of its row. */
-export function QuickAction({ icon, label, badge, onTap }: QuickActionProps) {
-  return (
-    <View style={styles.tile}>
-      <CardButton label={badge ? `${label}, ${badge}` : label} onPress={onTap} style={styles.tileRipple}>
-        <View style={styles.tileContent}>
-          <Icon name={icon} size={26} color={white} />
-          <Text style={styles.tileLabel}>{label}</Text>
-          {badge ? <Text style={styles.tileBadge}>{badge}</Text> : null}
-        </View>
-      </CardButton>
-    </View>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Advert strip
-
-const stripHeight = 150;
-const advertGap = 12;
-
-/** The "Ad" caption over a horizontal strip of advert pictures; adverts do not react to taps. */
-export function AdvertBanner({ adverts }: { adverts: readonly Advert[] }) {
-  const { width: windowWidth } = useWindowDimensions();
-  const captionId = useId();
-  if (adverts.length === 0) return null;
-  // With several adverts each is a little narrower, so the next one shows at the edge.
-  const advertWidth = adverts.length === 1 ? windowWidth - 40 : 0.92 * (windowWidth - 40);
-  return (
-    <View style={styles.banner}>
-      <Text style={styles.adLabel} nativeID={captionId}>
-        Ad
-      </Text>
-      {/* A strip that holds no control is focusable itself, so a keyboard can scroll it. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        focusable
-        role="region"
-        aria-labelledby={captionId}
-      >
-        {adverts.map((advert, index) => (
-          <AppImage
-            key={index}
-            url={advert.imageUrl}
-            width={advertWidth}
-            height={stripHeight}
-            radius={14}
-            fit="cover"
-            fallbackIcon="campaign"
-            accessibilityLabel={advert.title}
-            style={index > 0 ? styles.advertAfterFirst : undefined}
-          />
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pager: { height: sliderHeight, flexGrow: 0 },
   page: { height: sliderHeight, borderRadius: 16, overflow: 'hidden' },
   shade: { borderRadius: 16 },
   caption: { position: 'absolute', left: 16, right: 16, bottom: 14 },
-  slideTitle: { color: white, fontSize: 17, fontWeight: '700' },
-  slideSubtitle: { color: whiteSecondary, fontSize: 12.5 },
+  slideTitle: { ...textStyles.slideTitle, color: white },
+  slideSubtitle: { ...textStyles.slideSubtitle, color: whiteSecondary },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
-  tile: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: accentOrange },
-  tileRipple: { borderRadius: 14 },
-  tileContent: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 18 },
-  tileLabel: { marginTop: 10, color: white, fontSize: 13.5, fontWeight: '600', textAlign: 'center' },
-  tileBadge: { marginTop: 2, color: whiteSecondary, fontSize: 11, textAlign: 'center' },
-  banner: { alignItems: 'stretch' },
-  adLabel: { marginLeft: 4, marginBottom: 6, color: advertCaption, fontSize: 11, letterSpacing: 0.6 },
-  strip: { height: stripHeight, flexGrow: 0 },
-  advertAfterFirst: { marginLeft: advertGap },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootNav } from './main';
-import { HomeFeed } from './models/models';
-import { createFakeApi } from './test/fakeApi';
-import { renderWithApp, type TestNode } from './test/render';
+import { HomeFeed } from '../models/models';
+import { createFakeApi } from '../test/fakeApi';
+import { renderWithApp, type TestNode } from '../test/render';
+import { RootNav } from './RootNav';
 
 function selectedTabs() {
   return screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
@@ -11,7 +11,7 @@ function selectedTabs() {
 
 async function renderRoot() {
   const api = createFakeApi();
-  renderWithApp(<RootNav api={api} />);
+  renderWithApp(<RootNav />, { api });
   // Let the About tab's version lookup and the icon font settle.
   await act(async () => {});
   return api;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { accentOrange, hairline, white, whiteSecondary } from '../core/theme';
-import { Advert, SlideItem } from '../models/models';
+import { SlideItem } from '../models/models';
 import { renderWithApp, type TestNode } from '../test/render';
-import { AdvertBanner, HeroSlider, QuickAction } from './homeWidgets';
+import { HeroSlider } from './HeroSlider';
 
 // The test window is the phone the render helper describes: 360 wide.
 const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
@@ -110,14 +110,14 @@ describe('HeroSlider', () => {
   });
 
   test('draws nothing without slides', () => {
-    render(<HeroSlider slides={[]} onTap={() => {}} />);
+    render(<HeroSlider slides={[]} onPress={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
     expect(screen.queryByTestId('slider-dot-0', hidden)).toBeNull();
   });
 
   test('one slide: no dots, and time moves nothing', () => {
-    render(<HeroSlider slides={[slide('Talent Hunt')]} onTap={() => {}} />);
+    render(<HeroSlider slides={[slide('Talent Hunt')]} onPress={() => {}} />);
     layOut();
     expect(screen.getByRole('button', { name: 'Talent Hunt' })).toBeOnTheScreen();
     expect(screen.queryByTestId('slider-dot-0', hidden)).toBeNull();
@@ -129,7 +129,7 @@ describe('HeroSlider', () => {
   });
 
   test('two slides: dots, and every period the slider alternates between the pages', () => {
-    render(<HeroSlider slides={threeSlides.slice(0, 2)} onTap={() => {}} />);
+    render(<HeroSlider slides={threeSlides.slice(0, 2)} onPress={() => {}} />);
     layOut();
     expect(currentDot(2)).toBe(0);
     const seen: [number, number][] = [];
@@ -146,7 +146,7 @@ describe('HeroSlider', () => {
   });
 
   test('from the last page the tick slides back past the others to the first', () => {
-    render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
     layOut();
     tick();
     tick();
@@ -166,7 +166,7 @@ describe('HeroSlider', () => {
   });
 
   test('a swipe moves the current dot, and the next tick advances from the page swiped to', () => {
-    render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
     layOut();
     advance(2000);
     swipeTo(2);
@@ -182,7 +182,7 @@ describe('HeroSlider', () => {
   });
 
   test('a scroll position between pages shows the dot of the nearer page', () => {
-    render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
     layOut();
     fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 1.6 * pageWidth, y: 0 } } });
     advance(260);
@@ -190,7 +190,7 @@ describe('HeroSlider', () => {
   });
 
   test('a pager that was never laid out is not moved', () => {
-    render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
     tick();
     tick();
     expect(scrollTo).not.toHaveBeenCalled();
@@ -202,7 +202,7 @@ describe('HeroSlider', () => {
     ['while a tick is sliding the pager', 5000 + 100],
   ])('removed %s, the slider leaves no timer running and changes nothing', (_case, aliveMs) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const view = render(<HeroSlider slides={threeSlides} onTap={() => {}} />);
+    const view = render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
     layOut();
     advance(aliveMs);
     view.unmount();
@@ -220,7 +220,7 @@ describe('HeroSlider', () => {
     ['with a subtitle', 'Vote every Saturday', ['Talent Hunt', 'Vote every Saturday']],
     ['without a subtitle', undefined, ['Talent Hunt']],
   ])('a slide %s shows its text lines in white over the shading', (_case, subtitle, lines) => {
-    render(<HeroSlider slides={[slide('Talent Hunt', { subtitle })]} onTap={() => {}} />);
+    render(<HeroSlider slides={[slide('Talent Hunt', { subtitle })]} onPress={() => {}} />);
     const page = screen.getByRole('button', { name: 'Talent Hunt' });
     const texts = within(page)
       .queryAllByText(/.+/)
@@ -235,7 +235,7 @@ describe('HeroSlider', () => {
   });
 
   test('a slide without a picture shows the movie fallback under the shading', () => {
-    render(<HeroSlider slides={[SlideItem.fromJson({ title: 'No picture' })]} onTap={() => {}} />);
+    render(<HeroSlider slides={[SlideItem.fromJson({ title: 'No picture' })]} onPress={() => {}} />);
     const page = screen.getByRole('button', { name: 'No picture' });
     const fallback = within(page).getByTestId('app-image-fallback', hidden);
     expect(glyphNames(fallback)).toEqual(['movie']);
@@ -243,75 +243,10 @@ describe('HeroSlider', () => {
   });
 
   test('tapping a page reports that page’s slide', () => {
-    const onTap = jest.fn();
-    render(<HeroSlider slides={threeSlides} onTap={onTap} />);
+    const onPress = jest.fn();
+    render(<HeroSlider slides={threeSlides} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Miss Golden Coast' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(onTap).toHaveBeenCalledWith(threeSlides[1]);
-  });
-});
-
-describe('QuickAction', () => {
-  test.each([
-    ['without a badge', undefined, 'Media', ['Media']],
-    ['with a badge', '3 live', 'Media, 3 live', ['Media', '3 live']],
-  ])('%s', (_case, badge, name, lines) => {
-    const onTap = jest.fn();
-    render(<QuickAction icon="live-tv" label="Media" badge={badge} onTap={onTap} />);
-    const tile = screen.getByRole('button', { name });
-    expect(
-      within(tile)
-        .queryAllByText(/.+/)
-        .map((node) => node.props.children),
-    ).toEqual(lines);
-    expect(screen.getByText('Media')).toHaveStyle({ color: white, fontSize: 13.5, fontWeight: '600' });
-    if (badge) expect(screen.getByText(badge)).toHaveStyle({ color: whiteSecondary, fontSize: 11 });
-    expect(glyphNames(tile)).toEqual(['live-tv']);
-    fireEvent.press(tile);
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('AdvertBanner', () => {
-  const advert = (title: string) =>
-    Advert.fromJson({ title, image_url: `http://localhost:8787/media/advert/${title}.png` });
-
-  test.each([
-    ['one advert is the window width less 40', [advert('Vote by USSD')], 320],
-    [
-      'several adverts are each 0.92 of that',
-      [advert('Vote by USSD'), advert('Sports'), advert('Gospel')],
-      294.4,
-    ],
-  ])('%s', (_case, adverts, width) => {
-    render(<AdvertBanner adverts={adverts} />);
-    expect(screen.getByText('Ad')).toBeOnTheScreen();
-    const pictures = screen.getAllByRole('image');
-    expect(pictures.map((picture) => picture.props.accessibilityLabel)).toEqual(adverts.map((a) => a.title));
-    pictures.forEach((picture, index) => {
-      expect(picture).toHaveStyle({ height: 150, borderRadius: 14 });
-      expect(Object.assign({}, ...[picture.props.style].flat(Infinity).filter(Boolean)).width).toBeCloseTo(
-        width,
-      );
-      if (index > 0) expect(picture).toHaveStyle({ marginLeft: 12 });
-      else expect(picture).not.toHaveStyle({ marginLeft: 12 });
-    });
-  });
-
-  test('without adverts there is no "Ad" label and no strip', () => {
-    render(<AdvertBanner adverts={[]} />);
-    expect(screen.queryByText('Ad')).toBeNull();
-    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
-  });
-
-  test('adverts are pictures, not buttons', () => {
-    render(<AdvertBanner adverts={[advert('Vote by USSD'), advert('Sports')]} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getAllByRole('image')).toHaveLength(2);
-  });
-
-  test('a missing advert picture shows the campaign fallback', () => {
-    render(<AdvertBanner adverts={[Advert.fromJson({ title: 'Soon' })]} />);
-    expect(glyphNames(screen.getByRole('image', { name: 'Soon' }))).toEqual(['campaign']);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(threeSlides[1]);
   });
 });

@@ -2,18 +2,15 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { accentOrange, pageBackground, transparent } from '../core/theme';
-import { useAppNavigation } from '../navigation/routes';
-import { Screen, type AppBarAction } from '../widgets/AppBar';
-import { StateView } from '../widgets/common';
-
-/** The message of a page that could not be loaded at all. */
-export const pageFailed = 'This page could not be loaded.';
+import { accentOrange, pageBackground, transparent } from '../../core/theme';
+import { useAppNavigation } from '../../navigation/routes';
+import { Screen, type AppBarAction } from '../../widgets/Screen';
+import { StateView } from '../../widgets/StateView';
 
 // The bar appears at once rather than fading in, so it is there on the first frame.
 const instantShow = { animation: { scale: 0 } };
 
-type WebPageFrameProps = {
+type Props = {
   title: string;
   loading: boolean;
   error: string | undefined;
@@ -26,7 +23,7 @@ type WebPageFrameProps = {
  * What both web page screens (phone and web build) draw around their page: the app bar with
  * Reload, the error view in place of the page, and the progress bar over it while loading.
  */
-export function WebPageFrame({ title, loading, error, reload, children }: WebPageFrameProps) {
+export function WebPageFrame({ title, loading, error, reload, children }: Props) {
   const navigation = useAppNavigation();
   const actions = useMemo<AppBarAction[]>(
     () => [{ icon: 'refresh', label: 'Reload', onPress: reload }],

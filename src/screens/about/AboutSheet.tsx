@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
@@ -17,9 +16,10 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandNavy, hairline, inkText, sheetBackdrop, white } from '../core/theme';
+import { brandNavy, hairline, inkText, sheetBackdrop, textStyles, white } from '../../core/theme';
 
 // Sheet heights as parts of the height the modal layer is given.
 const openFraction = 0.6;
@@ -30,7 +30,7 @@ const nativeDriver = Platform.OS !== 'web';
 // Below this many units of movement a touch is still a tap.
 const dragSlop = 4;
 
-type AboutSheetProps = {
+type Props = {
   text: string;
   /** Called once the sheet has gone. */
   onClose: () => void;
@@ -44,7 +44,7 @@ type WheelLike = { nativeEvent: { deltaY: number }; preventDefault?: () => void 
  * closes it. Scrolling the text first grows the sheet to 90%, and pulling down on the text
  * at its top shrinks the sheet again.
  */
-export function AboutSheet({ text, onClose }: AboutSheetProps) {
+export function AboutSheet({ text, onClose }: Props) {
   const window = useWindowDimensions();
   // The sheet reaches the bottom edge; its last line stays clear of the system's bar there.
   const insets = useSafeAreaInsets();
@@ -246,8 +246,6 @@ export function AboutSheet({ text, onClose }: AboutSheetProps) {
   );
 }
 
-const textSize = 15;
-
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: sheetBackdrop },
@@ -260,6 +258,6 @@ const styles = StyleSheet.create({
   },
   content: { paddingLeft: 20, paddingRight: 20, paddingTop: 16 },
   handle: { alignSelf: 'center', width: 42, height: 4, borderRadius: 2, backgroundColor: hairline },
-  heading: { marginTop: 18, color: brandNavy, fontSize: 19, fontWeight: '700' },
-  text: { marginTop: 12, color: inkText, fontSize: textSize, lineHeight: textSize * 1.55 },
+  heading: { ...textStyles.sheetHeading, marginTop: 18, color: brandNavy },
+  text: { ...textStyles.sheetBody, marginTop: 12, color: inkText },
 });

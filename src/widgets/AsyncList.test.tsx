@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { accentOrange, elementStyles } from '../core/theme';
+import { useLoad, type LoadFunction } from '../data/useLoad';
 import { Event } from '../models/models';
 import { ApiException, DataShapeError } from '../services/apiClient';
 import { createFakeApi } from '../test/fakeApi';
-import { AppProviders, renderWithApp, type TestNode } from '../test/render';
-import { Screen } from '../widgets/AppBar';
-import { EntityTile } from '../widgets/common';
-import { AsyncList, type AsyncListProps } from './AsyncList';
+import { renderWithApp, type TestNode } from '../test/render';
+import { AsyncList, type Props as AsyncListProps } from './AsyncList';
+import { EntityTile } from './EntityTile';
+import { Screen } from './Screen';
 
 const events = [
   Event.fromJson({ event_code: 'E1', event_name: 'Ghana Music Awards' }),
@@ -20,26 +21,36 @@ const padding = { left: 16, top: 12, right: 16, bottom: 24 };
 const contestantsGrid = { maxTileWidth: 200, columnSpacing: 12, rowSpacing: 12, tileAspectRatio: 0.54 };
 const generic = 'Please check your connection and try again.';
 
-type Props = Partial<AsyncListProps<Event>>;
+type EventList = readonly Event[] | null | undefined;
+type Props = Partial<Omit<AsyncListProps<Event>, 'state' | 'refreshing' | 'refresh' | 'retry'>> & {
+  load?: LoadFunction<EventList>;
+};
+
+/** The list as a screen draws it: a view of the load state of `load`. */
+function EventsList({ load, ...props }: Props & { load: LoadFunction<EventList> }) {
+  const resource = useLoad(load);
+  return (
+    <AsyncList<Event>
+      {...resource}
+      renderItem={({ item }) => <EntityTile title={item.title} onPress={() => {}} />}
+      keyExtractor={(event) => event.code}
+      emptyTitle="No events yet"
+      emptyMessage="Published events will appear here."
+      padding={padding}
+      {...props}
+    />
+  );
+}
 
 /** An events list over a fake API; `props` replaces any input, `redraw` draws it again with new inputs. */
 async function showEvents(props: Props = {}) {
   const api = createFakeApi();
-  const list = (overrides: Props) => (
-    <AsyncList<Event>
-      load={() => api.fetchEvents()}
-      itemBuilder={(event) => <EntityTile title={event.title} onTap={() => {}} />}
-      itemKey={(event) => event.code}
-      emptyTitle="No events yet"
-      emptyMessage="Published events will appear here."
-      padding={padding}
-      {...overrides}
-    />
-  );
-  const view = renderWithApp(list(props));
+  const fetchEvents = () => api.fetchEvents();
+  const list = (overrides: Props) => <EventsList load={fetchEvents} {...overrides} />;
+  const view = renderWithApp(list(props), { api });
   await act(async () => {});
   const redraw = async (overrides: Props) => {
-    view.rerender(<AppProviders>{list(overrides)}</AppProviders>);
+    view.rerender(list(overrides));
     await act(async () => {});
   };
   return { api, redraw, loads: api.calls.fetchEvents };
@@ -182,12 +193,13 @@ describe('AsyncList states in a full-height scroll area', () => {
     },
   );
 
-  test('the pull spinner is orange and rests 40 below the top edge', async () => {
+  test('the pull spinner is orange and is handed the offset at which Android rests it 40 below the top edge', async () => {
     await showEvents();
+    // React Native's Android control rests the circle's top 24 below progressViewOffset.
     expect(refreshControl().props).toMatchObject({
       colors: [accentOrange],
       tintColor: accentOrange,
-      progressViewOffset: 40,
+      progressViewOffset: 16,
     });
   });
 });
@@ -285,13 +297,8 @@ describe('AsyncList refresh', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const view = renderWithApp(
-        <AsyncList<Event>
-          load={() => api.fetchEvents()}
-          itemBuilder={(event) => <Text>{event.title}</Text>}
-          emptyTitle="No events yet"
-          emptyMessage="Published events will appear here."
-          padding={padding}
-        />,
+        <EventsList load={() => api.fetchEvents()} renderItem={({ item }) => <Text>{item.title}</Text>} />,
+        { api },
       );
       await act(async () => {});
       view.unmount();
@@ -307,7 +314,7 @@ describe('AsyncList refresh', () => {
 
 describe('AsyncList long lists', () => {
   test('rows are drawn lazily: a long list draws only the first screens of it', async () => {
-    const { loads } = await showEvents({ itemBuilder: (event) => <Text>{event.title}</Text> });
+    const { loads } = await showEvents({ renderItem: ({ item: event }) => <Text>{event.title}</Text> });
     const lots = Array.from({ length: 300 }, (_unused, index) =>
       Event.fromJson({ event_code: `E${index}`, event_name: `Event ${index}` }),
     );
@@ -322,7 +329,7 @@ describe('AsyncList new inputs', () => {
   test('a different item builder redraws the loaded records with no new load', async () => {
     const { loads, redraw } = await showEvents();
     await settle(() => loads[0].resolve(events));
-    await redraw({ itemBuilder: (event) => <Text>{`#${event.code}`}</Text> });
+    await redraw({ renderItem: ({ item: event }) => <Text>{`#${event.code}`}</Text> });
     expect(loads).toHaveLength(1);
     expect(screen.getByText('#E1')).toBeOnTheScreen();
     expect(screen.getByText('#E3')).toBeOnTheScreen();
@@ -330,10 +337,10 @@ describe('AsyncList new inputs', () => {
   });
 
   test('switching between list and grid draws the same records in the other form with no new load', async () => {
-    const tile = (event: Event) => <Text>{`tile ${event.title}`}</Text>;
+    const tile = ({ item }: { item: Event }) => <Text>{`tile ${item.title}`}</Text>;
     const { loads, redraw } = await showEvents();
     await settle(() => loads[0].resolve(events));
-    await redraw({ gridLayout: contestantsGrid, itemBuilder: tile });
+    await redraw({ gridLayout: contestantsGrid, renderItem: tile });
     expect(screen.getAllByTestId('grid-tile')).toHaveLength(3);
     expect(screen.getByText('tile Talented Kidz')).toBeOnTheScreen();
     await redraw({});
@@ -371,7 +378,7 @@ describe('AsyncList grid', () => {
     async (inner, columns, tileWidth, tileHeight) => {
       const { loads } = await showEvents({
         gridLayout: contestantsGrid,
-        itemBuilder: (event) => <Text>{event.title}</Text>,
+        renderItem: ({ item: event }) => <Text>{event.title}</Text>,
         padding: { left: 16, top: 12, right: 16, bottom: 96 },
       });
       await settle(() => loads[0].resolve(many));
@@ -415,17 +422,14 @@ describe('AsyncList under the app bar', () => {
     const body: ReactElement = (
       <Screen title="Events">
         <View style={styles.fill}>
-          <AsyncList<Event>
+          <EventsList
             load={() => api.fetchEvents()}
-            itemBuilder={(event) => <EntityTile title={event.title} />}
-            emptyTitle="No events yet"
-            emptyMessage="Published events will appear here."
-            padding={padding}
+            renderItem={({ item }) => <EntityTile title={item.title} />}
           />
         </View>
       </Screen>
     );
-    renderWithApp(body);
+    renderWithApp(body, { api });
     await settle(() => outcome(api));
     const bar = screen.getByTestId('app-bar');
     expect(bar).toHaveStyle({ elevation: elementStyles.appBar.restingElevation });

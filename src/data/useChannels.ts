@@ -1,0 +1,12 @@
+import { useCallback } from 'react';
+
+import type { Channel } from '../models/models';
+import type { ChannelKind } from '../services/apiClient';
+import { useApi } from './ApiProvider';
+import { useLoad, type Resource } from './useLoad';
+
+/** The channels of one kind. */
+export function useChannels(kind: ChannelKind): Resource<readonly Channel[]> {
+  const api = useApi();
+  return useLoad(useCallback(() => api.fetchChannels(kind), [api, kind]));
+}

@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+
+import type { Contestant } from '../models/models';
+import { useApi } from './ApiProvider';
+import { useLoad, type Resource } from './useLoad';
+
+/** The contestants of one edition. */
+export function useContestants(editionCode: string): Resource<readonly Contestant[]> {
+  const api = useApi();
+  return useLoad(useCallback(() => api.fetchContestants(editionCode), [api, editionCode]));
+}

@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+
+import type { Edition } from '../models/models';
+import { useApi } from './ApiProvider';
+import { useLoad, type Resource } from './useLoad';
+
+/** The editions of one event. */
+export function useEditions(eventCode: string): Resource<readonly Edition[]> {
+  const api = useApi();
+  return useLoad(useCallback(() => api.fetchEditions(eventCode), [api, eventCode]));
+}

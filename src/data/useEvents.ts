@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+
+import type { Event } from '../models/models';
+import { useApi } from './ApiProvider';
+import { useLoad, type Resource } from './useLoad';
+
+/** Every published event. */
+export function useEvents(): Resource<readonly Event[]> {
+  const api = useApi();
+  return useLoad(useCallback(() => api.fetchEvents(), [api]));
+}

@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+
+import type { HomeFeed } from '../models/models';
+import { useApi } from './ApiProvider';
+import { useLoad, type Resource } from './useLoad';
+
+/** The home feed: slides, counts and adverts. */
+export function useHomeFeed(): Resource<HomeFeed> {
+  const api = useApi();
+  return useLoad(useCallback(() => api.fetchHome(), [api]));
+}

@@ -1,0 +1,67 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { pageBackground } from '../core/theme';
+import { AboutScreen } from '../screens/AboutScreen';
+import { EventsScreen } from '../screens/EventsScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { BottomBar, type TabDestination } from '../widgets/BottomBar';
+
+const destinations: readonly TabDestination[] = [
+  { label: 'Home', icon: 'home', selectedIcon: 'home' },
+  { label: 'Events', icon: 'calendar-month', selectedIcon: 'calendar-month' },
+  { label: 'About App', icon: 'info-outline', selectedIcon: 'info' },
+];
+
+/** The three tabs, all created at start and kept alive side by side, over the bottom bar. */
+export function RootNav() {
+  const [currentTab, setCurrentTab] = useState(0);
+  const openEvents = useCallback(() => setCurrentTab(1), []);
+  const openAbout = useCallback(() => setCurrentTab(2), []);
+
+  const tabs = [
+    <HomeScreen key="home" onOpenEvents={openEvents} onOpenAbout={openAbout} />,
+    <EventsScreen key="events" />,
+    <AboutScreen key="about" />,
+  ];
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.body}>
+        {tabs.map((tab, index) => (
+          <TabSlot key={index} shown={index === currentTab}>
+            {tab}
+          </TabSlot>
+        ))}
+      </View>
+      <BottomBar destinations={destinations} selectedIndex={currentTab} onSelect={setCurrentTab} />
+    </View>
+  );
+}
+
+/**
+ * A hidden tab stays mounted with its state, its views and their scroll positions: it is
+ * made invisible and deaf to input rather than taken out of layout (`display: none` loses
+ * the scroll position in a browser and unmounts the native views on a phone).
+ */
+function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, shown ? styles.shown : hiddenStyle]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
+    >
+      {children}
+    </View>
+  );
+}
+
+const hiddenStyle = Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { opacity: 0 };
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: pageBackground },
+  body: { flex: 1 },
+  shown: { zIndex: 1 },
+});

@@ -1,0 +1,9 @@
+import { WebPageScreen } from '../screens/WebPageScreen';
+import type { RouteProps } from './routes';
+import { webPageFor } from './webPages';
+
+/** The in-app web page a route names by kind and code. */
+export function WebPageRoute({ route }: RouteProps<'WebPage'>) {
+  const { title, url } = webPageFor(route.params);
+  return <WebPageScreen title={title} url={url} />;
+}

@@ -1,0 +1,115 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  accentOrange,
+  accentTint,
+  elementStyles,
+  inkText,
+  mutedText,
+  pictureShadeStrong,
+  textStyles,
+  transparent,
+  white,
+} from '../../core/theme';
+import type { Contestant } from '../../models/models';
+import { AppImage } from '../../widgets/AppImage';
+import { CardButton } from '../../widgets/CardButton';
+import { Icon } from '../../widgets/Icon';
+
+type Props = { contestant: Contestant; onPress: () => void };
+
+/** A contestant as a grid card: picture with the short code, names, and the Vote pill. */
+export function ContestantGridCard({ contestant, onPress }: Props) {
+  return (
+    <View style={styles.card}>
+      <CardButton
+        label={contestant.fullName}
+        hint={contestant.subtitle}
+        onPress={onPress}
+        style={styles.cardRipple}
+      >
+        <View style={styles.cardColumn}>
+          <View style={styles.picture}>
+            {contestant.imageUrl ? (
+              <AppImage url={contestant.imageUrl} radius={0} fallbackIcon="image" style={styles.fill} />
+            ) : (
+              <View style={[styles.fill, styles.noPicture]} testID="contestant-no-picture">
+                <Icon name="person" size={36} color={accentOrange} />
+              </View>
+            )}
+            {contestant.shortCode ? (
+              <View style={styles.chip} testID="short-code-chip">
+                <Text style={styles.chipText}>{contestant.shortCode}</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.cardTexts}>
+            <View>
+              <Text style={styles.cardName} numberOfLines={2} ellipsizeMode="tail">
+                {contestant.fullName}
+              </Text>
+              {contestant.stageName ? (
+                <Text style={styles.cardStageName} numberOfLines={1} ellipsizeMode="tail">
+                  {contestant.stageName}
+                </Text>
+              ) : null}
+            </View>
+            {/* Part of the card's one tap target, not a button of its own. */}
+            <View style={styles.votePill}>
+              <Icon name="check" size={14} color={accentOrange} />
+              <Text style={styles.votePillText}>Vote</Text>
+            </View>
+          </View>
+        </View>
+      </CardButton>
+    </View>
+  );
+}
+
+const cardRadius = elementStyles.card.borderRadius;
+
+const styles = StyleSheet.create({
+  card: { ...elementStyles.card, flex: 1, overflow: 'hidden' },
+  cardRipple: { flex: 1, borderRadius: cardRadius },
+  cardColumn: { flex: 1 },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    borderTopLeftRadius: cardRadius,
+    borderTopRightRadius: cardRadius,
+    overflow: 'hidden',
+  },
+  fill: StyleSheet.absoluteFill,
+  noPicture: { backgroundColor: accentTint, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: pictureShadeStrong,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  chipText: { ...textStyles.chip, color: white },
+  cardTexts: {
+    flex: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    justifyContent: 'space-between',
+  },
+  cardName: { ...textStyles.cardName, color: inkText, textAlign: 'center' },
+  cardStageName: { ...textStyles.caption, marginTop: 2, color: mutedText, textAlign: 'center' },
+  votePill: {
+    marginTop: 5,
+    paddingVertical: 5,
+    borderWidth: 1,
+    borderColor: accentOrange,
+    borderRadius: 20,
+    backgroundColor: transparent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  votePillText: { ...textStyles.pill, marginLeft: 4, color: accentOrange },
+});

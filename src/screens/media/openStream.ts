@@ -1,0 +1,30 @@
+import { Linking } from 'react-native';
+
+import { isUriReference } from '../../lib/uriReference';
+import { streamMessages } from '../../lib/strings/errors';
+import type { ShowMessage } from '../../widgets/Snackbar';
+
+const messageDuration = 4000;
+
+/** Hands a channel's stream link to whichever app the system picks for it. */
+export async function openStream(
+  link: string | undefined,
+  show: ShowMessage,
+  stillShown: () => boolean,
+): Promise<void> {
+  if (!link) {
+    show(streamMessages.noLink, messageDuration);
+    return;
+  }
+  let opened = false;
+  if (isUriReference(link)) {
+    try {
+      // canOpenURL answers false on recent Android for schemes the app does not declare,
+      // so the launch itself is the only honest test.
+      opened = (await Linking.openURL(link)) !== false;
+    } catch {
+      opened = false;
+    }
+  }
+  if (!opened && stillShown()) show(streamMessages.openFailed, messageDuration);
+}

@@ -1,0 +1,130 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { accentOrange, accentTint, placeholderFill } from '../core/theme';
+import { Icon, type IconName } from './Icon';
+
+export type Props = {
+  /** Address of the picture; absent or empty shows the fallback box and downloads nothing. */
+  url?: string;
+  /** Absent: the width the surroundings give. */
+  width?: number;
+  /** Absent: the height the surroundings give. */
+  height?: number;
+  /** Corner radius of the clip; 0 gives square corners. */
+  radius: number;
+  fit?: ImageContentFit;
+  fallbackIcon: IconName;
+  style?: StyleProp<ViewStyle>;
+  /** Pictures are decorative for screen readers unless labelled. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A network picture in a rounded box: a pale placeholder while loading, a tinted icon box when missing or broken. */
+export function AppImage({
+  url,
+  width,
+  height,
+  radius,
+  fit = 'cover',
+  fallbackIcon,
+  style,
+  accessibilityLabel,
+  testID,
+}: Props) {
+  const box: StyleProp<ViewStyle> = [styles.imageBox, { width, height, borderRadius: radius }, style];
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <View
+      testID={testID}
+      style={box}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+    >
+      {url ? (
+        // Keyed by address: a new address starts again from the placeholder, never the old picture.
+        <NetworkPicture key={url} url={url} fit={fit} fallbackIcon={fallbackIcon} />
+      ) : (
+        <FallbackBox icon={fallbackIcon} />
+      )}
+    </View>
+  );
+}
+
+type PictureStatus = 'loading' | 'loaded' | 'shown' | 'failed';
+
+function NetworkPicture({
+  url,
+  fit,
+  fallbackIcon,
+}: {
+  url: string;
+  fit: ImageContentFit;
+  fallbackIcon: IconName;
+}) {
+  const [status, setStatus] = useState<PictureStatus>('loading');
+  // The placeholder is our own box under the picture: expo-image's `placeholder` takes a
+  // picture, not a plain fill, and its own transition would fade both together.
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (status !== 'loaded') return;
+    const fade = Animated.timing(placeholderOpacity, {
+      toValue: 0,
+      duration: 1000,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    // Once faded out the placeholder is dropped, so it costs nothing behind the picture.
+    fade.start(({ finished }) => {
+      if (finished) setStatus('shown');
+    });
+    return () => fade.stop();
+  }, [status, placeholderOpacity]);
+
+  if (status === 'failed') return <FallbackBox icon={fallbackIcon} />;
+
+  return (
+    <>
+      {status === 'shown' ? null : (
+        <Animated.View
+          testID="app-image-placeholder"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.placeholder, { opacity: placeholderOpacity }]}
+        />
+      )}
+      <Image
+        source={{ uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+        cachePolicy="disk"
+        allowDownscaling={false}
+        accessible={false}
+        // The picture itself is never read out: it is decorative, or its box carries the label.
+        // On the web this is the element's empty alt text.
+        accessibilityLabel=""
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+      />
+    </>
+  );
+}
+
+function FallbackBox({ icon }: { icon: IconName }) {
+  return (
+    <View testID="app-image-fallback" style={[StyleSheet.absoluteFill, styles.fallback]}>
+      <Icon name={icon} size={22} color={accentOrange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  imageBox: { overflow: 'hidden' },
+  placeholder: { backgroundColor: placeholderFill },
+  fallback: { backgroundColor: accentTint, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,42 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { white, whiteSecondary } from '../core/theme';
+import { renderWithApp, type TestNode } from '../test/render';
+import { QuickAction } from './QuickAction';
+
+// The test window is the phone the render helper describes: 360 wide.
+const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
+beforeAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
+
+const render = renderWithApp;
+
+function glyphNames(root: TestNode): string[] {
+  return root
+    .findAll(
+      (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
+    )
+    .map((node) => node.props.name as string)
+    .filter((name, index, all) => all.indexOf(name) === index);
+}
+
+describe('QuickAction', () => {
+  test.each([
+    ['without a badge', undefined, 'Media', ['Media']],
+    ['with a badge', '3 live', 'Media, 3 live', ['Media', '3 live']],
+  ])('%s', (_case, badge, name, lines) => {
+    const onPress = jest.fn();
+    render(<QuickAction icon="live-tv" label="Media" badge={badge} onPress={onPress} />);
+    const tile = screen.getByRole('button', { name });
+    expect(
+      within(tile)
+        .queryAllByText(/.+/)
+        .map((node) => node.props.children),
+    ).toEqual(lines);
+    expect(screen.getByText('Media')).toHaveStyle({ color: white, fontSize: 13.5, fontWeight: '600' });
+    if (badge) expect(screen.getByText(badge)).toHaveStyle({ color: whiteSecondary, fontSize: 11 });
+    expect(glyphNames(tile)).toEqual(['live-tv']);
+    fireEvent.press(tile);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

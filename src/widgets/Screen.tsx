@@ -1,0 +1,92 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandNavy, pageBackground } from '../core/theme';
+import { AppBar, type AppBarAction } from './AppBar';
+
+export type { AppBarAction } from './AppBar';
+
+type ScrollReport = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+type ScrollTracking = {
+  onScroll: ScrollReport;
+  /** The content now in view is at its top (a new list took the old one's place). */
+  reportTop: () => void;
+};
+
+const ScrollTrackingContext = createContext<ScrollTracking | undefined>(undefined);
+
+/**
+ * The scroll handler for content that scrolls under the screen's app bar: the bar rises
+ * to its scrolled elevation while the content is away from its top edge.
+ */
+export function useAppBarScroll(): ScrollReport | undefined {
+  return useContext(ScrollTrackingContext)?.onScroll;
+}
+
+/**
+ * For a body that replaces its scroll view by another (list and grid, a state view): each
+ * time `scroller` names another one after the first, that one starts at its top, and the app
+ * bar comes back to rest.
+ */
+export function useAppBarScrollerChange(scroller: string) {
+  const reportTop = useContext(ScrollTrackingContext)?.reportTop;
+  const first = useRef(scroller);
+  useEffect(() => {
+    if (first.current === scroller) return;
+    first.current = scroller;
+    reportTop?.();
+  }, [scroller, reportTop]);
+}
+
+type Props = {
+  title: string;
+  /** Shows the back arrow; absent on the root tabs. */
+  onBack?: () => void;
+  actions?: readonly AppBarAction[];
+  /** Drawn under the title row, inside the bar (the media tabs). */
+  bottom?: ReactNode;
+  /** A new value means new content, at its top (a media tab changed). */
+  contentKey?: string | number;
+  children: ReactNode;
+};
+
+/** A screen with the app's app bar over its body, and the navy strip behind the status bar. */
+export function Screen({ title, onBack, actions, bottom, contentKey, children }: Props) {
+  const insets = useSafeAreaInsets();
+  const [scrolled, setScrolled] = useState(false);
+  const [shownContent, setShownContent] = useState(contentKey);
+  if (shownContent !== contentKey) {
+    setShownContent(contentKey);
+    setScrolled(false);
+  }
+  const tracking = useMemo<ScrollTracking>(
+    () => ({
+      onScroll: (event) => {
+        const next = event.nativeEvent.contentOffset.y > 0;
+        setScrolled((previous) => (previous === next ? previous : next));
+      },
+      reportTop: () => setScrolled(false),
+    }),
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.statusStrip, { height: insets.top }]} />
+      <AppBar title={title} onBack={onBack} actions={actions} bottom={bottom} scrolled={scrolled} />
+      <ScrollTrackingContext.Provider value={tracking}>
+        <View style={styles.body} role="main">
+          {children}
+        </View>
+      </ScrollTrackingContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: pageBackground },
+  statusStrip: { backgroundColor: brandNavy },
+  body: { flex: 1 },
+});
