@@ -286,9 +286,14 @@ describe('deeply nested texts', () => {
       return parse(text, reviver) as unknown;
     });
     try {
-      const text = `{"status":true,"data":[{"code":"E1","deep":${nested(6000)}}]}`;
-      const read = (value: unknown) => (value as { data: { code: unknown }[] }).data[0].code;
-      expect(readJson(text, read)).toBe('E1');
+      const text = `{"status":true,"data":[{"code":"E1","count":2.0,"big":12345678901234567890,"deep":${nested(6000)}}]}`;
+      const first = (value: unknown) => (value as { data: Record<string, unknown>[] }).data[0];
+      expect(readJson(text, (value) => first(value).code)).toBe('E1');
+      // Plain numbers, as JSON.parse gives them, unless a reader asks for the written form.
+      expect(readJson(text, (value) => first(value).count)).toBe(2);
+      expect(readJson(text, (value) => first(value).big)).toBe(12345678901234567890);
+      expect(readJson(text, (value) => textForm(first(value).count))).toBe('2.0');
+      expect(readJson(text, (value) => textForm(first(value).big))).toBe('12345678901234567890');
     } finally {
       spy.mockRestore();
     }

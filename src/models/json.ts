@@ -170,9 +170,9 @@ export function readJson<T>(text: string, read: (value: unknown) => T): T {
     value = JSON.parse(text);
   } catch (error) {
     // Nested deeper than this engine's JSON.parse goes (Hermes stops at a few hundred
-    // levels); the exact reader has no such limit.
-    if (error instanceof RangeError) return read(new JsonReader(text).readDocument());
-    throw error;
+    // levels); our reader has no such limit, and reads plain numbers as JSON.parse would.
+    if (!(error instanceof RangeError)) throw error;
+    value = new JsonReader(text, false).readDocument();
   }
   const before = writtenFormsWanted;
   try {
@@ -197,10 +197,13 @@ function syntaxError(position: number): SyntaxError {
 /** A small exact JSON reader for the texts JSON.parse would read with a loss. */
 class JsonReader {
   private readonly text: string;
+  private readonly keepsWrittenForms: boolean;
   private pos = 0;
 
-  constructor(text: string) {
+  /** `keepsWrittenForms` false reads every number as a plain one, as JSON.parse does. */
+  constructor(text: string, keepsWrittenForms = true) {
     this.text = text;
+    this.keepsWrittenForms = keepsWrittenForms;
   }
 
   readDocument(): unknown {
@@ -310,6 +313,7 @@ class JsonReader {
     const token = match[0];
     this.pos += token.length;
     const value = Number(token);
+    if (!this.keepsWrittenForms) return value;
     if (match[1] === undefined && match[2] === undefined) {
       const digits = token.charCodeAt(0) === 0x2d ? token.length - 1 : token.length;
       return digits <= longestPlainInteger ? value : new JsonNumber(value, token);
