@@ -37,6 +37,8 @@ describe('stripHtml', () => {
     ['only next-line characters (NEL)', '\u0085 \u0085', undefined],
     ['only tags and next-line characters', '<p>\u0085</p><br>\u0085', undefined],
     ['next-line characters at the ends are trimmed', '<p>\u0085a\u0085b\u0085</p>', 'a\u0085b'],
+    ['direction controls go', '<p>\u202egnp.exe\u202c</p> \u2067x\u2069', 'gnp.exe\n\n x'],
+    ['only direction controls and tags', '<p>\u202e</p>\u202c', undefined],
   ])('%s', (_case, html, expected) => {
     expect(stripHtml(html)).toBe(expected);
   });
@@ -77,7 +79,8 @@ it('reads any mix of brackets and text as the plain patterns do', () => {
         .split('&nbsp;')
         .join(' ')
         .split('&amp;')
-        .join('&'),
+        .join('&')
+        .replace(/[\u202a-\u202e\u2066-\u2069]/g, ''),
     ) || undefined;
   const unit = fc.constantFrom(
     '<',
@@ -102,6 +105,7 @@ it('reads any mix of brackets and text as the plain patterns do', () => {
     '&',
     ';',
     '\u0085',
+    '\u202e',
   );
   fc.assert(
     fc.property(fc.string({ unit, maxLength: 40 }), (html) => {

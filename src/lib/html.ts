@@ -1,9 +1,11 @@
+import { withoutBidiControls } from './bidiControls';
 import { trimSpace } from './trimSpace';
 
 /**
  * Plain text from the server's about text, which arrives as light HTML: line-break tags
  * become line breaks, closing paragraph tags a blank line, every other tag goes, and only
- * the two entities the server writes are decoded. Nothing when there is no text left.
+ * the two entities the server writes are decoded. Direction controls go too, so that the text
+ * reads as written. Nothing when there is no text left.
  */
 export function stripHtml(html: string | null | undefined): string | undefined {
   if (html == null || trimSpace(html) === '') return undefined;
@@ -13,7 +15,7 @@ export function stripHtml(html: string | null | undefined): string | undefined {
     // After the spaces, so that an encoded "&amp;nbsp;" is shown as "&nbsp;".
     .split('&amp;')
     .join('&');
-  const trimmed = trimSpace(text);
+  const trimmed = trimSpace(withoutBidiControls(text));
   return trimmed === '' ? undefined : trimmed;
 }
 

@@ -132,8 +132,7 @@ function jsonRecord(members: string[], overrides: Record<string, fc.Arbitrary<un
 }
 
 const optionalText = fc.option(extremeText, { nil: undefined });
-/** A whole number within 64 bits, as the records hold them. */
-// As the reader gives them: a number while safe, a bigint beyond 2^53.
+/** A whole number within 64 bits, as the records hold them: a number while safe, a bigint beyond 2^53. */
 const int64 = fc
   .bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n })
   .map((value) => (Number.isSafeInteger(Number(value)) ? Number(value) : value));
@@ -798,12 +797,15 @@ const aboutMarkup = fc.constantFrom(
 );
 const aboutHtml = fc.array(fc.oneof(aboutPiece, aboutMarkup), { maxLength: 8 });
 
-/** The about text as a reader sees it, white space aside: tags gone, the two entities decoded. */
+/**
+ * The about text as a reader sees it, white space aside: tags gone, the two entities decoded,
+ * no direction controls.
+ */
 function readableAbout(tokens: string[]): string {
   return tokens
     .map((token) => (token === '&nbsp;' ? ' ' : token === '&amp;' ? '&' : token.startsWith('<') ? '' : token))
     .join('')
-    .replace(/[\s\u0085]/g, '');
+    .replace(/[\s\u0085\u202a-\u202e\u2066-\u2069]/g, '');
 }
 
 const fallbackAbout =
