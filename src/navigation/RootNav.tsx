@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { afterNextFrame } from '../lib/afterNextFrame';
-import { AboutScreen } from '../screens/AboutScreen';
-import { EventsScreen } from '../screens/EventsScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { BottomBar, type TabDestination } from '../widgets/BottomBar';
+import { lazyScreen } from './lazyScreen';
 import { preloadStackScreens } from './stackScreens';
+
+// Created after the first frame, so their code loads then too: apart from the start's on the web.
+const EventsTab = lazyScreen(() => import('../screens/EventsScreen').then((module) => module.EventsScreen));
+const AboutTab = lazyScreen(() => import('../screens/AboutScreen').then((module) => module.AboutScreen));
 
 const destinations: readonly TabDestination[] = [
   { label: 'Home', icon: 'home', selectedIcon: 'home' },
@@ -23,7 +26,8 @@ const destinations: readonly TabDestination[] = [
 export function RootNav() {
   const [currentTab, setCurrentTab] = useState(0);
   const [allCreated, setAllCreated] = useState(false);
-  useEffect(() => afterNextFrame(() => setAllCreated(true)), []);
+  // As a transition: drawing them gives way to more urgent updates, such as the feed arriving.
+  useEffect(() => afterNextFrame(() => startTransition(() => setAllCreated(true))), []);
   // Then, once those are drawn, the code of the screens a tab can open.
   useEffect(() => (allCreated ? afterNextFrame(preloadStackScreens) : undefined), [allCreated]);
   const go = useCallback((index: number) => {
@@ -35,8 +39,8 @@ export function RootNav() {
 
   const tabs = [
     <HomeScreen key="home" onOpenEvents={openEvents} onOpenAbout={openAbout} />,
-    <EventsScreen key="events" />,
-    <AboutScreen key="about" />,
+    <EventsTab.Screen key="events" />,
+    <AboutTab.Screen key="about" />,
   ];
 
   return (
