@@ -157,6 +157,38 @@ async function startService() {
   return service;
 }
 
+/** The reading lines: Node's with the page's beside them, the crafted texts and the cleaners. */
+function nodeReadingLines(reading, browser, lines, addRatio) {
+  const pairOf = (figure) => (figure ? pairedRatio(figure.candidate, figure.baseline) : null);
+  const fromBytes = pairedRatio(reading.fromBytes.candidate, reading.fromBytes.baseline);
+  lines.push(ratioLine('reading 10k vs JSON.parse, Node', fromBytes, ms, 'target ≤ 1.5×', 1.5));
+  addRatio('reading 10k vs JSON.parse, page', pairOf(browser.longGrid?.reading), ms, 'target ≤ 1.5×', 1.5);
+  addRatio('  in the page at 4× CPU', pairOf(browser.phoneLongGrid?.reading), ms, '', null);
+  const fromText = pairedRatio(reading.fromText.candidate, reading.fromText.baseline);
+  lines.push(ratioLine('  Node, vs parse of text', fromText, ms, '', null));
+  const overHttp = pairedRatio(reading.overHttp.candidate, reading.overHttp.baseline);
+  lines.push(ratioLine('  Node, over local HTTP', overHttp, ms, '', null));
+  const craftedMembers = pairedRatio(reading.craftedMembers.candidate, reading.craftedMembers.baseline);
+  const craftedHtml = pairedRatio(reading.craftedHtml.candidate, reading.craftedHtml.baseline);
+  lines.push(ratioLine('crafted texts: records', craftedMembers, ms, 'target ≤ 2.0×', 2.0));
+  lines.push(ratioLine('crafted texts: HTML', craftedHtml, ms, 'target ≤ 2.0×', 2.0));
+  // Against one linear pass over the same text; going back over it from every character would
+  // cost some 100,000 passes at this length.
+  lines.push(
+    line(
+      'crafted, per cleaner',
+      '',
+      '(each on its own 256 K-character text, against one pass over it)',
+      '',
+      null,
+    ),
+  );
+  for (const [name, timings] of Object.entries(reading.cleaners)) {
+    const stats = pairedRatio(timings.candidate, timings.baseline);
+    lines.push(ratioLine(`  ${name}`, stats, ms, 'target ≤ 100×', 100));
+  }
+}
+
 async function main() {
   const began = Date.now();
   const loadAtStart = os.loadavg();
@@ -172,8 +204,10 @@ async function main() {
 async function measure(service, began, loadAtStart) {
   const lines = [];
 
-  const reading = step('reading cost (Node)', readingFigures);
-  const sizeNote = `${reading.contestants} contestants, ${kb(reading.bodyBytes)}`;
+  // BENCH_STEPS without "reading" leaves the Node figures out too.
+  const steps = process.env.BENCH_STEPS ? new Set(process.env.BENCH_STEPS.split(',')) : null;
+  const reading = !steps || steps.has('reading') ? step('reading cost (Node)', readingFigures) : null;
+  const sizeNote = reading ? `${reading.contestants} contestants, ${kb(reading.bodyBytes)}` : 'not measured';
 
   const baselineBuild = step('baseline web build', buildBaseline);
   const baselinePackages = checkBaseline();
@@ -253,33 +287,9 @@ async function measure(service, began, loadAtStart) {
   );
 
   // Reading: in Node and in the page, each against the plain parse of the same bytes.
-  const fromBytes = pairedRatio(reading.fromBytes.candidate, reading.fromBytes.baseline);
-  lines.push(ratioLine('reading 10k vs JSON.parse, Node', fromBytes, ms, 'target ≤ 1.5×', 1.5));
-  addRatio('reading 10k vs JSON.parse, page', pairOf(browser.longGrid?.reading), ms, 'target ≤ 1.5×', 1.5);
-  addRatio('  in the page at 4× CPU', pairOf(browser.phoneLongGrid?.reading), ms, '', null);
-  const fromText = pairedRatio(reading.fromText.candidate, reading.fromText.baseline);
-  lines.push(ratioLine('  Node, vs parse of text', fromText, ms, '', null));
-  const overHttp = pairedRatio(reading.overHttp.candidate, reading.overHttp.baseline);
-  lines.push(ratioLine('  Node, over local HTTP', overHttp, ms, '', null));
-  const craftedMembers = pairedRatio(reading.craftedMembers.candidate, reading.craftedMembers.baseline);
-  const craftedHtml = pairedRatio(reading.craftedHtml.candidate, reading.craftedHtml.baseline);
-  lines.push(ratioLine('crafted texts: records', craftedMembers, ms, 'target ≤ 2.0×', 2.0));
-  lines.push(ratioLine('crafted texts: HTML', craftedHtml, ms, 'target ≤ 2.0×', 2.0));
-  // Against one linear pass over the same text; going back over it from every character would
-  // cost some 100,000 passes at this length.
-  lines.push(
-    line(
-      'crafted, per cleaner',
-      '',
-      '(each on its own 256 K-character text, against one pass over it)',
-      '',
-      null,
-    ),
-  );
-  for (const [name, timings] of Object.entries(reading.cleaners)) {
-    const stats = pairedRatio(timings.candidate, timings.baseline);
-    lines.push(ratioLine(`  ${name}`, stats, ms, 'target ≤ 100×', 100));
-  }
+  if (reading) nodeReadingLines(reading, browser, lines, addRatio);
+  else
+    addRatio('reading 10k vs JSON.parse, page', pairOf(browser.longGrid?.reading), ms, 'target ≤ 1.5×', 1.5);
 
   if (browser.picturesOnReopen) {
     const reopen = browser.picturesOnReopen.runs;
@@ -308,7 +318,9 @@ async function measure(service, began, loadAtStart) {
     `baseline bundle: ${baselinePackages.join(', ')} and its one-text entry`,
     ...(process.env.BENCH_STEPS ? [`only the steps ${process.env.BENCH_STEPS} (BENCH_STEPS)`] : []),
     '',
-    spreadLine('calibration: JSON.parse 10k, Node', reading.calibration, ms, 'alone, same bytes').text,
+    ...(reading
+      ? [spreadLine('calibration: JSON.parse 10k, Node', reading.calibration, ms, 'alone, same bytes').text]
+      : []),
     ...(browser.calibration
       ? [
           spreadLine('calibration: JSON.parse 10k, page', browser.calibration.unthrottled, ms).text,
