@@ -18,7 +18,9 @@ import { useSettings } from './useSettings';
 
 type FakeApi = ReturnType<typeof createFakeApi>;
 
-const hooks: [string, () => { retry: () => void }, (api: FakeApi) => PendingCall<unknown>[], unknown[]][] = [
+type Sent = Pick<PendingCall<unknown>, 'args' | 'signal'>;
+
+const hooks: [string, () => { retry: () => void }, (api: FakeApi) => Sent[], unknown[]][] = [
   ['useHomeFeed', () => useHomeFeed(), (api) => api.calls.fetchHome, []],
   ['useEvents', () => useEvents(), (api) => api.calls.fetchEvents, []],
   ['useEditions', () => useEditions('TMS'), (api) => api.calls.fetchEditions, ['TMS']],
