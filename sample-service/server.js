@@ -78,11 +78,11 @@ function readBody(req) {
   });
 }
 
-// Any origin may read the answers, the framing rules of a page among them: the web app asks for
-// a page's headers before it frames it.
+// Any origin may read the answers, a page's framing rules and its disposition among them: the
+// web app asks for a page's headers while it frames it.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'X-Frame-Options, Content-Security-Policy',
+  'Access-Control-Expose-Headers': 'X-Frame-Options, Content-Security-Policy, Content-Disposition',
   'Timing-Allow-Origin': '*',
 };
 
@@ -377,7 +377,9 @@ function createApp(options) {
         for (const name of Object.keys(CORS_HEADERS)) res.removeHeader(name);
         return false;
       case 'cut-page': {
-        // The headers and the first part of a page, then the connection drops.
+        // The headers and the first part of a page, then the connection drops; a HEAD, which
+        // asks for no body, gets its headers whole.
+        if (req.method === 'HEAD') return false;
         const page = Buffer.from(messagePage('Cut short', 'x'.repeat(4096)));
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': page.length });
         res.write(page.subarray(0, page.length >> 1), () => res.destroy());

@@ -593,7 +593,9 @@ describe('hostile answers', () => {
     expect(text).toContain('Privacy Policy');
     expect(headers.get(header)).toBe(value);
     expect(headers.get('access-control-allow-origin')).toBe('*');
-    expect(headers.get('access-control-expose-headers')).toBe('X-Frame-Options, Content-Security-Policy');
+    expect(headers.get('access-control-expose-headers')).toBe(
+      'X-Frame-Options, Content-Security-Policy, Content-Disposition',
+    );
   });
 
   test('mode no-cors answers the page without letting other origins read it', async () => {
@@ -604,8 +606,9 @@ describe('hostile answers', () => {
     expect(headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  test('mode cut-page sends half a page, then drops the connection', async () => {
+  test('mode cut-page sends half a page, then drops the connection; a HEAD gets its headers', async () => {
     await setFault({ path: POLICY, mode: 'cut-page' });
+    expect((await fetch(service.url + POLICY, { method: 'HEAD' })).status).toBe(200);
     const response = await fetch(service.url + POLICY);
     expect(response.status).toBe(200);
     await expect(response.text()).rejects.toThrow();
