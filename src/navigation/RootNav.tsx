@@ -6,6 +6,7 @@ import { AboutScreen } from '../screens/AboutScreen';
 import { EventsScreen } from '../screens/EventsScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { BottomBar, type TabDestination } from '../widgets/BottomBar';
+import { TabShown } from '../widgets/onScreen';
 
 const destinations: readonly TabDestination[] = [
   { label: 'Home', icon: 'home', selectedIcon: 'home' },
@@ -53,7 +54,7 @@ function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!shown}
     >
-      {children}
+      <TabShown shown={shown}>{children}</TabShown>
     </View>
   );
 }
