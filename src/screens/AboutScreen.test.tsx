@@ -286,10 +286,15 @@ describe('about sheet', () => {
 });
 
 describe('a late answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   async function showRoot() {
     const api = createFakeApi();
     await show(<RootNav />, api);
     fireEvent.press(screen.getByRole('tab', { name: 'About App' }));
+    // A tab that has just come into view takes taps once a double tap would be over.
+    act(() => jest.advanceTimersByTime(300));
     fireEvent.press(screen.getAllByRole('button', { name: 'About App' }).find(isRow)!);
     expect(api.calls.fetchSettings).toHaveLength(1);
     return api;

@@ -8,7 +8,7 @@ import { pageBackground } from '../core/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { WebPageRoute } from '../navigation/WebPageRoute';
 import { resetWebViews, theWebView, webViews, type MockWebView } from '../test/mocks/reactNativeWebview';
-import { renderWithApp } from '../test/render';
+import { finishTransitions, renderWithApp } from '../test/render';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('../test/mocks/reactNativeWebview'));
@@ -554,6 +554,7 @@ describe('WebPageScreen on the navigation stack', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Vote' }));
     await act(async () => {});
+    finishTransitions();
     const view = theWebView();
     view.start(votePage);
     view.finish();

@@ -23,7 +23,7 @@ import {
 import { ApiException } from '../services/apiClient';
 import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
 import { createFakeApi, type PendingCall } from '../test/fakeApi';
-import { renderWithApp, type TestNode } from '../test/render';
+import { goBack, renderWithApp, type TestNode } from '../test/render';
 import { contestantsRoute, editionsRoute, mediaRoute } from '../test/routes';
 import { EntityTile } from '../widgets/EntityTile';
 import { QuickAction } from '../widgets/QuickAction';
@@ -620,6 +620,7 @@ describe('ContestantsScreen with extreme contestants', () => {
         expect(pushedParams('title')).toEqual(['Total Result']);
         const [results] = pushedParams('url');
         expectPageForCode(results, ['pb', 'contestants', 'view', 'total-votes'], edition.code);
+        goBack();
 
         if (contestants.length === 0) {
           expect(shownTexts()).toContain(emptyMessage);
@@ -627,8 +628,8 @@ describe('ContestantsScreen with extreme contestants', () => {
         }
         fireEvent.press(pressable(contestants[0].fullName));
         await act(async () => {});
-        expect(pushedParams('title')).toEqual(['Total Result', contestants[0].fullName]);
-        const [, votePage] = pushedParams('url');
+        expect(pushedParams('title')).toEqual([contestants[0].fullName]);
+        const [votePage] = pushedParams('url');
         expectPageForCode(votePage, ['pb', 'contestants', 'view'], contestants[0].code);
       });
     },
@@ -642,7 +643,7 @@ describe('ContestantsScreen with extreme contestants', () => {
       await settle(api.calls.fetchContestants[0], {
         value: [Contestant.make({ fullName: 'Ama', shortCode })],
       });
-      expectChipsOnOneLine('short-code-chip', 1);
+      expectChipsOnOneLine('short-code-chip', shortCode ? 1 : 0);
     });
   });
 
@@ -962,9 +963,11 @@ describe('fixed examples', () => {
       await settle(api.calls.fetchContestants[0], { value: [Contestant.make({ code, fullName: 'Ama' })] });
       fireEvent.press(pressable('Total results'));
       await act(async () => {});
+      const [results] = pushedParams('url');
+      goBack();
       fireEvent.press(pressable('Ama'));
       await act(async () => {});
-      const [results, vote] = pushedParams('url');
+      const [vote] = pushedParams('url');
       expectPageForCode(results, ['pb', 'contestants', 'view', 'total-votes'], code);
       expectPageForCode(vote, ['pb', 'contestants', 'view'], code);
     },

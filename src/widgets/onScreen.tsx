@@ -9,13 +9,17 @@ export function TabShown({ shown, children }: { shown: boolean; children: ReactN
   return <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>;
 }
 
+/** Whether the root tab this is used in is the one shown (outside the tabs: true). */
+export function useTabShown(): boolean {
+  return useContext(TabShownContext);
+}
+
 /** Whether the screen this is used in is the focused one of the stack (outside a stack: true). */
 function useFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
@@ -55,7 +59,6 @@ const inForeground = (state: AppStateStatus) => state !== 'background' && state 
 export function useAppActive(): boolean {
   const [active, setActive] = useState(() => inForeground(AppState.currentState));
   useEffect(() => {
-    setActive(inForeground(AppState.currentState));
     const subscription = AppState.addEventListener('change', (state) => setActive(inForeground(state)));
     return () => subscription.remove();
   }, []);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageDot } from './PageDot';
 
 /** At most this many dots are drawn; a longer feed shows a window of them around its page. */
-export const maxDots = 9;
+const maxDots = 9;
 
 type Props = { count: number; current: number };
 
