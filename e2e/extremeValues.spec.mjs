@@ -70,11 +70,12 @@ test('a fee of 1e308 keeps to one line in its row, beside the channel name and t
   const name = await boxesOf(page, { text: 'Joy Prime', card: 'Joy Prime' });
   const icon = await page.evaluate(() => {
     const chipText = [...document.querySelectorAll('div[dir="auto"]')].find((n) =>
-      n.textContent.startsWith('GHS 1000'),
+      n.textContent?.startsWith('GHS 1000'),
     );
     // The trailing row: the chip, a gap, the play icon.
-    const trailing = chipText.parentElement.parentElement;
-    const r = trailing.lastElementChild.getBoundingClientRect();
+    const playIcon = chipText?.parentElement?.parentElement?.lastElementChild;
+    if (!playIcon) return null;
+    const r = playIcon.getBoundingClientRect();
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
   });
   const card = chip.card;
@@ -87,7 +88,7 @@ test('a fee of 1e308 keeps to one line in its row, beside the channel name and t
   assert.ok(nameBox.width > 40, `the name keeps room: ${nameBox.width}`);
   assert.ok(inside(nameBox, card));
   assert.ok(nameBox.right <= chipBox.left, 'the chip stays beside the name');
-  assert.ok(icon.width >= 30 && inside(icon, card), `play icon ${JSON.stringify(icon)} in row`);
+  assert.ok(icon && icon.width >= 30 && inside(icon, card), `play icon ${JSON.stringify(icon)} in row`);
   assertNoErrors(errors);
 });
 

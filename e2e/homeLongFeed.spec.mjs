@@ -105,10 +105,11 @@ test('the first frame that shows a slide title already has the page at its width
         (node) => node.textContent === title,
       );
       const slide = document.querySelector(`[role="button"][aria-label="${title}"]`);
-      if (!text || !slide) return;
+      const slidePage = slide?.parentElement;
+      if (!text || !slidePage) return;
       observer.disconnect();
-      window.__firstSlide = {
-        page: slide.parentElement.getBoundingClientRect().width,
+      window.firstSlideFrame = {
+        page: slidePage.getBoundingClientRect().width,
         title: text.getBoundingClientRect().width,
       };
     });
@@ -116,7 +117,7 @@ test('the first frame that shows a slide title already has the page at its width
   }, firstSlide);
   await page.goto(app.appUrl);
   await page.getByRole('button', { name: firstSlide, exact: true }).waitFor(visible);
-  const first = await page.evaluate(() => window.__firstSlide);
+  const first = await page.evaluate(() => window.firstSlideFrame);
   const width = page.viewportSize().width;
   assert.equal(first.page, width - 32);
   assert.ok(first.title > 0, `title width ${first.title}`);
