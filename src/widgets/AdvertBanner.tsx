@@ -11,6 +11,9 @@ const advertGap = 12;
 
 const byPosition = (_advert: Advert, index: number) => String(index);
 
+// A few adverts are drawn whole, so every one can be reached; more are drawn as they come near.
+const wholeStrip = 9;
+
 /**
  * The "Ad" caption over a horizontal strip of advert pictures; adverts do not react to taps.
  * However many there are, only those near the view are drawn.
@@ -44,7 +47,7 @@ export function AdvertBanner({ adverts }: { adverts: readonly Advert[] }) {
         renderItem={renderAdvert}
         keyExtractor={byPosition}
         getItemLayout={getItemLayout}
-        initialNumToRender={3}
+        initialNumToRender={adverts.length <= wholeStrip ? adverts.length : 3}
         maxToRenderPerBatch={2}
         windowSize={3}
         horizontal

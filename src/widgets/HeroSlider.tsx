@@ -41,6 +41,11 @@ type Props = {
 
 const byPosition = (_slide: SlideItem, index: number) => String(index);
 
+// A feed of a few slides is drawn whole, so every slide can be reached (a screen reader lists
+// them all); a longer one draws the page in view and its neighbours, the rest as they come near.
+const wholeFeed = 9;
+const initialPages = (count: number) => (count <= wholeFeed ? count : 3);
+
 /**
  * The paged promotional slider: one tappable page per slide, page dots, and a 5-second
  * auto-advance while it is on screen. However long the feed, only the pages near the one in
@@ -182,8 +187,7 @@ export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
         renderItem={renderSlide}
         keyExtractor={byPosition}
         getItemLayout={getItemLayout}
-        // The page in view and its neighbours; the rest are drawn as they come near.
-        initialNumToRender={3}
+        initialNumToRender={initialPages(slides.length)}
         maxToRenderPerBatch={2}
         windowSize={3}
         horizontal
