@@ -51,7 +51,7 @@ export function ContestantsScreen({ route }: Props) {
             )
           }
           emptyTitle="No contestants yet"
-          emptyMessage={`Contestants for ${editionName} will appear here.`}
+          emptyMessage={`Contestants for ${editionName ?? 'this edition'} will appear here.`}
           padding={contestantsPadding}
           gridLayout={isGrid ? contestantsGrid : undefined}
         />

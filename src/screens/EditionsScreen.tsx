@@ -33,7 +33,7 @@ export function EditionsScreen({ route }: Props) {
           />
         )}
         emptyTitle="No editions yet"
-        emptyMessage={`Active editions for ${eventName} will show here.`}
+        emptyMessage={`Active editions for ${eventName ?? 'this event'} will show here.`}
         padding={listPadding}
       />
     </Screen>

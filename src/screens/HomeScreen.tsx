@@ -16,7 +16,7 @@ type Props = { onOpenEvents: () => void; onOpenAbout: () => void };
 export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
   const navigation = useAppNavigation();
   const { state, refreshing, refresh, retry } = useHomeFeed();
-  const openMedia = useCallback(() => navigation.push('Media', { initialTab: 0 }), [navigation]);
+  const openMedia = useCallback(() => navigation.push('Media', { tab: 'live' }), [navigation]);
 
   const onScroll = useAppBarScroll();
   const actions: AppBarAction[] = [{ icon: 'refresh', label: 'Refresh', onPress: retry }];
