@@ -32,7 +32,7 @@ export type LinkedRoute = {
 export type LinkedState = { index: number; routes: LinkedRoute[] };
 
 /** The key of the tabs' route in every state a link makes. */
-export const tabsKey = 'tabs';
+const tabsKey = 'tabs';
 
 const tabPaths: Record<TabName, string> = { home: '', events: 'events', about: 'about' };
 const tabTitles: Record<TabName, string> = { home: 'ZUVO', events: 'Events', about: 'About App' };
