@@ -120,6 +120,9 @@ for (const linkCase of screens) {
         await page.title(),
         tabTitles[opens.under] === 'ZUVO' ? 'ZUVO' : `${tabTitles[opens.under]} · ZUVO`,
       );
+      // The tab's entry, which the reload kept, is the app's first.
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
     }
     assertNoErrors(errors, { allowConsole: allowedConsole });
   });
@@ -223,4 +226,46 @@ test('a reload on a tapped screen keeps it, with the tab beneath it', async () =
   await page.reload();
   await page.getByRole('tab', { name: 'On Demand', exact: true, selected: true }).waitFor(LOAD);
   assertNoErrors(errors, { allowConsole: allowedConsole });
+});
+
+test('after a reload the back arrow still goes to the screen before, as the browser would', async () => {
+  const { page, errors } = await app.open('/');
+  await page.getByRole('tab', { name: 'Events' }).click(LOAD);
+  await button(page, 'Talented Music Stars').click(LOAD);
+  await button(page, 'Season 5').click(LOAD);
+  await button(page, 'Ama Owusu').first().click(LOAD);
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+  await page.reload();
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  assert.equal(await address(page), '/editions/TMS-S5/contestants?name=Season+5');
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Editions').waitFor(LOAD);
+  await page.goForward();
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  await page.goBack();
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Events').waitFor(LOAD);
+  await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(LOAD);
+  assert.equal(await address(page), '/events');
+  // The tab was the app's first entry (switched to from Home in place).
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+  assertNoErrors(errors, { allowConsole: allowedConsole });
+});
+
+test('a second press of the back arrow while the first is on its way stays in the app', async () => {
+  const { page, errors } = await openLink('/privacy');
+  await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
+  await page.evaluate(() => {
+    const arrow = [...document.querySelectorAll('[role="button"][aria-label="Back"]')].at(-1);
+    arrow.click();
+    arrow.click();
+  });
+  await appBarTitle(page, 'About App').waitFor(LOAD);
+  await page.waitForTimeout(300);
+  assert.equal(await address(page), '/about');
+  assertNoErrors(errors);
 });

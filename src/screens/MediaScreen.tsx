@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { RouteProps } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/routes';
+import { useGoBack } from '../navigation/useGoBack';
 import type { ChannelKind } from '../services/apiClient';
 import { Pager } from '../widgets/Pager';
 import { Screen } from '../widgets/Screen';
@@ -24,7 +25,7 @@ export function MediaScreen({ route }: Props) {
   const navigation = useAppNavigation();
   const requested = tabIndex(route.params.tab);
   const [index, setIndex] = useState(requested);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useGoBack();
 
   // The route names the tab shown, so the address follows it and a reload comes back to it;
   // a route that comes to name another tab shows that one.
