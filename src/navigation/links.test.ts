@@ -115,6 +115,7 @@ describe('the stack a link opens', () => {
     ['a name with white space around it', '?name=+Ama+B+', 'Ama B'],
     ['the first of two names', '?name=Ama&name=Kofi', 'Ama'],
     ['markup, as plain text', '?name=%3Cb%3EAma%3C%2Fb%3E', '<b>Ama</b>'],
+    ['a name that direction controls would turn around', '?name=%E2%80%AEgnp.exe%E2%80%AC', 'gnp.exe'],
   ])('%s', (_case, query, name) => {
     expect(topOf(`/contestants/C1/vote${query}`)).toEqual({
       name: 'WebPage',

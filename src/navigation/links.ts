@@ -1,5 +1,5 @@
 import { pathSegment } from '../core/config';
-import { trimSpace } from '../lib/trimSpace';
+import { optionalProse } from '../models/readers';
 import type { ChannelKind } from '../services/apiClient';
 import type { RootStackParamList, TabName } from './routes';
 import { webPageFor } from './webPages';
@@ -78,12 +78,9 @@ function decodeSegment(segment: string): string | undefined {
   return code === '.' || code === '..' ? undefined : code;
 }
 
-/** A name to show: trimmed, absent when blank. */
+/** A name to show, read as the records' names are: trimmed, no direction controls, absent when blank. */
 function readName(query: URLSearchParams): string | undefined {
-  const name = query.get('name');
-  if (name === null) return undefined;
-  const trimmed = trimSpace(name);
-  return trimmed.length > 0 ? trimmed : undefined;
+  return optionalProse(query.get('name'));
 }
 
 /** The site's own page addresses, as the in-app pages they are. */
