@@ -260,7 +260,8 @@ test('a second press of the back arrow while the first is on its way stays in th
   const { page, errors } = await openLink('/privacy');
   await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
   await page.evaluate(() => {
-    const arrow = [...document.querySelectorAll('[role="button"][aria-label="Back"]')].at(-1);
+    const arrows = document.querySelectorAll('[role="button"][aria-label="Back"]');
+    const arrow = /** @type {HTMLElement} */ (arrows[arrows.length - 1]);
     arrow.click();
     arrow.click();
   });

@@ -197,7 +197,10 @@ test('Home: pictures cannot be dragged out of the page', async () => {
   const advert = await advertPicture(page);
   const picture = advert.locator('img').first();
   await picture.waitFor({ state: 'attached', ...LOAD });
-  assert.equal(await picture.evaluate((img) => getComputedStyle(img).webkitUserDrag), 'none');
+  assert.equal(
+    await picture.evaluate((img) => getComputedStyle(img).getPropertyValue('-webkit-user-drag')),
+    'none',
+  );
   // Were the browser to start a drag anyway, the pull frame refuses it.
   const refused = await picture.evaluate(
     (img) => !img.dispatchEvent(new DragEvent('dragstart', { bubbles: true, cancelable: true })),
