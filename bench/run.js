@@ -142,6 +142,21 @@ function main() {
   const craftedHtml = pairedRatio(reading.craftedHtml.candidate, reading.craftedHtml.baseline);
   lines.push(ratioLine('crafted texts: records', craftedMembers, ms, 'target ≤ 2.0×', 2.0));
   lines.push(ratioLine('crafted texts: HTML', craftedHtml, ms, 'target ≤ 2.0×', 2.0));
+  // Against one linear pass over the same text; going back over it from every character would
+  // cost some 100,000 passes at this length.
+  lines.push(
+    line(
+      'crafted, per cleaner',
+      '',
+      '(each on its own 256 K-character text, against one pass over it)',
+      '',
+      null,
+    ),
+  );
+  for (const [name, timings] of Object.entries(reading.cleaners)) {
+    const stats = pairedRatio(timings.candidate, timings.baseline);
+    lines.push(ratioLine(`  ${name}`, stats, ms, 'target ≤ 100×', 100));
+  }
 
   const baselineBuild = step('baseline web build', buildBaseline);
   const baselinePackages = checkBaseline();

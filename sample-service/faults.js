@@ -2,7 +2,19 @@
 // The fault switch: makes chosen paths misbehave so tests and demos can show the app's
 // failure handling against a real server.
 
-const MODES = ['html', 'status-false', 'empty', 'stall', 'stall-body', 'reset', 'slow'];
+const MODES = [
+  'html',
+  'status-false',
+  'empty',
+  'stall',
+  'stall-body',
+  'reset',
+  'slow',
+  'gzip-bomb',
+  'endless',
+  'long-length',
+  'bom',
+];
 // Hostile answers: a JSON answer given whole, a home feed with `count` slides and adverts, and
 // site pages that refuse framing, come as an attachment, break off midway or keep their
 // answers from other origins.

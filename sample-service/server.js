@@ -10,6 +10,7 @@
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const os = require('node:os');
+const zlib = require('node:zlib');
 
 const { createCatalog } = require('./catalog');
 const { createFaults, parseFault } = require('./faults');
@@ -21,6 +22,21 @@ const CONTROL_PREFIX = '/__control';
 const LOG_LIMIT = 20000;
 const BODY_LIMIT = 64 * 1024;
 const MAX_VOTES_PER_REQUEST = 10000;
+// Bodies of the faults that send too much: far past the 8 MB the app reads of one body.
+const FLOOD_BYTES = 64 * 1024 * 1024;
+const UTF8_BOM = Buffer.from([0xef, 0xbb, 0xbf]);
+
+/** Answers to send with a UTF-8 byte order mark before the body (the "bom" fault). */
+const withBom = new WeakSet();
+
+/** @type {Buffer | undefined} */
+let gzipFlood;
+
+/** 64 MB of spaces, gzipped to 64 KB; made once, on first use. */
+function gzippedFlood() {
+  gzipFlood ??= zlib.gzipSync(Buffer.alloc(FLOOD_BYTES, ' '));
+  return gzipFlood;
+}
 
 /** Thrown by route handlers to answer with an error status. */
 class HttpError extends Error {
@@ -108,7 +124,8 @@ function longFeed(count) {
 }
 
 function send(res, status, contentType, body, headers = {}) {
-  const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+  const text = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+  const buffer = withBom.has(res) ? Buffer.concat([UTF8_BOM, text]) : text;
   res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buffer.length, ...headers });
   res.end(buffer);
 }
@@ -349,6 +366,41 @@ function createApp(options) {
       }
       case 'reset':
         req.socket.destroy();
+        return true;
+      case 'gzip-bomb':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Encoding': 'gzip' });
+        res.write(gzippedFlood());
+        hold(res);
+        return true;
+      case 'endless': {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        const chunk = Buffer.alloc(64 * 1024, ' ');
+        let sent = 0;
+        // As fast as the client takes it, and no further than FLOOD_BYTES.
+        const more = () => {
+          while (!res.destroyed && sent < FLOOD_BYTES) {
+            sent += chunk.length;
+            if (!res.write(chunk)) {
+              res.once('drain', more);
+              return;
+            }
+          }
+        };
+        more();
+        hold(res);
+        return true;
+      }
+      case 'long-length':
+        res.writeHead(200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': FLOOD_BYTES,
+        });
+        res.flushHeaders();
+        hold(res);
+        return true;
+      case 'bom':
+        withBom.add(res);
+        route();
         return true;
       case 'slow':
         later(fault.delayMs, () => {

@@ -484,6 +484,55 @@ describe('fault switch', () => {
     await expect(body).rejects.toThrow(/abort/i);
   });
 
+  /** Reads the body of a request for `path` up to `limit` bytes, then lets go of it. */
+  async function bytesOf(path: string, limit: number) {
+    const response = await fetch(service.url + path);
+    const reader = response.body!.getReader();
+    let length = 0;
+    let ended = false;
+    while (length < limit) {
+      const { done, value } = await reader.read();
+      if (done) {
+        ended = true;
+        break;
+      }
+      length += value.length;
+    }
+    await reader.cancel();
+    return { response, length, ended };
+  }
+
+  test.each([
+    ['gzip-bomb', 'gzip'],
+    ['endless', null],
+  ])('mode %s sends more than 8 MB of body and keeps sending', async (mode, encoding) => {
+    await setFault({ path: '/api/mobile/events', mode });
+    const { response, length, ended } = await bytesOf('/api/mobile/events', 16 * 1024 * 1024);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(length).toBeGreaterThanOrEqual(16 * 1024 * 1024);
+    expect(ended).toBe(false);
+  });
+
+  test('mode long-length announces 64 MB and sends nothing', async () => {
+    await setFault({ path: '/api/mobile/events', mode: 'long-length' });
+    const controller = new AbortController();
+    const response = await fetch(`${service.url}/api/mobile/events`, { signal: controller.signal });
+    expect(response.headers.get('content-length')).toBe(String(64 * 1024 * 1024));
+    const body = response.arrayBuffer();
+    setTimeout(() => controller.abort(), 300);
+    await expect(body).rejects.toThrow(/abort/i);
+  });
+
+  test('mode bom sends the normal answer led by a UTF-8 byte order mark', async () => {
+    await setFault({ path: '/api/mobile/events', mode: 'bom' });
+    const response = await fetch(`${service.url}/api/mobile/events`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect(Array.from(bytes.subarray(0, 4))).toEqual([0xef, 0xbb, 0xbf, 0x7b]);
+    expect(Number(response.headers.get('content-length'))).toBe(bytes.length);
+    const json = JSON.parse(new TextDecoder('utf-8', { ignoreBOM: false }).decode(bytes));
+    expect(json.data.length).toBeGreaterThan(0);
+  });
+
   test('closing the service ends stalled requests', async () => {
     const other = await startSampleService({ port: 0 });
     await fetch(`${other.url}/__control/fault?path=/api/mobile/home&mode=stall`);

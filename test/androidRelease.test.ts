@@ -217,7 +217,7 @@ describe('release prebuild for Android', () => {
     },
   );
 
-  test('the main manifest declares the one activity, no provider, service or receiver, and no link scheme', async () => {
+  test('the main manifest declares the one activity, no provider, service or receiver, and exactly its links: the zuvo scheme and App Links for the site pages', async () => {
     const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
     const [application] = children(manifest, 'application');
     // Entries marked tools:node="remove" take the libraries' own out at merge time (below).
@@ -228,15 +228,45 @@ describe('release prebuild for Android', () => {
     }
     const activities = children(application, 'activity');
     expect(activities.map((activity) => activity.$?.['android:name'])).toEqual(['.MainActivity']);
-    // Started from the launcher only: the development client's link scheme stays out of a release.
+    // One task: a link that arrives while the app runs goes to the running app.
+    expect(activities[0].$?.['android:launchMode']).toBe('singleTask');
     const filters = children(activities[0], 'intent-filter').map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'],
       actions: children(filter, 'action').map((entry) => entry.$?.['android:name']),
-      categories: children(filter, 'category').map((entry) => entry.$?.['android:name']),
+      categories: children(filter, 'category')
+        .map((entry) => entry.$?.['android:name'])
+        .sort(),
       data: children(filter, 'data').map((entry) => entry.$),
     }));
+    const site = { 'android:scheme': 'https', 'android:host': 'zuvo.example.com' };
+    const browsable = ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'];
     expect(filters).toEqual([
-      { actions: ['android.intent.action.MAIN'], categories: ['android.intent.category.LAUNCHER'], data: [] },
+      {
+        autoVerify: undefined,
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        data: [],
+      },
+      {
+        autoVerify: undefined,
+        actions: ['android.intent.action.VIEW'],
+        categories: browsable,
+        data: [{ 'android:scheme': 'zuvo' }],
+      },
+      // Verified against the site's /.well-known/assetlinks.json: the vote and results pages
+      // and the privacy policy, on the release's site host only.
+      {
+        autoVerify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        categories: browsable,
+        data: [
+          { ...site, 'android:pathPrefix': '/pb/contestants/view/' },
+          { ...site, 'android:pathPrefix': '/pb/contestants/view/total-votes/' },
+          { ...site, 'android:path': '/pb/privacy-policy' },
+        ],
+      },
     ]);
+    // The development client's link scheme stays out of a release.
     expect(read('app/src/main/AndroidManifest.xml')).not.toMatch(/exp\+zuvo/);
   });
 

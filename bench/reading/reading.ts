@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { startSampleService } from '../../sample-service/server';
 import { stripHtml } from '../../src/lib/html';
 import { ApiClient } from '../../src/services/apiClient';
+import { measureCleaners } from './cleaners';
 
 const editionCode = 'GEN-10000';
 const contestantCount = 10000;
@@ -37,21 +38,16 @@ async function sampleBody(): Promise<Body> {
 
 /**
  * A fetch that answers at once with the body already in memory, so that what is timed is the
- * client's own work on the bytes: status and length checks, charset, decoding, JSON, envelope
- * and record readers, the same road as against a network.
+ * client's own work on the bytes: status and length checks, the capped read of the body's
+ * stream, charset, decoding, JSON, envelope and record readers, the same road as against a
+ * network.
  */
 function inMemoryFetch(body: Body): typeof fetch {
-  const headers = new Headers({
+  const headers = {
     'content-type': body.contentType,
     'content-length': String(body.bytes.length),
-  });
-  const answer = {
-    status: 200,
-    type: 'basic',
-    headers,
-    arrayBuffer: () => Promise.resolve(body.buffer),
-  } as unknown as Response;
-  return () => Promise.resolve(answer);
+  };
+  return () => Promise.resolve(new Response(body.buffer, { status: 200, headers }));
 }
 
 /** A local server that sends the same bytes with the same headers, for the whole round trip. */
@@ -156,6 +152,8 @@ export type ReadingFigures = {
   overHttp: Timings;
   craftedMembers: Timings;
   craftedHtml: Timings;
+  /** Each cleaner on its crafted text, against one linear pass over that text. */
+  cleaners: Record<string, Timings>;
 };
 
 export async function measureReading(): Promise<ReadingFigures> {
@@ -187,6 +185,7 @@ export async function measureReading(): Promise<ReadingFigures> {
     httpClient.dispose();
 
     const { craftedMembers, craftedHtml } = await measureCrafted();
+    const cleaners = measureCleaners(warmUps, runs);
     return {
       bodyBytes: body.bytes.length,
       contestants: contestantCount,
@@ -196,6 +195,7 @@ export async function measureReading(): Promise<ReadingFigures> {
       overHttp,
       craftedMembers,
       craftedHtml,
+      cleaners,
     };
   } finally {
     await new Promise((resolve) => server.close(resolve));

@@ -26,4 +26,13 @@ describe('site page addresses', () => {
     expect(votePage(code)).toBe(`http://localhost:8787/pb/contestants/view/${segment}`);
     expect(totalResultsPage(code)).toBe(`http://localhost:8787/pb/contestants/view/total-votes/${segment}`);
   });
+
+  test.each([
+    ['200,000 lone high surrogates', '\uD800'.repeat(200000), '%EF%BF%BD'.repeat(200000)],
+    ['200,000 lone low surrogates', '\uDC00'.repeat(200000), '%EF%BF%BD'.repeat(200000)],
+    ['200,000 surrogate pairs', '\uD83D\uDE00'.repeat(200000), '%F0%9F%98%80'.repeat(200000)],
+    ['400,000 dots', '.'.repeat(400000), '.'.repeat(400000)],
+  ])('a code of %s enters the page addresses in full', (_name, code, segment) => {
+    expect(votePage(code) === `http://localhost:8787/pb/contestants/view/${segment}`).toBe(true);
+  });
 });

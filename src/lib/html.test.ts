@@ -37,6 +37,8 @@ describe('stripHtml', () => {
     ['only next-line characters (NEL)', '\u0085 \u0085', undefined],
     ['only tags and next-line characters', '<p>\u0085</p><br>\u0085', undefined],
     ['next-line characters at the ends are trimmed', '<p>\u0085a\u0085b\u0085</p>', 'a\u0085b'],
+    ['direction controls go', '<p>\u202egnp.exe\u202c</p> \u2067x\u2069', 'gnp.exe\n\n x'],
+    ['only direction controls and tags', '<p>\u202e</p>\u202c', undefined],
   ])('%s', (_case, html, expected) => {
     expect(stripHtml(html)).toBe(expected);
   });
@@ -48,6 +50,18 @@ describe('stripHtml of crafted texts', () => {
     ['many less-than signs before one tag end', `${'<'.repeat(200000)}a>b`, 'b'],
     ['a tag, then many less-than signs', `<b>x${'<'.repeat(200000)}`, `x${'<'.repeat(200000)}`],
     ['an open line break without its end', `a<br${' '.repeat(200000)}b`, `a<br${' '.repeat(200000)}b`],
+    [
+      'many open line breaks, each with a run of spaces',
+      `${'<br       '.repeat(40000)}>`,
+      '<br       '.repeat(39999).trimEnd(),
+    ],
+    [
+      'many line-break tags in a row',
+      '<br/>'.repeat(100000) + 'x</p>'.repeat(100000),
+      'x\n\n'.repeat(100000).trim(),
+    ],
+    ['many "<>" pairs before a tag', `${'<>'.repeat(200000)}<b>`, '<>'.repeat(200000)],
+    ['many "</" without a "p"', `${'</'.repeat(200000)}>x`, 'x'],
   ])('%s', (_case, html, expected) => {
     expect(runs(stripHtml(html))).toBe(runs(expected));
   });
@@ -65,12 +79,38 @@ it('reads any mix of brackets and text as the plain patterns do', () => {
         .split('&nbsp;')
         .join(' ')
         .split('&amp;')
-        .join('&'),
+        .join('&')
+        .replace(/[\u202a-\u202e\u2066-\u2069]/g, ''),
     ) || undefined;
-  const unit = fc.constantFrom('<', '>', 'a', ' ', '/', 'p', '<br>', '</p>', '&nbsp;', '\u0085');
+  const unit = fc.constantFrom(
+    '<',
+    '>',
+    'a',
+    ' ',
+    '\t',
+    '\u00a0',
+    '/',
+    'p',
+    'P',
+    'b',
+    'R',
+    '<br',
+    '<BR',
+    '</',
+    '/>',
+    '<br>',
+    '</p>',
+    '&nbsp;',
+    '&amp;',
+    '&',
+    ';',
+    '\u0085',
+    '\u202e',
+  );
   fc.assert(
-    fc.property(fc.string({ unit, maxLength: 30 }), (html) => {
+    fc.property(fc.string({ unit, maxLength: 40 }), (html) => {
       expect(stripHtml(html)).toBe(byPatterns(html));
     }),
+    { numRuns: 2000 },
   );
 });

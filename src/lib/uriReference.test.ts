@@ -69,4 +69,15 @@ describe('isUriReference', () => {
   ])('%s fails: %s', (_case, link) => {
     expect(isUriReference(link)).toBe(false);
   });
+
+  // Longer than the stack a regular expression engine keeps for a repeated choice.
+  const long = 'a/'.repeat(4500000);
+  test.each([
+    ['a path of nine million characters', `http://example.com/${long}`, true],
+    ['a query of nine million characters', `http://example.com/?${long}`, true],
+    ['a relative path of nine million characters', long, true],
+    ['a path of nine million characters with a space at its end', `http://example.com/${long} `, false],
+  ])('%s', (_case, link, expected) => {
+    expect(isUriReference(link)).toBe(expected);
+  });
 });

@@ -7,16 +7,21 @@
 const unreserved = 'A-Za-z0-9\\-._~';
 const subDelims = "!$&'()*+,;=";
 // Percent escapes are checked on their own, so "%" passes here.
-const pcharClass = `[${unreserved}${subDelims}:@%]`;
+const pchars = `${unreserved}${subDelims}:@%`;
 
-const pathChars = new RegExp(`^(?:${pcharClass}|/)*$`);
-const queryChars = new RegExp(`^(?:${pcharClass}|[/?])*$`);
+// One character class each, never a repeated choice between classes: an engine keeps a step
+// to go back to for every repetition of a choice, which on a long address runs out of stack.
+const pathChars = new RegExp(`^[${pchars}/]*$`);
+const queryChars = new RegExp(`^[${pchars}/?]*$`);
 const userinfoChars = new RegExp(`^[${unreserved}${subDelims}:%]*$`);
 const regNameChars = new RegExp(`^[${unreserved}${subDelims}%]*$`);
 const ipvFuture = new RegExp(`^[vV][0-9A-Fa-f]+\\.[${unreserved}${subDelims}:]+$`);
 const zoneId = new RegExp(`^[${unreserved}%]+$`);
 const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const strayPercent = /%(?![0-9A-Fa-f]{2})/;
+const nonAscii = /[^\x00-\x7f]/;
+// Controls, space and the ASCII characters a URI never holds outside an escape.
+const forbiddenAscii = /[\x00-\x20"<>\\^`{|}\x7f]/;
 const hex16 = /^[0-9A-Fa-f]{1,4}$/;
 const decOctet = /^(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
 
@@ -52,6 +57,8 @@ export function isUriReference(text: string): boolean {
  * character that cannot start a scheme; undefined when it holds a character no IRI holds.
  */
 function asciiForm(text: string): string | undefined {
+  // Most addresses are ASCII already: nothing to replace.
+  if (!nonAscii.test(text)) return forbiddenAscii.test(text) ? undefined : text;
   let out = '';
   for (const char of text) {
     const code = char.codePointAt(0) ?? 0;
@@ -64,8 +71,7 @@ function asciiForm(text: string): string | undefined {
       out += '~';
     }
   }
-  // Controls, space and the ASCII characters a URI never holds outside an escape.
-  return /[\x00-\x20"<>\\^`{|}\x7f]/.test(out) ? undefined : out;
+  return forbiddenAscii.test(out) ? undefined : out;
 }
 
 function isAuthority(authority: string): boolean {

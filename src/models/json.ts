@@ -82,13 +82,22 @@ function realText(value: number): string {
   return e < 0 ? `${text}.0` : `${text.slice(0, e)}.0${text.slice(e)}`;
 }
 
-// How many integral plain numbers were turned into text; see `readJson`.
-let integralTexts = 0;
+// How many times a reader used a plain number where the number as written could differ: an
+// integral number turned into text, or an integer beyond 2^53; see `readJson`.
+let writtenFormsWanted = 0;
+
+/**
+ * Tells `readJson` that a reader has just used a plain number whose written form could say
+ * more (see `JsonNumber`), so that the text is read again exactly when it may hold one.
+ */
+export function wantWrittenForm(): void {
+  writtenFormsWanted++;
+}
 
 /** Text form of a plain number: integral values as their decimal digits, others as reals. */
 function numberText(value: number): string {
   if (!Number.isInteger(value)) return realText(value);
-  integralTexts++;
+  writtenFormsWanted++;
   return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
 }
 
@@ -149,19 +158,28 @@ export function parseJson(text: string): unknown {
 
 /**
  * `read(parseJson(text))`, at the speed of JSON.parse in the common case: reads the value
- * of JSON.parse, and reads again from the exact value only when `read` turned an integral
- * number into text and the text holds a number that JSON.parse could have changed the form
- * of. `read` must be a pure function of the value. Throws a SyntaxError on text that is not
- * JSON, and whatever `read` throws.
+ * of JSON.parse, and reads again from the exact value only when `read` used a number whose
+ * written form could differ (an integral number turned into text, an integer beyond 2^53)
+ * and the text holds a number that JSON.parse could have changed the form of. `read` must be
+ * a pure function of the value. Throws a SyntaxError on text that is not JSON, and whatever
+ * `read` throws; no depth of nesting makes it fail.
  */
 export function readJson<T>(text: string, read: (value: unknown) => T): T {
-  const value: unknown = JSON.parse(text);
-  const before = integralTexts;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    // Nested deeper than this engine's JSON.parse goes (Hermes stops at a few hundred
+    // levels); our reader has no such limit, and reads plain numbers as JSON.parse would.
+    if (!(error instanceof RangeError)) throw error;
+    value = new JsonReader(text, false).readDocument();
+  }
+  const before = writtenFormsWanted;
   try {
     const result = read(value);
-    if (integralTexts === before || !mayLoseNumberText(text)) return result;
+    if (writtenFormsWanted === before || !mayLoseNumberText(text)) return result;
   } catch (error) {
-    if (integralTexts === before || !mayLoseNumberText(text)) throw error;
+    if (writtenFormsWanted === before || !mayLoseNumberText(text)) throw error;
   }
   return read(new JsonReader(text).readDocument());
 }
@@ -179,14 +197,17 @@ function syntaxError(position: number): SyntaxError {
 /** A small exact JSON reader for the texts JSON.parse would read with a loss. */
 class JsonReader {
   private readonly text: string;
+  private readonly keepsWrittenForms: boolean;
   private pos = 0;
 
-  constructor(text: string) {
+  /** `keepsWrittenForms` false reads every number as a plain one, as JSON.parse does. */
+  constructor(text: string, keepsWrittenForms = true) {
     this.text = text;
+    this.keepsWrittenForms = keepsWrittenForms;
   }
 
   readDocument(): unknown {
-    const value = this.readValue();
+    const value = this.readNested();
     this.skipSpace();
     if (this.pos !== this.text.length) throw syntaxError(this.pos);
     return value;
@@ -203,14 +224,68 @@ class JsonReader {
     this.pos = pos;
   }
 
-  private readValue(): unknown {
+  /**
+   * One value with everything inside it. The arrays and objects still open are kept in a
+   * list, not on the call stack, so that no depth of nesting can overflow it.
+   */
+  private readNested(): unknown {
+    const text = this.text;
+    // The arrays and objects still open, innermost last, and for each object the key its
+    // next value goes under.
+    const open: (unknown[] | Record<string, unknown>)[] = [];
+    const keys: string[] = [];
+    for (;;) {
+      this.skipSpace();
+      const c = text.charCodeAt(this.pos);
+      let value: unknown;
+      if (c === 0x7b || c === 0x5b) {
+        this.pos++;
+        this.skipSpace();
+        const object = c === 0x7b;
+        if (text.charCodeAt(this.pos) === (object ? 0x7d : 0x5d)) {
+          this.pos++;
+          value = object ? {} : [];
+        } else {
+          open.push(object ? {} : []);
+          if (object) keys.push(this.readKey());
+          continue;
+        }
+      } else {
+        value = this.readScalar(c);
+      }
+      // Store the value, then close every array and object that ends after it.
+      for (;;) {
+        if (open.length === 0) return value;
+        const container = open[open.length - 1];
+        const array = Array.isArray(container);
+        if (array) container.push(value);
+        else setMember(container, keys[keys.length - 1], value);
+        this.skipSpace();
+        const next = text.charCodeAt(this.pos++);
+        if (next === 0x2c) {
+          if (!array) keys[keys.length - 1] = this.readKey();
+          break;
+        }
+        if (next !== (array ? 0x5d : 0x7d)) throw syntaxError(this.pos - 1);
+        open.pop();
+        if (!array) keys.pop();
+        value = container;
+      }
+    }
+  }
+
+  /** An object's key and the colon after it. */
+  private readKey(): string {
     this.skipSpace();
-    const c = this.text.charCodeAt(this.pos);
+    if (this.text.charCodeAt(this.pos) !== 0x22) throw syntaxError(this.pos);
+    const key = this.readString();
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos++) !== 0x3a) throw syntaxError(this.pos - 1);
+    return key;
+  }
+
+  private readScalar(c: number): unknown {
     switch (c) {
-      case 0x7b: // {
-        return this.readObject();
-      case 0x5b: // [
-        return this.readArray();
       case 0x22: // "
         return this.readString();
       case 0x74: // t
@@ -238,6 +313,7 @@ class JsonReader {
     const token = match[0];
     this.pos += token.length;
     const value = Number(token);
+    if (!this.keepsWrittenForms) return value;
     if (match[1] === undefined && match[2] === undefined) {
       const digits = token.charCodeAt(0) === 0x2d ? token.length - 1 : token.length;
       return digits <= longestPlainInteger ? value : new JsonNumber(value, token);
@@ -271,54 +347,13 @@ class JsonReader {
     // JSON.parse checks and decodes the escapes of the one string.
     return JSON.parse(text.slice(start, pos + 1)) as string;
   }
+}
 
-  private readArray(): unknown[] {
-    this.pos++;
-    const items: unknown[] = [];
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 0x5d) {
-      this.pos++;
-      return items;
-    }
-    for (;;) {
-      items.push(this.readValue());
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos++);
-      if (c === 0x5d) return items;
-      if (c !== 0x2c) throw syntaxError(this.pos - 1);
-    }
-  }
-
-  private readObject(): JsonObject {
-    this.pos++;
-    const object: Record<string, unknown> = {};
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 0x7d) {
-      this.pos++;
-      return object;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text.charCodeAt(this.pos) !== 0x22) throw syntaxError(this.pos);
-      const key = this.readString();
-      this.skipSpace();
-      if (this.text.charCodeAt(this.pos++) !== 0x3a) throw syntaxError(this.pos - 1);
-      const value = this.readValue();
-      if (key === '__proto__') {
-        // An own member, as JSON.parse makes it, never the prototype.
-        Object.defineProperty(object, key, {
-          value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else {
-        object[key] = value;
-      }
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos++);
-      if (c === 0x7d) return object;
-      if (c !== 0x2c) throw syntaxError(this.pos - 1);
-    }
+function setMember(object: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    // An own member, as JSON.parse makes it, never the prototype.
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
   }
 }

@@ -1,4 +1,5 @@
-import { parseJson } from './json';
+import { parseJson, type JsonObject } from './json';
+import type { Int64 } from './readers';
 import {
   Advert,
   AppSettings,
@@ -16,8 +17,8 @@ function member(name: string, json: string | undefined): unknown {
   return parseJson(json === undefined ? '{}' : `{${JSON.stringify(name)}:${json}}`);
 }
 
-const int64Max = 2 ** 63; // the double nearest 2^63 - 1
-const int64Min = -(2 ** 63);
+const int64Max = BigInt('9223372036854775807');
+const int64Min = BigInt('-9223372036854775808');
 
 describe('text members', () => {
   it.each<[string, string | undefined, string | undefined]>([
@@ -64,8 +65,70 @@ describe('text members', () => {
   });
 });
 
+describe('direction controls', () => {
+  const spoofed = '\u202egnp.exe\u202c Event RTL';
+
+  it.each<[string, string, (json: JsonObject) => unknown]>([
+    ['SlideItem.title', 'title', (j) => SlideItem.fromJson(j).title],
+    ['SlideItem.subtitle', 'subtitle', (j) => SlideItem.fromJson(j).subtitle],
+    ['Advert.title', 'title', (j) => Advert.fromJson(j).title],
+    ['Advert.description', 'description', (j) => Advert.fromJson(j).description],
+    ['Event.title', 'event_name', (j) => Event.fromJson(j).title],
+    ['Event.type', 'event_type', (j) => Event.fromJson(j).type],
+    ['Event.description', 'description', (j) => Event.fromJson(j).description],
+    ['Edition.title', 'edition_name', (j) => Edition.fromJson(j).title],
+    ['Edition.description', 'description', (j) => Edition.fromJson(j).description],
+    ['Contestant.fullName', 'fullname', (j) => Contestant.fromJson(j).fullName],
+    ['Contestant.stageName', 'stage_name', (j) => Contestant.fromJson(j).stageName],
+    ['Contestant.shortCode', 'short_code', (j) => Contestant.fromJson(j).shortCode],
+    ['Contestant.subtitle', 'stage_name', (j) => Contestant.fromJson(j).subtitle],
+    ['Contestant.bio', 'contestant_bio', (j) => Contestant.fromJson(j).bio],
+    ['Channel.title from name', 'name', (j) => Channel.fromJson(j).title],
+    ['Channel.title from channel_name', 'channel_name', (j) => Channel.fromJson(j).title],
+    ['Channel.description', 'description', (j) => Channel.fromJson(j).description],
+    ['AppSettings.aboutUs', 'about_us', (j) => AppSettings.fromJson(j).aboutUs],
+    ['AppSettings.privacyPolicy', 'privacy_policy', (j) => AppSettings.fromJson(j).privacyPolicy],
+  ])('%s is read without them', (_name, key, read) => {
+    expect(read({ [key]: spoofed })).toBe('gnp.exe Event RTL');
+    // A control between the white space at an end and the words.
+    expect(read({ [key]: ' \u2067 Idol \u2069\t' })).toBe('Idol');
+  });
+
+  it.each<[string, (json: JsonObject) => unknown, unknown]>([
+    ['Event.title takes its default', (j) => Event.fromJson(j).title, 'Untitled event'],
+    ['Contestant.fullName takes its default', (j) => Contestant.fromJson(j).fullName, 'Unnamed'],
+    ['Event.description is absent', (j) => Event.fromJson(j).description, undefined],
+  ])('a text of controls and spaces alone: %s', (_name, read, expected) => {
+    const json = { event_name: ' \u202e\u202c ', fullname: '\u2066\u2069', description: '\u202a' };
+    expect(read(json)).toBe(expected);
+  });
+
+  it('takes channel_name when name holds nothing but controls', () => {
+    expect(Channel.fromJson({ name: '\u202e', channel_name: 'Zuvo FM' }).title).toBe('Zuvo FM');
+  });
+
+  it('keeps codes, kinds and addresses exactly as sent', () => {
+    const code = '\u202eE1\u202c';
+    const url = 'http://x/\u202eimg.png';
+    expect(Event.fromJson({ event_code: code, event_logo_url: url })).toMatchObject({ code, logoUrl: url });
+    expect(Contestant.fromJson({ contestant_code: code, profile_image_url: url })).toMatchObject({
+      code,
+      imageUrl: url,
+    });
+    expect(Channel.fromJson({ channel_code: code, url, type: code })).toMatchObject({
+      code,
+      streamUrl: url,
+      type: code,
+    });
+  });
+
+  it('keeps the marks that only nudge neutral characters', () => {
+    expect(Event.fromJson({ event_name: 'Idol\u200f (2)\u200e' }).title).toBe('Idol\u200f (2)\u200e');
+  });
+});
+
 describe('integer members', () => {
-  it.each<[string, string | undefined, number]>([
+  it.each<[string, string | undefined, Int64]>([
     ['the number 3', '3', 3],
     ['the number 3.9', '3.9', 3],
     ['the number 3.0', '3.0', 3],
@@ -100,7 +163,25 @@ describe('integer members', () => {
     ['a number beyond 64 bits', '1e30', int64Max],
     ['a negative number beyond 64 bits', '-1e30', int64Min],
     ['an integer literal beyond 64 bits', '123456789012345678901234567890', int64Max],
-  ])('%s reads as %d', (_name, json, expected) => {
+    ['a negative integer literal beyond 64 bits', '-99999999999999999999999', int64Min],
+    ['the largest safe integer', '9007199254740991', 9007199254740991],
+    ['2^53', '9007199254740992', BigInt('9007199254740992')],
+    ['an integer just beyond 2^53', '9007199254740993', BigInt('9007199254740993')],
+    ['a negative integer just beyond 2^53', '-9007199254740993', BigInt('-9007199254740993')],
+    ['the largest 64-bit value', '9223372036854775807', int64Max],
+    ['one beyond the largest 64-bit value', '9223372036854775808', int64Max],
+    ['one below the smallest 64-bit value', '-9223372036854775809', int64Min],
+    ['an integer beyond 2^53 with a fraction', '9007199254740993.9', BigInt('9007199254740993')],
+    ['an integer beyond 2^53 with an exponent', '9.007199254740993e15', BigInt('9007199254740993')],
+    ['digits shifted right by an exponent', '12345678901234567890e-2', BigInt('123456789012345678')],
+    ['leading zeros of a fraction', '0.000000000000000009007199254740993e33', BigInt('9007199254740993')],
+    ['the number 1.5e18', '1.5e18', BigInt('1500000000000000000')],
+    ['the string 9007199254740993', '"9007199254740993"', BigInt('9007199254740993')],
+    ['the string -9007199254740993', '" -9007199254740993 "', BigInt('-9007199254740993')],
+    ['the string 0x20000000000001', '"0x20000000000001"', BigInt('9007199254740993')],
+    ['a string of leading zeros', `"${'0'.repeat(40)}7"`, 7],
+    ['hex text of leading zeros', `"0x${'0'.repeat(40)}1f"`, 31],
+  ])('%s reads as %p', (_name, json, expected) => {
     const feed = HomeFeed.fromJson({ counts: member('live', json) });
     expect(Object.is(feed.liveCount, expected)).toBe(true);
     expect(Object.is(Edition.fromJson(member('activate_result', json)).activateResult, expected)).toBe(true);
@@ -158,6 +239,25 @@ describe('crafted members', () => {
     ['a long run of digits with a broken exponent', `${digits}e`, 0],
   ])('a real written as %s', (_name, text, expected) => {
     expect(Channel.fromJson({ channel_fee: text }).fee).toBe(expected);
+  });
+
+  it.each<[string, string, Int64]>([
+    ['a long run of digits', digits, 0],
+    ['a long run of zeros before a digit', `${'0'.repeat(400000)}7`, 7],
+    ['a long run of zeros ending in a letter', `${'0'.repeat(400000)}x`, 0],
+    ['a long run of hexadecimal digits', `0x${'f'.repeat(400000)}`, 0],
+    ['a sign and a long run of zeros before hexadecimal digits', `-0x${'0'.repeat(400000)}1f`, -31],
+  ])('an integer written as %s', (_name, text, expected) => {
+    expect(Edition.fromJson({ activate_result: text }).activateResult).toBe(expected);
+  });
+
+  it('an integer member holding a very long number token', () => {
+    const zeros = '0'.repeat(400000);
+    const read = (token: string) =>
+      Edition.fromJson(parseJson(`{"activate_result":${token}}`)).activateResult;
+    expect(read(`0.${zeros}9007199254740993e400016`)).toBe(BigInt('9007199254740993'));
+    expect(read(`0.${zeros}1e400001`)).toBe(1);
+    expect(() => read(digits)).toThrow(DataShapeError);
   });
 
   it('a text led by a NEL with a long inner run of spaces keeps its inner spaces', () => {

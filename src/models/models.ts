@@ -1,11 +1,13 @@
 // The records the app shows. Each is written once, as the one function that reads it from the
 // API's JSON: a field's name, the member it is read from and its default stand on one line.
+// Texts for people to read are `prose` (no direction controls); codes, kinds and addresses are
+// `text`, kept exactly as sent.
 // `X.fromJson(json)` reads a record, leniently (see readers.ts); `X.make(fields)` builds one
 // from field values used as given, a missing field taking its default, as tests and fakes do:
 // `Contestant.make({ code: 'C1', fullName: 'Ama' })`.
 
 import { defineRecord, type RecordOf } from './defineRecord';
-import { integer, list, objectMember, optionalText, real, text } from './readers';
+import { integer, list, objectMember, optionalProse, optionalText, prose, real, text } from './readers';
 
 export { DataShapeError } from './json';
 
@@ -15,8 +17,8 @@ export { DataShapeError } from './json';
 
 /** One slide of the home slider. */
 export const SlideItem = defineRecord('A slide', (o) => ({
-  title: text(o.title, ''),
-  subtitle: optionalText(o.subtitle),
+  title: prose(o.title, ''),
+  subtitle: optionalProse(o.subtitle),
   imageUrl: optionalText(o.image_url),
   eventCode: optionalText(o.event_code),
 }));
@@ -24,8 +26,8 @@ export type SlideItem = RecordOf<typeof SlideItem>;
 
 /** One advert of the home advert strip. */
 export const Advert = defineRecord('An advert', (o) => ({
-  title: optionalText(o.title),
-  description: optionalText(o.description),
+  title: optionalProse(o.title),
+  description: optionalProse(o.description),
   imageUrl: optionalText(o.image_url),
 }));
 export type Advert = RecordOf<typeof Advert>;
@@ -53,9 +55,9 @@ export type HomeFeed = RecordOf<typeof HomeFeed>;
 /** One of the service's events (a show), parent of its editions. */
 export const Event = defineRecord('An event', (o) => ({
   code: text(o.event_code, ''),
-  title: text(o.event_name, 'Untitled event'),
-  type: optionalText(o.event_type),
-  description: optionalText(o.description),
+  title: prose(o.event_name, 'Untitled event'),
+  type: optionalProse(o.event_type),
+  description: optionalProse(o.description),
   logoUrl: optionalText(o.event_logo_url),
 }));
 export type Event = RecordOf<typeof Event>;
@@ -64,8 +66,8 @@ export type Event = RecordOf<typeof Event>;
 export const Edition = defineRecord('An edition', (o) => ({
   code: text(o.edition_code, ''),
   eventCode: optionalText(o.event_code),
-  title: text(o.edition_name, 'Untitled edition'),
-  description: optionalText(o.description),
+  title: prose(o.edition_name, 'Untitled edition'),
+  description: optionalProse(o.description),
   flyerUrl: optionalText(o.flyer_url),
   pricePerVote: real(o.price_per_vote),
   activateResult: integer(o.activate_result),
@@ -78,10 +80,11 @@ export const Contestant = defineRecord(
   (o) => ({
     code: text(o.contestant_code, ''),
     editionCode: optionalText(o.edition_code),
-    fullName: text(o.fullname, 'Unnamed'),
-    stageName: optionalText(o.stage_name),
-    shortCode: optionalText(o.short_code),
-    bio: optionalText(o.contestant_bio),
+    fullName: prose(o.fullname, 'Unnamed'),
+    stageName: optionalProse(o.stage_name),
+    // Shown for the user to dial or type, so read as prose although it is a code.
+    shortCode: optionalProse(o.short_code),
+    bio: optionalProse(o.contestant_bio),
     imageUrl: optionalText(o.profile_image_url),
   }),
   {
@@ -96,18 +99,18 @@ export type Contestant = RecordOf<typeof Contestant>;
 export const Channel = defineRecord('A channel', (o) => ({
   code: optionalText(o.channel_code),
   // The service names three members in two ways; the first name wins when it has a value.
-  title: optionalText(o.name) ?? text(o.channel_name, 'Channel'),
+  title: optionalProse(o.name) ?? prose(o.channel_name, 'Channel'),
   streamUrl: optionalText(o.url) ?? optionalText(o.channel_link),
   type: optionalText(o.type) ?? optionalText(o.channel_type),
   logoUrl: optionalText(o.logo),
-  description: optionalText(o.description),
+  description: optionalProse(o.description),
   fee: real(o.channel_fee),
 }));
 export type Channel = RecordOf<typeof Channel>;
 
 const appSettings = defineRecord('The settings', (o) => ({
-  aboutUs: optionalText(o.about_us),
-  privacyPolicy: optionalText(o.privacy_policy),
+  aboutUs: optionalProse(o.about_us),
+  privacyPolicy: optionalProse(o.privacy_policy),
 }));
 
 /** Texts of the about sheet and the privacy policy, as the service keeps them (HTML). */

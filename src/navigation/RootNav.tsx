@@ -1,4 +1,6 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../core/theme';
@@ -7,6 +9,7 @@ import { EventsScreen } from '../screens/EventsScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { BottomBar, type TabDestination } from '../widgets/BottomBar';
 import { TabShown } from '../widgets/onScreen';
+import type { RootStackParamList, TabName } from './routes';
 
 const destinations: readonly TabDestination[] = [
   { label: 'Home', icon: 'home', selectedIcon: 'home' },
@@ -14,11 +17,27 @@ const destinations: readonly TabDestination[] = [
   { label: 'About App', icon: 'info-outline', selectedIcon: 'info' },
 ];
 
-/** The three tabs, all created at start and kept alive side by side, over the bottom bar. */
+// The tabs in bar order, by the name the tabs' route (and so the address) carries.
+const tabNames: readonly TabName[] = ['home', 'events', 'about'];
+
+/**
+ * The three tabs, all created at start and kept alive side by side, over the bottom bar. The
+ * tab shown is a parameter of the tabs' route, so that a link can name it and the address
+ * follows it; switching tabs only changes that parameter.
+ */
 export function RootNav() {
-  const [currentTab, setCurrentTab] = useState(0);
-  const openEvents = useCallback(() => setCurrentTab(1), []);
-  const openAbout = useCallback(() => setCurrentTab(2), []);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Tabs'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Tabs'>>();
+  const currentTab = Math.max(0, tabNames.indexOf(params?.tab ?? 'home'));
+  const setCurrentTab = useCallback(
+    (index: number) => {
+      // The tab already shown stays as it is: no new state, no new address.
+      if (index !== currentTab) navigation.setParams({ tab: tabNames[index] });
+    },
+    [navigation, currentTab],
+  );
+  const openEvents = useCallback(() => setCurrentTab(1), [setCurrentTab]);
+  const openAbout = useCallback(() => setCurrentTab(2), [setCurrentTab]);
 
   const tabs = [
     <HomeScreen key="home" onOpenEvents={openEvents} onOpenAbout={openAbout} />,

@@ -113,6 +113,8 @@ describe('HomeScreen', () => {
     [-2, 'no badge', undefined],
     [3, 'the badge "3 live"', '3 live'],
     ['12', 'the badge "12 live"', '12 live'],
+    [99999999999999999999999, 'the 64-bit limit', '9223372036854775807 live'],
+    ['9007199254740993', 'every digit', '9007199254740993 live'],
   ])('a live count of %p gives the Media tile %s', async (live, _gives, badge) => {
     const { api } = await show();
     await resolveHome(api, 0, feed({ live }));
@@ -262,7 +264,7 @@ describe('HomeScreen', () => {
     await resolveHome(api, 0, feed());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Media, 3 live' })));
     expect(screen.getByText('route:Media')).toBeOnTheScreen();
-    expect(screen.getByText('initialTab:0')).toBeOnTheScreen();
+    expect(screen.getByText('tab:live')).toBeOnTheScreen();
     expect(onOpenEvents).not.toHaveBeenCalled();
     expect(onOpenAbout).not.toHaveBeenCalled();
   });

@@ -19,7 +19,7 @@ const pagePadding = 16;
 export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
   const navigation = useAppNavigation();
   const { state, refreshing, refresh, retry } = useHomeFeed();
-  const openMedia = useCallback(() => navigation.push('Media', { initialTab: 0 }), [navigation]);
+  const openMedia = useCallback(() => navigation.push('Media', { tab: 'live' }), [navigation]);
 
   const onScroll = useAppBarScroll();
   const { width: windowWidth } = useWindowDimensions();

@@ -132,8 +132,10 @@ function jsonRecord(members: string[], overrides: Record<string, fc.Arbitrary<un
 }
 
 const optionalText = fc.option(extremeText, { nil: undefined });
-/** A whole number within 64 bits, as the records hold them. */
-const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map(Number);
+/** A whole number within 64 bits, as the records hold them: a number while safe, a bigint beyond 2^53. */
+const int64 = fc
+  .bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n })
+  .map((value) => (Number.isSafeInteger(Number(value)) ? Number(value) : value));
 const anyReal = fc.double({ noNaN: true });
 
 // Each record is built either by its reader from JSON (the readers' defaults apply) or by its
@@ -781,9 +783,9 @@ describe('HomeScreen with extreme feeds', () => {
         .findAll((node: TestNode) => node.type === 'Text' && node.props['aria-hidden'] !== true)
         .map((node: TestNode) => textOf(node as unknown as HasChildren));
       if (feed.liveCount >= 1) {
-        // Whole digits that read back as the count (beyond 2^53 a count is the nearest double).
+        // The count's own digits, every one of them beyond 2^53 too.
         expect(badge).toMatch(/^[1-9]\d* live$/);
-        expect(Number(badge!.slice(0, -' live'.length))).toBe(feed.liveCount);
+        expect(BigInt(badge!.slice(0, -' live'.length))).toBe(BigInt(feed.liveCount));
       } else {
         expect(badge).toBeUndefined();
       }
@@ -836,12 +838,15 @@ const aboutMarkup = fc.constantFrom(
 );
 const aboutHtml = fc.array(fc.oneof(aboutPiece, aboutMarkup), { maxLength: 8 });
 
-/** The about text as a reader sees it, white space aside: tags gone, the two entities decoded. */
+/**
+ * The about text as a reader sees it, white space aside: tags gone, the two entities decoded,
+ * no direction controls.
+ */
 function readableAbout(tokens: string[]): string {
   return tokens
     .map((token) => (token === '&nbsp;' ? ' ' : token === '&amp;' ? '&' : token.startsWith('<') ? '' : token))
     .join('')
-    .replace(/[\s\u0085]/g, '');
+    .replace(/[\s\u0085\u202a-\u202e\u2066-\u2069]/g, '');
 }
 
 const fallbackAbout =

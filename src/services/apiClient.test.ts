@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import fc from 'fast-check';
 
@@ -313,6 +313,43 @@ describe('get body text', () => {
     expect(await apiMessageOf(newClient().get('/x'))).toBe(ApiMessages.unexpected);
   });
 
+  const bom = Buffer.from([0xef, 0xbb, 0xbf]);
+  const withBom = (...parts: (Buffer | string)[]) =>
+    Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'utf8') : part)));
+
+  it.each<[string, string | undefined, Buffer, unknown]>([
+    ['led by a byte order mark, as application/json', 'application/json', withBom(bom, '{"data":"é"}'), 'é'],
+    ['led by a byte order mark, charset utf-8', 'application/json; charset=utf-8', withBom(bom, '[1]'), [1]],
+    [
+      'led by a byte order mark, charset csutf8',
+      'text/plain; charset=csutf8',
+      withBom(bom, ' {"data":2}'),
+      2,
+    ],
+    [
+      'with a byte order mark inside a string',
+      'application/json',
+      withBom('{"data":"', bom, 'x"}'),
+      '\ufeffx',
+    ],
+  ])('reads a UTF-8 body %s', async (_name, contentType, body, data) => {
+    server.handle(reply(200, contentType === undefined ? {} : { 'Content-Type': contentType }, body));
+    expect(await newClient().get('/x')).toEqual(data);
+  });
+
+  it.each<[string, string | undefined, Buffer]>([
+    // Latin-1 has no byte order mark: those bytes are the letters "ï»¿".
+    ['under Latin-1, for a body without a type', undefined, withBom(bom, '{"data":1}')],
+    ['under charset latin1', 'application/json; charset=latin1', withBom(bom, '{"data":1}')],
+    ['under charset us-ascii', 'application/json; charset=us-ascii', withBom(bom, '{"data":1}')],
+    ['twice', 'application/json', withBom(bom, bom, '{"data":1}')],
+    ['alone', 'application/json', bom],
+    ['of UTF-16', 'application/json', withBom(Buffer.from([0xfe, 0xff]), '{"data":1}')],
+  ])('a byte order mark %s is an unexpected response', async (_name, contentType, body) => {
+    server.handle(reply(200, contentType === undefined ? {} : { 'Content-Type': contentType }, body));
+    expect(await apiMessageOf(newClient().get('/x'))).toBe(ApiMessages.unexpected);
+  });
+
   it('decodes a gzip-compressed body before reading it', async () => {
     const body = gzipSync(Buffer.from('{"status":true,"data":["zuvo é"]}', 'utf8'));
     server.handle(
@@ -323,6 +360,110 @@ describe('get body text', () => {
       ),
     );
     expect(await newClient().get('/x')).toEqual(['zuvo é']);
+  });
+});
+
+describe('body size', () => {
+  // The cap: 8 MB, counted after decompression.
+  const maxBodyBytes = 8 * 1024 * 1024;
+
+  /** A promise of the moment the connection of the next request closes. */
+  function nextConnectionClosed(handler: Handler): Promise<void> {
+    return new Promise((resolve) => {
+      server.handle((request, response) => {
+        request.socket.once('close', () => resolve());
+        handler(request, response);
+      });
+    });
+  }
+
+  /** Sends the headers and these bytes, then nothing more: the body never ends. */
+  const thenStall =
+    (headers: Record<string, string | number>, bytes: Buffer = Buffer.alloc(0)): Handler =>
+    (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', ...headers });
+      response.write(bytes);
+    };
+
+  /** Writes letters as fast as they are taken, until the connection closes (or 64 MB). */
+  const endless: Handler = (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    let written = 0;
+    const write = () => {
+      while (!response.destroyed && written < 64 * 1024 * 1024) {
+        written += chunk.length;
+        if (!response.write(chunk)) return void response.once('drain', write);
+      }
+    };
+    write();
+  };
+
+  const pastTheCap = Buffer.alloc(maxBodyBytes * 2, 'a');
+  const brotli = brotliCompressSync(pastTheCap, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1 } });
+
+  // A client that waited for the end of these bodies would fail with the time-out text instead.
+  it.each<[string, Handler]>([
+    [
+      'a Content-Length beyond the cap, before any byte of the body',
+      thenStall({ 'Content-Length': maxBodyBytes + 1 }),
+    ],
+    ['a plain body past the cap that then stalls', thenStall({}, pastTheCap.subarray(0, maxBodyBytes + 1))],
+    ['a plain body that never ends', endless],
+    [
+      'a gzip body that unpacks past the cap',
+      thenStall({ 'Content-Encoding': 'gzip' }, gzipSync(pastTheCap)),
+    ],
+    ['a brotli body that unpacks past the cap', thenStall({ 'Content-Encoding': 'br' }, brotli)],
+  ])('%s is an unexpected response, and its connection is closed', async (_name, handler) => {
+    const closed = nextConnectionClosed(handler);
+    expect(await apiMessageOf(newClient().get('/events'))).toBe(ApiMessages.unexpected);
+    await closed;
+  });
+
+  /** A JSON answer of exactly `length` bytes. */
+  function answerOf(length: number): Buffer {
+    const frame = '{"data":""}';
+    return Buffer.from(`{"data":"${'a'.repeat(length - frame.length)}"}`);
+  }
+
+  it.each<[string, Handler]>([
+    [
+      'a plain body of exactly the cap',
+      reply(200, { 'Content-Type': 'application/json' }, answerOf(maxBodyBytes)),
+    ],
+    [
+      'a gzip body that unpacks to exactly the cap',
+      reply(
+        200,
+        { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' },
+        gzipSync(answerOf(maxBodyBytes)),
+      ),
+    ],
+    [
+      // Stored without compression, so the gzip bytes outnumber the bytes they unpack to.
+      'a gzip body whose Content-Length passes the cap while what it unpacks to does not',
+      (_request, response) => {
+        const body = gzipSync(answerOf(maxBodyBytes - 100), { level: 0 });
+        expect(body.length).toBeGreaterThan(maxBodyBytes);
+        response.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        response.end(body);
+      },
+    ],
+  ])('reads %s', async (_name, handler) => {
+    server.handle(handler);
+    const data = await newClient().get('/events');
+    expect(typeof data).toBe('string');
+    expect((data as string).length).toBeGreaterThan(maxBodyBytes - 200);
+  });
+
+  it('fails at one byte past the cap', async () => {
+    server.handle(reply(200, { 'Content-Type': 'application/json' }, answerOf(maxBodyBytes + 1)));
+    expect(await apiMessageOf(newClient().get('/events'))).toBe(ApiMessages.unexpected);
   });
 });
 
@@ -438,6 +579,71 @@ describe('a request given a signal', () => {
     controller.abort(reason);
     expect(await failureOf(pending)).toBe(reason);
     await closed;
+  });
+
+  /**
+   * A client of the test server whose fetch tells when the answer's headers are in, so that a
+   * test can act while the body is still coming.
+   */
+  function watchedClient(timeoutMs = 10000) {
+    let headersIn!: () => void;
+    const headers = new Promise<void>((resolve) => (headersIn = resolve));
+    const client = new ApiClient({
+      apiBase: `${server.origin}/api/mobile`,
+      timeoutMs,
+      fetch: (input, init) =>
+        fetch(input, init).then((response) => {
+          headersIn();
+          return response;
+        }),
+    });
+    return { client, headers };
+  }
+
+  /** Headers and the first part of a long body, then nothing more. */
+  const bodyStalls: Handler = (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 1000 });
+    response.write('{"status":true,"data":[');
+  };
+
+  it.each<[string, number, (client: ApiClient, controller: AbortController) => void, string | null]>([
+    ['the signal fires', 10000, (_client, controller) => controller.abort(), null],
+    ['the limit passes', 300, () => undefined, ApiMessages.timeout],
+    ['the client is disposed', 10000, (client) => client.dispose(), ApiMessages.noConnection],
+  ])('closes the connection at once when %s while the body is coming', async (_name, limit, act, message) => {
+    let closed!: Promise<void>;
+    server.handle((request, response) => {
+      closed = new Promise((resolve) => request.socket.once('close', () => resolve()));
+      bodyStalls(request, response);
+    });
+    const { client, headers } = watchedClient(limit);
+    const controller = new AbortController();
+    const pending = client.get('/events', { signal: controller.signal });
+    await headers;
+    act(client, controller);
+    const error = await failureOf(pending);
+    if (message === null) expect((error as Error).name).toBe('AbortError');
+    else expect(String(error)).toBe(message);
+    await closed;
+  });
+
+  it('ends a replaced request on the wire, and the one that replaces it is answered', async () => {
+    const sockets: Promise<void>[] = [];
+    server.handle((request, response) => {
+      sockets.push(new Promise((resolve) => request.socket.once('close', () => resolve())));
+      if (sockets.length === 1) bodyStalls(request, response);
+      else jsonReply('{"data":[{"event_code":"E2"}]}')(request, response);
+    });
+    const { client, headers } = watchedClient();
+    // A screen's load, then a refresh that replaces it, as the data hooks do.
+    const first = new AbortController();
+    const replaced = client.fetchEvents({ signal: first.signal });
+    await headers;
+    first.abort();
+    const newest = client.fetchEvents({ signal: new AbortController().signal });
+    expect((await failureOf(replaced)) as Error).toHaveProperty('name', 'AbortError');
+    expect(await newest).toEqual([Event.make({ code: 'E2' })]);
+    await sockets[0];
   });
 
   it.each<[string, (client: ApiClient, signal: AbortSignal) => Promise<unknown>]>([
@@ -590,6 +796,21 @@ describe('fetch operations', () => {
     );
   });
 
+  it('keeps every digit of counts beyond 2^53 and holds them to 64 bits', async () => {
+    server.handle(
+      jsonReply(
+        '{"data":{"counts":{"events":9007199254740993,"live":99999999999999999999999,' +
+          '"radio":-1e30,"on_demand":9007199254740991}}}',
+      ),
+    );
+    const feed = await newClient().fetchHome();
+    expect(feed.eventsCount).toBe(BigInt('9007199254740993'));
+    expect(feed.liveCount).toBe(BigInt('9223372036854775807'));
+    expect(feed.radioCount).toBe(BigInt('-9223372036854775808'));
+    expect(feed.onDemandCount).toBe(9007199254740991);
+    expect(`${feed.liveCount} live`).toBe('9223372036854775807 live');
+  });
+
   it('reads contestants and settings', async () => {
     server.handle(
       jsonReply('{"data":[{"contestant_code":"C1","fullname":"Ama","short_code":"AM1","stage_name":"Amy"}]}'),
@@ -619,6 +840,46 @@ describe('fetch operations', () => {
     server.handle(jsonReply(body));
     expect(await apiMessageOf(newClient().fetchContestants('ED1'))).toBe(message);
     expect(await apiMessageOf(newClient().fetchHome())).toBe(message);
+  });
+
+  const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+  it.each<[string, string, Event[]]>([
+    [
+      'a record holding 2.0 and 6,000 nested arrays',
+      `[{"event_code":2.0,"event_name":"Deep","extra":${nested(6000)}}]`,
+      [Event.make({ code: '2.0', title: 'Deep' })],
+    ],
+    [
+      'the same record without 2.0',
+      `[{"event_code":"E1","event_name":"Deep","extra":${nested(6000)}}]`,
+      [Event.make({ code: 'E1', title: 'Deep' })],
+    ],
+    [
+      'a record holding 2.0 and 100,000 nested arrays',
+      `{"data":[{"event_code":2.0,"extra":${nested(100000)}},{"event_code":3}]}`,
+      [Event.make({ code: '2.0' }), Event.make({ code: '3' })],
+    ],
+    ['a payload of 100,000 nested arrays', `{"data":${nested(100000)}}`, []],
+  ])('reads %s', async (_name, body, events) => {
+    server.handle(jsonReply(body));
+    expect(await newClient().fetchEvents()).toEqual(events);
+  });
+
+  it('reads a text member of 100,000 nested arrays as some text', async () => {
+    server.handle(jsonReply(`[{"event_code":2.0,"description":${nested(100000)}}]`));
+    const [event] = await newClient().fetchEvents();
+    expect(event.code).toBe('2.0');
+    expect(event.description).toEqual(expect.any(String));
+  });
+
+  it('reads names without direction controls, and codes exactly as sent', async () => {
+    server.handle(
+      jsonReply('{"data":[{"event_code":"\\u202eE1","event_name":"\\u202egnp.exe\\u202c Event RTL"}]}'),
+    );
+    expect(await newClient().fetchEvents()).toEqual([
+      Event.make({ code: '\u202eE1', title: 'gnp.exe Event RTL' }),
+    ]);
   });
 
   it.each<[string, string]>([

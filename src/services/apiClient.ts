@@ -7,7 +7,6 @@ import { Platform } from 'react-native';
 // One WHATWG URL parser on every platform: React Native's own URL neither percent-encodes
 // nor parses hosts properly.
 import { URL } from 'react-native-url-polyfill';
-import { MIMEType } from 'whatwg-mimetype';
 
 import { apiBase as configuredApiBase, pathSegment, requestTimeoutMs } from '../core/config';
 import { ApiMessages } from '../lib/strings/errors';
@@ -20,6 +19,8 @@ import {
   type JsonObject,
 } from '../models/json';
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from '../models/models';
+import { readMediaType } from './mediaType';
+import { BodyTooLargeError, declaredLength, readBody, release } from './readBody';
 
 export { DataShapeError };
 
@@ -190,7 +191,12 @@ export class ApiClient {
       timer = setTimeout(() => settle(() => reject(new ApiException(ApiMessages.timeout))), this.timeoutMs);
       exchange(this.fetch, address, controller.signal).then(
         (answer) => settle(() => resolve(answer)),
-        () => settle(() => reject(new ApiException(ApiMessages.noConnection))),
+        (error: unknown) => {
+          // A body past the cap is a bad answer, not a lost connection.
+          const message =
+            error instanceof BodyTooLargeError ? ApiMessages.unexpected : ApiMessages.noConnection;
+          settle(() => reject(new ApiException(message)));
+        },
       );
     });
   }
@@ -205,8 +211,8 @@ function abortReason(signal: AbortSignal | undefined): unknown {
   return error;
 }
 
-/** One GET, following redirects ourselves, up to the last byte of the body. Any throw here is
- * a connection failure. */
+/** One GET, following redirects ourselves, up to the last byte of the body. Any throw here but
+ * `BodyTooLargeError` is a connection failure. */
 async function exchange(fetcher: typeof fetch, address: string, signal: AbortSignal): Promise<Answer> {
   // A browser hides redirects from the page (and keeps its own limit), so the web build
   // lets it follow them.
@@ -233,7 +239,7 @@ async function exchange(fetcher: typeof fetch, address: string, signal: AbortSig
     if (response.type === 'opaqueredirect' || response.status < 200) {
       throw new Error('No readable answer.');
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBody(response);
     // Some platforms hand back a cut body instead of failing; the web's fetch checks itself
     // and hides Content-Encoding, so it is trusted.
     if (!web && isCut(response.headers, bytes.length)) throw new Error('The body was cut short.');
@@ -241,22 +247,10 @@ async function exchange(fetcher: typeof fetch, address: string, signal: AbortSig
   }
 }
 
-function release(response: Response): void {
-  try {
-    response.body?.cancel().catch(() => undefined);
-  } catch {
-    // Nothing to release.
-  }
-}
-
 /** True when an uncompressed body has fewer bytes than its Content-Length declares. */
 function isCut(headers: Headers, received: number): boolean {
-  const declared = headers.get('content-length')?.trim();
-  if (declared === undefined || !/^\d+$/.test(declared)) return false;
-  // A decompressed body has its own length.
-  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
-  if (encoding !== undefined && encoding !== '' && encoding !== 'identity') return false;
-  return received < Number(declared);
+  const declared = declaredLength(headers);
+  return declared !== undefined && received < declared;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -280,6 +274,15 @@ const asciiNames = new Set([
 // True ISO-8859-1, every byte one character (a platform decoder's "latin1" is windows-1252).
 const latin1 = createSinglebyteDecoder('iso-8859-1');
 
+/**
+ * Strict UTF-8, without the byte order mark that may lead the body. Only there: Latin-1 and
+ * US-ASCII have no such mark, and under them those bytes are letters (or refused).
+ */
+function utf8(bytes: Uint8Array): string {
+  const bom = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  return utf8toString(bom ? bytes.subarray(3) : bytes);
+}
+
 function ascii(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i++) {
     if (bytes[i] > 127) throw new TypeError('Not US-ASCII.');
@@ -295,14 +298,14 @@ function ascii(bytes: Uint8Array): string {
  */
 function decodeBody(contentType: string | null, bytes: Uint8Array): string {
   if (contentType === null) return latin1(bytes);
-  const mediaType = MIMEType.parse(contentType);
+  const mediaType = readMediaType(contentType);
   if (mediaType === null) throw new TypeError('Unreadable Content-Type.');
-  const charset = mediaType.parameters.get('charset');
+  const charset = mediaType.charset;
   if (charset === undefined) {
-    return mediaType.essence === 'application/json' ? utf8toString(bytes) : latin1(bytes);
+    return mediaType.essence === 'application/json' ? utf8(bytes) : latin1(bytes);
   }
   const name = charset.toLowerCase();
-  if (utf8Names.has(name)) return utf8toString(bytes);
+  if (utf8Names.has(name)) return utf8(bytes);
   if (asciiNames.has(name)) return ascii(bytes);
   // The names of Latin-1 (iso-8859-1, latin1, l1, cp819...) read as every unknown name does.
   return latin1(bytes);

@@ -8,6 +8,8 @@ type Shape = {
   reals: string[];
   /** Fields of other kinds: lists of records, derived texts. */
   others?: string[];
+  /** The texts for people to read, which never hold a direction control. */
+  prose: string[];
 };
 
 /** The kinds of record, by name. */
@@ -24,9 +26,24 @@ export type RecordKind =
 const shapes = new Map<RecordKind, Shape>([
   [
     'SlideItem',
-    { texts: { title: '' }, optionalTexts: ['subtitle', 'imageUrl', 'eventCode'], integers: [], reals: [] },
+    {
+      texts: { title: '' },
+      optionalTexts: ['subtitle', 'imageUrl', 'eventCode'],
+      integers: [],
+      reals: [],
+      prose: ['title', 'subtitle'],
+    },
   ],
-  ['Advert', { texts: {}, optionalTexts: ['title', 'description', 'imageUrl'], integers: [], reals: [] }],
+  [
+    'Advert',
+    {
+      texts: {},
+      optionalTexts: ['title', 'description', 'imageUrl'],
+      integers: [],
+      reals: [],
+      prose: ['title', 'description'],
+    },
+  ],
   [
     'Event',
     {
@@ -34,6 +51,7 @@ const shapes = new Map<RecordKind, Shape>([
       optionalTexts: ['type', 'description', 'logoUrl'],
       integers: [],
       reals: [],
+      prose: ['title', 'type', 'description'],
     },
   ],
   [
@@ -43,6 +61,7 @@ const shapes = new Map<RecordKind, Shape>([
       optionalTexts: ['eventCode', 'description', 'flyerUrl'],
       integers: ['activateResult'],
       reals: ['pricePerVote'],
+      prose: ['title', 'description'],
     },
   ],
   [
@@ -53,6 +72,7 @@ const shapes = new Map<RecordKind, Shape>([
       integers: [],
       reals: [],
       others: ['subtitle'],
+      prose: ['fullName', 'stageName', 'shortCode', 'bio', 'subtitle'],
     },
   ],
   [
@@ -62,9 +82,19 @@ const shapes = new Map<RecordKind, Shape>([
       optionalTexts: ['code', 'streamUrl', 'type', 'logoUrl', 'description'],
       integers: [],
       reals: ['fee'],
+      prose: ['title', 'description'],
     },
   ],
-  ['AppSettings', { texts: {}, optionalTexts: ['aboutUs', 'privacyPolicy'], integers: [], reals: [] }],
+  [
+    'AppSettings',
+    {
+      texts: {},
+      optionalTexts: ['aboutUs', 'privacyPolicy'],
+      integers: [],
+      reals: [],
+      prose: ['aboutUs', 'privacyPolicy'],
+    },
+  ],
   [
     'HomeFeed',
     {
@@ -73,11 +103,15 @@ const shapes = new Map<RecordKind, Shape>([
       integers: ['eventsCount', 'liveCount', 'radioCount', 'onDemandCount'],
       reals: [],
       others: ['slides', 'adverts'],
+      prose: [],
     },
   ],
 ]);
 
 const spaceAtAnEnd = /^[\s\u0085]|[\s\u0085]$/;
+const int64Max = BigInt('9223372036854775807');
+const int64Min = BigInt('-9223372036854775808');
+const bidiControl = /[\u202a-\u202e\u2066-\u2069]/;
 
 function isTrimmedText(value: unknown): boolean {
   return typeof value === 'string' && value.length > 0 && !spaceAtAnEnd.test(value);
@@ -96,7 +130,8 @@ function fieldsOf(shape: Shape): string[] {
 /**
  * The faults of one record of this kind, or of each record of a list: exactly the kind's
  * fields, optional texts absent or non-empty and trimmed, defaulted texts present (never
- * blank when the default is not), integers whole and within 64 bits, reals never NaN
+ * blank when the default is not), texts for people to read without direction controls,
+ * integers whole and within 64 bits (numbers while safe, bigints beyond), reals never NaN
  * (infinite only where the input held a value beyond the range of doubles, such as 1e999).
  * An empty list means none.
  */
@@ -124,14 +159,23 @@ export function recordFaults(kind: RecordKind, record: unknown): string[] {
   }
   for (const field of shape.integers) {
     const value = fields[field];
-    if (!Number.isInteger(value) || Math.abs(value as number) > 2 ** 63 || Object.is(value, -0)) {
-      faults.push(`${name}.${field} is ${String(value)}`);
-    }
+    // A safe integer as a number, anything beyond as a bigint within 64 bits.
+    const sound =
+      typeof value === 'bigint'
+        ? value >= int64Min && value <= int64Max && !Number.isSafeInteger(Number(value))
+        : Number.isSafeInteger(value) && !Object.is(value, -0);
+    if (!sound) faults.push(`${name}.${field} is ${String(value)}`);
   }
   for (const field of shape.reals) {
     const value = fields[field];
     if (typeof value !== 'number' || Number.isNaN(value)) {
       faults.push(`${name}.${field} is ${String(value)}`);
+    }
+  }
+  for (const field of shape.prose) {
+    const value = fields[field];
+    if (typeof value === 'string' && bidiControl.test(value)) {
+      faults.push(`${name}.${field} holds a direction control: ${JSON.stringify(value)}`);
     }
   }
   if (kind === 'HomeFeed') {

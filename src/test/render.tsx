@@ -83,45 +83,55 @@ type ProviderProps = {
   children: ReactElement;
   /** The API the screens reach through `useApi()`; a fresh fake when absent. */
   api?: Api;
+  /** `ui` is the app's own navigation (its container and stack), not a screen to put in one. */
+  ownNavigation?: boolean;
 };
 
 /** All the providers of the app around `ui`, which is the first screen of a real stack. */
-function AppProviders({ children, api }: ProviderProps) {
+function AppProviders({ children, api, ownNavigation }: ProviderProps) {
   const [fallbackApi] = useState(createFakeApi);
   return (
     <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider theme={AppTheme.light}>
         <ApiProvider api={api ?? fallbackApi}>
-          <SnackbarHost>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Tabs">{() => children}</Stack.Screen>
-                {pushedRoutes.map((name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {({ route }) => (
-                      <PushedRoute name={name} params={route.params as Record<string, unknown> | undefined} />
-                    )}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackbarHost>
+          <SnackbarHost>{ownNavigation ? children : <TestStack>{children}</TestStack>}</SnackbarHost>
         </ApiProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-type Options = Omit<RenderOptions, 'wrapper'> & { api?: Api };
+/** A real stack with `children` as its first screen; every other route draws its name and parameters. */
+function TestStack({ children }: { children: ReactElement }) {
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Tabs">{() => children}</Stack.Screen>
+        {pushedRoutes.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {({ route }) => (
+              <PushedRoute name={name} params={route.params as Record<string, unknown> | undefined} />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+type Options = Omit<RenderOptions, 'wrapper'> & Omit<ProviderProps, 'children'>;
 
 /**
  * Renders a screen or component the way the app does: theme, safe area, the API (the fake
  * `api` given), navigation, snack bar. `rerender` draws new `ui` inside the same providers.
+ * With `ownNavigation`, `ui` is the app's navigation itself and brings its own container.
  */
-export function renderWithApp(ui: ReactElement, { api, ...options }: Options = {}) {
-  const view = render(<AppProviders api={api}>{ui}</AppProviders>, options);
-  return {
-    ...view,
-    rerender: (next: ReactElement) => view.rerender(<AppProviders api={api}>{next}</AppProviders>),
-  };
+export function renderWithApp(ui: ReactElement, { api, ownNavigation, ...options }: Options = {}) {
+  const wrap = (element: ReactElement) => (
+    <AppProviders api={api} ownNavigation={ownNavigation}>
+      {element}
+    </AppProviders>
+  );
+  const view = render(wrap(ui), options);
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
