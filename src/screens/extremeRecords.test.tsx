@@ -630,7 +630,8 @@ describe('ContestantsScreen with extreme contestants', () => {
         }
         fireEvent.press(pressable(contestants[0].fullName));
         await act(async () => {});
-        expect(pushedParams('title')).toEqual([contestants[0].fullName]);
+        // A vote page never has an empty title: a contestant without a name gives "Vote".
+        expect(pushedParams('title')).toEqual([contestants[0].fullName || 'Vote']);
         const [votePage] = pushedParams('url');
         expectPageForCode(votePage, ['pb', 'contestants', 'view'], contestants[0].code);
       });
