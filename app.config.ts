@@ -65,12 +65,46 @@ export function readUssdDialCode(env: BuildEnv): string {
   return (env.ZUVO_USSD_CODE ?? '').trim() || DEFAULT_USSD_CODE;
 }
 
+/** The app's own link scheme: zuvo://events, zuvo://contestants/<code>/vote and so on. */
+export const LINK_SCHEME = 'zuvo';
+
+// The site's page addresses the app opens itself (see src/core/config.ts): a contestant's vote
+// page and an edition's total results under the first prefix, and the privacy policy.
+const SITE_PAGE_PATHS = [
+  { pathPrefix: '/pb/contestants/view/' },
+  { pathPrefix: '/pb/contestants/view/total-votes/' },
+  { path: '/pb/privacy-policy' },
+];
+
+/**
+ * Android App Links for the site's vote, results and privacy pages: Android opens them in the
+ * app once it has checked the site's /.well-known/assetlinks.json (see the README). Only a
+ * release build claims the site's addresses; its site base is https by then.
+ */
+function siteLinkFilters(siteBase: string) {
+  const { hostname, port } = new URL(siteBase);
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: SITE_PAGE_PATHS.map((page) => ({
+        scheme: 'https',
+        host: hostname,
+        ...(port ? { port } : {}),
+        ...page,
+      })),
+    },
+  ];
+}
+
 // The splash image is the glyph alone, drawn this many units wide on the navy page; Android
 // keeps a 192-unit circle of the splash icon uncut, which holds the glyph's corners at this width.
 const SPLASH_IMAGE_WIDTH = 128;
 
 export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoConfig {
   const release = isReleaseBuild(env);
+  const siteBase = readSiteBase(env, release);
   return {
     ...config,
     name: 'ZUVO',
@@ -81,6 +115,7 @@ export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoC
     userInterfaceStyle: 'light',
     primaryColor: palette.brandNavy,
     platforms: ['android', 'ios', 'web'],
+    scheme: LINK_SCHEME,
     icon: './assets/icon.png',
     android: {
       package: 'com.zuvo.companion',
@@ -101,6 +136,7 @@ export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoC
         'android.permission.VIBRATE',
         'android.permission.ACCESS_NETWORK_STATE',
       ],
+      ...(release ? { intentFilters: siteLinkFilters(siteBase) } : {}),
     },
     web: {
       bundler: 'metro',
@@ -123,9 +159,11 @@ export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoC
       // The development client's launcher is compiled into debug builds only; its `exp+zuvo`
       // link scheme would reach a release's manifest too, so only a development build has it.
       ['expo-dev-client', { addGeneratedScheme: !release }],
+      // The in-app web page saves no downloads (its library's web view would, unasked).
+      './plugins/withWebViewNoDownloads',
     ],
     extra: {
-      siteBase: readSiteBase(env, release),
+      siteBase,
       ussdDialCode: readUssdDialCode(env),
       release,
     },

@@ -2,6 +2,7 @@
 interface Window {
   axe: typeof import('axe-core');
   secondSlideX: number[];
+  firstSlideFrame: { page: number; title: number };
   __benchShown: Promise<{
     at: number;
     firstShown: Record<string, number>;

@@ -182,3 +182,92 @@ test("Events: while the refresh runs the spinner's top rests 40 below the list's
   await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
   assertNoErrors(errors);
 });
+
+const firstAdvert = readData('home.json').adverts[0].title;
+
+/** The first advert picture, scrolled into view with the top of Home still at the top. */
+async function advertPicture(page) {
+  const advert = page.getByRole('img', { name: firstAdvert }).locator('visible=true').first();
+  await advert.waitFor(LOAD);
+  return advert;
+}
+
+test('Home: pictures cannot be dragged out of the page', async () => {
+  const { page, errors } = await app.open('/');
+  const advert = await advertPicture(page);
+  const picture = advert.locator('img').first();
+  await picture.waitFor({ state: 'attached', ...LOAD });
+  assert.equal(
+    await picture.evaluate((img) => getComputedStyle(img).getPropertyValue('-webkit-user-drag')),
+    'none',
+  );
+  // Were the browser to start a drag anyway, the pull frame refuses it.
+  const refused = await picture.evaluate(
+    (img) => !img.dispatchEvent(new DragEvent('dragstart', { bubbles: true, cancelable: true })),
+  );
+  assert.equal(refused, true);
+  assertNoErrors(errors);
+});
+
+for (const { by, drag } of DRAGS) {
+  test(`Home: a ${by} pull that starts on an advert picture asks for the feed again, and its spinner goes`, async () => {
+    // Short enough that the advert strip is on screen with Home at its top.
+    const { page, errors } = await app.open('/', { viewport: { width: 390, height: 844 } });
+    const advert = await advertPicture(page);
+    const since = await lastSeq();
+    const box = await advert.boundingBox();
+    assert.ok(box && box.y + 120 < 844, 'the advert is on screen');
+
+    await drag(page, { x: box.x + 40, y: box.y + 20 }, 300);
+
+    await app.waitForRequest((r) => r.seq > since && r.path === '/api/mobile/home');
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
+    await advertPicture(page);
+    assert.equal(await requestsSince(since, '/api/mobile/home'), 1);
+    assertNoErrors(errors);
+  });
+}
+
+test('Events: a pull the browser takes from the finger springs back at once and asks nothing', async () => {
+  const { page, errors } = await app.open('/');
+  await toEvents(page);
+  const since = await lastSeq();
+  const from = await centre(shown(page, 'button', events[0]));
+
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  for (let step = 1; step <= 16; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + step * 20) });
+  }
+  await shown(page, 'progressbar', 'Refreshing').waitFor(LOAD);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await cdp.detach();
+
+  await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
+  assert.equal(await requestsSince(since, '/api/mobile/events'), 0);
+  await shown(page, 'button', events[0]).waitFor();
+  assertNoErrors(errors);
+});
+
+test('Events: a mouse pull whose release the page never hears ends with the next move', async () => {
+  const { page, errors } = await app.open('/');
+  await toEvents(page);
+  const since = await lastSeq();
+  const from = await centre(shown(page, 'button', events[0]));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + 300, { steps: 16 });
+  await shown(page, 'progressbar', 'Refreshing').waitFor(LOAD);
+
+  // The button came up outside the window: the next move arrives with no button held.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: from.x, y: from.y + 310, buttons: 0 });
+  await cdp.detach();
+
+  await app.waitForRequest((r) => r.seq > since && r.path === '/api/mobile/events');
+  await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
+  await shown(page, 'button', events[0]).waitFor(LOAD);
+  assert.equal(await requestsSince(since, '/api/mobile/events'), 1);
+  assertNoErrors(errors);
+});

@@ -11,6 +11,8 @@
 //   (metro.config.js), so each needs a glyph; where Paper's name means another MaterialIcons
 //   glyph, PAPER_GLYPHS says which.
 //
+// A few glyphs are kept ahead of their first use (KEPT_GLYPHS).
+//
 // The files are committed; generateIcons.test.ts scans again and fails when a name has no
 // glyph or a committed file differs from what this gives.
 //
@@ -33,6 +35,10 @@ const PAPER = 'node_modules/react-native-paper';
 // Paper names its own glyphs in its usual icon family; these draw another MaterialIcons glyph
 // than the one of the same name.
 const PAPER_GLYPHS = { 'arrow-left': 'arrow-back', magnify: 'search', 'close-circle': 'cancel' };
+
+// Glyphs kept in the set before any screen names them: the search and share actions' own
+// (close is already there).
+const KEPT_GLYPHS = ['search', 'share'];
 
 const NOT_APP_SOURCE = /(\.test\.tsx?$)|(^src\/test\/)/;
 
@@ -229,7 +235,7 @@ async function renderIcons({ root = ROOT } = {}) {
   if (paper.unresolved.length) {
     throw new Error(`Paper draws icons whose names are not plain texts at ${paper.unresolved.join(', ')}`);
   }
-  const glyphMap = glyphMapFor(app.names.keys(), paper.names.keys(), { root });
+  const glyphMap = glyphMapFor([...app.names.keys(), ...KEPT_GLYPHS], paper.names.keys(), { root });
   return new Map([
     [GLYPH_MAP_FILE, Buffer.from(`${JSON.stringify(glyphMap, null, 2)}\n`)],
     [FONT_FILE, await subsetFor(glyphMap, { root })],

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 'use strict';
-// Serves the web build (dist/) the way a static host would: hashed bundles and assets cached
-// for a year, index.html revalidated, and every unknown page address answered with
-// index.html so the single-page app can route it.
+// Serves the web build (dist/) the way a static host for a single-page app does: hashed bundles
+// and assets cached for a year, index.html revalidated, and every address that is not a file
+// answered with index.html, so the app routes it (the app's own addresses, and any other page
+// address, which the app shows as Home).
 //
 //   node scripts/serveDist.js [--dir dist] [--port 8080] [--host 127.0.0.1]
 
@@ -129,30 +130,44 @@ function startStaticServer(options = {}) {
     return true;
   }
 
+  /** The file a request path names inside the build, or undefined when it names none. */
+  function fileFor(rawPath) {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(rawPath);
+    } catch {
+      // A broken escape names no file; it may still be one of the app's own addresses.
+      return undefined;
+    }
+    if (pathname.includes('\0')) return undefined;
+    const file = path.resolve(root, `.${pathname}`);
+    const inside = file === root || file.startsWith(root + path.sep);
+    if (!inside || file === root) return undefined;
+    return { file, relative: path.relative(root, file).split(path.sep).join('/') };
+  }
+
   function handle(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Method not allowed.');
       return;
     }
-    let pathname;
+    let rawPath;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://static.invalid').pathname);
+      rawPath = new URL(req.url ?? '/', 'http://static.invalid').pathname;
     } catch {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Bad request.');
       return;
     }
-    const file = path.resolve(root, `.${pathname}`);
-    const inside = file === root || file.startsWith(root + path.sep);
-    if (inside && !pathname.includes('\0')) {
-      const relative = path.relative(root, file).split(path.sep).join('/');
-      if (relative && serveFile(req, res, file, relative)) return;
-    }
-    // A page address (no file extension) is the app's to route; a missing file is a 404.
-    if (!path.extname(pathname) || pathname.endsWith('/')) {
-      if (serveFile(req, res, indexFile, 'index.html')) return;
-    }
+    const found = fileFor(rawPath);
+    if (found && serveFile(req, res, found.file, found.relative)) return;
+    // Every other address is the app's to route (it shows Home for one it does not know): an
+    // address without a file extension, and any address a browser opens as a page. A missing
+    // script, picture or font asked for by the page stays a 404.
+    const lastSegment = rawPath.slice(rawPath.lastIndexOf('/') + 1);
+    const opensPage = !lastSegment.includes('.') || /\btext\/html\b/.test(req.headers.accept ?? '');
+    if (opensPage && serveFile(req, res, indexFile, 'index.html')) return;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found.');
   }

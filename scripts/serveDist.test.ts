@@ -50,11 +50,30 @@ test.each([
   ]).toEqual([status, type, cache]);
 });
 
-test.each(['/events', '/events/TMS/editions', '/about/'])('page address %s gets the app', async (address) => {
+test.each([
+  '/events',
+  '/events/TMS/editions',
+  '/about/',
+  '/events/a%2Fb/editions?name=x',
+  // A broken escape or a code with a dot names no file: the app decides what it shows.
+  '/events/%/editions',
+  '/contestants/C.1/vote',
+  '/%E0%A4%A',
+])('page address %s gets the app', async (address) => {
   const response = await fetch(served.url + address);
   expect(response.status).toBe(200);
+  expect(response.headers.get('cache-control')).toBe('no-cache');
   expect(await response.text()).toContain('<div id="root">');
 });
+
+test.each(['/privacy.html', '/events/TMS/editions.json', '/wp-login.php'])(
+  'any address a browser opens as a page, %s, gets the app (which shows Home for it)',
+  async (address) => {
+    const response = await fetch(served.url + address, { headers: { Accept: 'text/html,*/*;q=0.8' } });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('<div id="root">');
+  },
+);
 
 test.each(['/missing.js', '/_expo/static/js/web/gone.js', '/picture.png'])(
   'missing file %s is a 404',

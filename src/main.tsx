@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -6,13 +5,12 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { hideSplashScreen } from './core/splashScreen';
 import { AppTheme, statusBarStyle } from './core/theme';
 import { ApiProvider } from './data/ApiProvider';
-import { AppStack } from './navigation/AppStack';
+import { AppNavigation } from './navigation/AppNavigation';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { Icon, type IconName } from './widgets/Icon';
 import { SnackbarHost } from './widgets/Snackbar';
 
 const theme = AppTheme.light;
-const navigationTheme = AppTheme.navigation;
 
 // Paper draws a few icons of its own (snack bar close, and the like); they come from the
 // app's one icon family so no second icon font is bundled.
@@ -33,9 +31,7 @@ export function ZuvoApp() {
         <ApiProvider>
           <SnackbarHost>
             <ErrorBoundary>
-              <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'ZUVO' }}>
-                <AppStack />
-              </NavigationContainer>
+              <AppNavigation />
             </ErrorBoundary>
           </SnackbarHost>
         </ApiProvider>

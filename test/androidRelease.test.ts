@@ -217,7 +217,7 @@ describe('release prebuild for Android', () => {
     },
   );
 
-  test('the main manifest declares the one activity, no provider, service or receiver, and no link scheme', async () => {
+  test('the main manifest declares the one activity, no provider, service or receiver, and exactly its links: the zuvo scheme and App Links for the site pages', async () => {
     const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
     const [application] = children(manifest, 'application');
     // Entries marked tools:node="remove" take the libraries' own out at merge time (below).
@@ -228,15 +228,45 @@ describe('release prebuild for Android', () => {
     }
     const activities = children(application, 'activity');
     expect(activities.map((activity) => activity.$?.['android:name'])).toEqual(['.MainActivity']);
-    // Started from the launcher only: the development client's link scheme stays out of a release.
+    // One task: a link that arrives while the app runs goes to the running app.
+    expect(activities[0].$?.['android:launchMode']).toBe('singleTask');
     const filters = children(activities[0], 'intent-filter').map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'],
       actions: children(filter, 'action').map((entry) => entry.$?.['android:name']),
-      categories: children(filter, 'category').map((entry) => entry.$?.['android:name']),
+      categories: children(filter, 'category')
+        .map((entry) => entry.$?.['android:name'])
+        .sort(),
       data: children(filter, 'data').map((entry) => entry.$),
     }));
+    const site = { 'android:scheme': 'https', 'android:host': 'zuvo.example.com' };
+    const browsable = ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'];
     expect(filters).toEqual([
-      { actions: ['android.intent.action.MAIN'], categories: ['android.intent.category.LAUNCHER'], data: [] },
+      {
+        autoVerify: undefined,
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        data: [],
+      },
+      {
+        autoVerify: undefined,
+        actions: ['android.intent.action.VIEW'],
+        categories: browsable,
+        data: [{ 'android:scheme': 'zuvo' }],
+      },
+      // Verified against the site's /.well-known/assetlinks.json: the vote and results pages
+      // and the privacy policy, on the release's site host only.
+      {
+        autoVerify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        categories: browsable,
+        data: [
+          { ...site, 'android:pathPrefix': '/pb/contestants/view/' },
+          { ...site, 'android:pathPrefix': '/pb/contestants/view/total-votes/' },
+          { ...site, 'android:path': '/pb/privacy-policy' },
+        ],
+      },
     ]);
+    // The development client's link scheme stays out of a release.
     expect(read('app/src/main/AndroidManifest.xml')).not.toMatch(/exp\+zuvo/);
   });
 
@@ -420,6 +450,46 @@ describe('release prebuild for Android', () => {
     ]);
     // Only property names are quoted: no path, alias or password is written into the project.
     expect(signing.match(/'[^']*'/g)?.every((quoted) => /^'ZUVO_UPLOAD_[A-Z_]+'$/.test(quoted))).toBe(true);
+  });
+
+  test("the app's web views drop downloads: its own web view package, registered beside the autolinked ones", () => {
+    const source = 'app/src/main/java/com/zuvo/companion';
+    const mainApplication = read(`${source}/MainApplication.kt`);
+    const list = mainApplication.indexOf('PackageList(this).packages.apply {');
+    expect(list).toBeGreaterThan(0);
+    expect(mainApplication.indexOf('add(NoDownloadWebViewPackage())', list)).toBeGreaterThan(list);
+    expect(mainApplication.match(/add\(NoDownloadWebViewPackage\(\)\)/g)).toHaveLength(1);
+
+    const manager = read(`${source}/NoDownloadWebView.kt`);
+    expect(manager).toMatch(/^package com\.zuvo\.companion$/m);
+    // The library's view, its download listener replaced by one that does nothing.
+    expect(manager).toMatch(/class NoDownloadWebViewManager : RNCWebViewManager\(\)/);
+    expect(manager).toMatch(
+      /super\.createViewInstance\(context\)\s+wrapper\.webView\.setDownloadListener \{ _, _, _, _, _ -> \}/,
+    );
+    // Offered on demand under the library's view name, so it is found before the library's own.
+    expect(manager).toMatch(/class NoDownloadWebViewPackage : ReactPackage, ViewManagerOnDemandReactPackage/);
+    expect(manager).toMatch(/getViewManagerNames[^=]+=\s+listOf\(RNCWebViewManagerImpl\.NAME\)/);
+
+    // The library's manager it stands in for still names its view so, sets the listener in
+    // createViewInstance, and that method can be overridden.
+    const library = path.join(projectRoot, 'node_modules/react-native-webview/android/src');
+    const impl = fs.readFileSync(
+      path.join(library, 'main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+      'utf8',
+    );
+    expect(impl).toMatch(/const val NAME = "RNCWebView"/);
+    expect(impl).toMatch(
+      /fun createViewInstance\(context: ThemedReactContext, webView: RNCWebView\)[\s\S]*?setDownloadListener/,
+    );
+    const javaManager = fs.readFileSync(
+      path.join(library, 'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
+      'utf8',
+    );
+    expect(javaManager).toMatch(/public class RNCWebViewManager extends/);
+    expect(javaManager).toMatch(
+      /protected RNCWebViewWrapper createViewInstance\(@NonNull ThemedReactContext context\)/,
+    );
   });
 
   test('only 64-bit ARM is built', () => {

@@ -153,6 +153,45 @@ describe('build settings', () => {
     ]);
   });
 
+  test.each<[string, Env]>([
+    ['a development build', {}],
+    ['a release', { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://zuvo.example.com' }],
+  ])('%s takes the web view without downloads', (_name, env) => {
+    expect(createAppConfig(context, env).plugins).toContain('./plugins/withWebViewNoDownloads');
+  });
+
+  test.each<[string, Env, object | undefined]>([
+    ['a development build', { ZUVO_SITE_BASE: 'https://zuvo.example.com' }, undefined],
+    [
+      'a release',
+      { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://zuvo.example.com' },
+      { host: 'zuvo.example.com' },
+    ],
+    [
+      'a release on another port, the host as the site base gives it',
+      { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://Zuvo.Example.com:8443' },
+      { host: 'zuvo.example.com', port: '8443' },
+    ],
+  ])('%s: the zuvo scheme always, App Links for the site pages in a release only', (_name, env, site) => {
+    const config = createAppConfig(context, env);
+    expect(config.scheme).toBe('zuvo');
+    const pages = [
+      { pathPrefix: '/pb/contestants/view/' },
+      { pathPrefix: '/pb/contestants/view/total-votes/' },
+      { path: '/pb/privacy-policy' },
+    ];
+    expect(config.android?.intentFilters).toEqual(
+      site && [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: pages.map((page) => ({ scheme: 'https', ...site, ...page })),
+        },
+      ],
+    );
+  });
+
   test('the EAS development client is no release: it takes the sample service address', () => {
     expect(extraFor({ EAS_BUILD: 'true', APP_ENV: 'development' })).toEqual({
       siteBase: DEFAULT_SITE_BASE,

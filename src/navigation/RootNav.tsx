@@ -1,3 +1,5 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -5,7 +7,9 @@ import { pageBackground } from '../core/theme';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { HomeScreen } from '../screens/HomeScreen';
 import { BottomBar, type TabDestination } from '../widgets/BottomBar';
+import { TabShown } from '../widgets/onScreen';
 import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList, TabName } from './routes';
 import { preloadStackScreens } from './stackScreens';
 
 // Created after the first frame, so their code loads then too: apart from the start's on the web.
@@ -18,24 +22,35 @@ const destinations: readonly TabDestination[] = [
   { label: 'About App', icon: 'info-outline', selectedIcon: 'info' },
 ];
 
+// The tabs in bar order, by the name the tabs' route (and so the address) carries.
+const tabNames: readonly TabName[] = ['home', 'events', 'about'];
+
 /**
  * The three tabs, all created at start and kept alive side by side, over the bottom bar. The
- * first frame carries the tab shown alone; the others are created right after it is on screen
- * (their loads start then), or at once when the user switches tabs before that.
+ * tab shown is a parameter of the tabs' route, so that a link can name it and the address
+ * follows it; switching tabs only changes that parameter. The first frame carries the tab
+ * shown alone; the others are created right after it is on screen (their loads start then),
+ * or at once when the user switches tabs before that.
  */
 export function RootNav() {
-  const [currentTab, setCurrentTab] = useState(0);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Tabs'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Tabs'>>();
+  const currentTab = Math.max(0, tabNames.indexOf(params?.tab ?? 'home'));
   const [allCreated, setAllCreated] = useState(false);
   // As a transition: drawing them gives way to more urgent updates, such as the feed arriving.
   useEffect(() => afterNextFrame(() => startTransition(() => setAllCreated(true))), []);
   // Then, once those are drawn, the code of the screens a tab can open.
   useEffect(() => (allCreated ? afterNextFrame(preloadStackScreens) : undefined), [allCreated]);
-  const go = useCallback((index: number) => {
-    setAllCreated(true);
-    setCurrentTab(index);
-  }, []);
-  const openEvents = useCallback(() => go(1), [go]);
-  const openAbout = useCallback(() => go(2), [go]);
+  const setCurrentTab = useCallback(
+    (index: number) => {
+      setAllCreated(true);
+      // The tab already shown stays as it is: no new state, no new address.
+      if (index !== currentTab) navigation.setParams({ tab: tabNames[index] });
+    },
+    [navigation, currentTab],
+  );
+  const openEvents = useCallback(() => setCurrentTab(1), [setCurrentTab]);
+  const openAbout = useCallback(() => setCurrentTab(2), [setCurrentTab]);
 
   const tabs = [
     <HomeScreen key="home" onOpenEvents={openEvents} onOpenAbout={openAbout} />,
@@ -54,7 +69,7 @@ export function RootNav() {
           ) : null,
         )}
       </View>
-      <BottomBar destinations={destinations} selectedIndex={currentTab} onSelect={go} />
+      <BottomBar destinations={destinations} selectedIndex={currentTab} onSelect={setCurrentTab} />
     </View>
   );
 }
@@ -73,7 +88,7 @@ function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!shown}
     >
-      {children}
+      <TabShown shown={shown}>{children}</TabShown>
     </View>
   );
 }

@@ -1,24 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { ChannelKind } from '../services/apiClient';
+
+/** The three root tabs, by the name their address carries. */
+export type TabName = 'home' | 'events' | 'about';
+
 /**
- * The in-app web pages, named by kind and code: a contestant's vote page (with the
- * contestant's name as its title), an edition's total results, the privacy policy.
+ * The in-app web pages, named by kind and code: a contestant's vote page (titled by the
+ * contestant's name when it is known), an edition's total results, the privacy policy.
  */
 export type WebPageParams =
-  | { kind: 'vote'; code: string; name: string }
+  | { kind: 'vote'; code: string; name?: string }
   | { kind: 'results'; code: string }
   | { kind: 'privacy' };
 
 /**
  * Every route of the navigation stack and its parameters: plain codes and names, never records
- * or addresses, so that any screen can be opened from a link.
+ * or addresses, so that any screen can be opened from a link. A name is absent when the screen
+ * was opened by a link that did not carry it.
  */
 export type RootStackParamList = {
-  Tabs: undefined;
-  Editions: { eventCode: string; eventName: string };
-  Contestants: { editionCode: string; editionName: string };
-  Media: { initialTab: number };
+  Tabs: { tab?: TabName } | undefined;
+  Editions: { eventCode: string; eventName?: string };
+  Contestants: { editionCode: string; editionName?: string };
+  Media: { tab: ChannelKind };
   WebPage: WebPageParams;
 };
 

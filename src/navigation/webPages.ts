@@ -5,7 +5,8 @@ import type { WebPageParams } from './routes';
 export function webPageFor(params: WebPageParams): { title: string; url: string } {
   switch (params.kind) {
     case 'vote':
-      return { title: params.name, url: votePage(params.code) };
+      // Opened by a link without the contestant's name: the page is still the vote page.
+      return { title: params.name || 'Vote', url: votePage(params.code) };
     case 'results':
       return { title: 'Total Result', url: totalResultsPage(params.code) };
     case 'privacy':

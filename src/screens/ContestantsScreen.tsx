@@ -6,6 +6,7 @@ import { accentOrange, white } from '../core/theme';
 import { useContestants } from '../data/useContestants';
 import type { Contestant } from '../models/models';
 import { useAppNavigation, type RouteProps } from '../navigation/routes';
+import { useGoBack } from '../navigation/useGoBack';
 import { AsyncList } from '../widgets/AsyncList';
 import { Icon } from '../widgets/Icon';
 import { Screen, type AppBarAction } from '../widgets/Screen';
@@ -25,6 +26,7 @@ const resultsIcon = ({ size }: { size: number }) => <Icon name="bar-chart" size=
 export function ContestantsScreen({ route }: Props) {
   const { editionCode, editionName } = route.params;
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const [isGrid, setIsGrid] = useState(true);
   const contestants = useContestants(editionCode);
 
@@ -37,7 +39,7 @@ export function ContestantsScreen({ route }: Props) {
     : { icon: 'grid-view', label: 'Grid view', onPress: () => setIsGrid(true) };
 
   return (
-    <Screen title="Contestants" onBack={() => navigation.goBack()} actions={[layoutSwitch]}>
+    <Screen title="Contestants" onBack={goBack} actions={[layoutSwitch]}>
       <View style={styles.body}>
         {/* One list element in one place for both layouts, so its records or its pending request carry over. */}
         <AsyncList<Contestant>
@@ -51,7 +53,7 @@ export function ContestantsScreen({ route }: Props) {
             )
           }
           emptyTitle="No contestants yet"
-          emptyMessage={`Contestants for ${editionName} will appear here.`}
+          emptyMessage={`Contestants for ${editionName ?? 'this edition'} will appear here.`}
           padding={contestantsPadding}
           gridLayout={isGrid ? contestantsGrid : undefined}
         />

@@ -2,6 +2,7 @@ import { openedEventLogo } from '../data/openedEvents';
 import { useEditions } from '../data/useEditions';
 import type { Edition } from '../models/models';
 import { useAppNavigation, type RouteProps } from '../navigation/routes';
+import { useGoBack } from '../navigation/useGoBack';
 import { AsyncList } from '../widgets/AsyncList';
 import { EntityTile } from '../widgets/EntityTile';
 import { Screen } from '../widgets/Screen';
@@ -14,11 +15,12 @@ type Props = RouteProps<'Editions'>;
 export function EditionsScreen({ route }: Props) {
   const { eventCode, eventName } = route.params;
   const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const editions = useEditions(eventCode);
   const eventLogo = openedEventLogo(eventCode);
 
   return (
-    <Screen title="Editions" onBack={() => navigation.goBack()}>
+    <Screen title="Editions" onBack={goBack}>
       <AsyncList<Edition>
         {...editions}
         keyExtractor={(edition, index) => `${index}:${edition.code}`}
@@ -33,7 +35,7 @@ export function EditionsScreen({ route }: Props) {
           />
         )}
         emptyTitle="No editions yet"
-        emptyMessage={`Active editions for ${eventName} will show here.`}
+        emptyMessage={`Active editions for ${eventName ?? 'this event'} will show here.`}
         padding={listPadding}
       />
     </Screen>

@@ -264,7 +264,7 @@ describe('HomeScreen', () => {
     await resolveHome(api, 0, feed());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Media, 3 live' })));
     expect(screen.getByText('route:Media')).toBeOnTheScreen();
-    expect(screen.getByText('initialTab:0')).toBeOnTheScreen();
+    expect(screen.getByText('tab:live')).toBeOnTheScreen();
     expect(onOpenEvents).not.toHaveBeenCalled();
     expect(onOpenAbout).not.toHaveBeenCalled();
   });

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { RouteProps } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/routes';
+import { useGoBack } from '../navigation/useGoBack';
 import type { ChannelKind } from '../services/apiClient';
 import { Pager } from '../widgets/Pager';
 import { Screen } from '../widgets/Screen';
@@ -22,8 +23,20 @@ type Props = RouteProps<'Media'>;
 /** The service's channels in three tabs; a tapped channel's stream opens in another app. */
 export function MediaScreen({ route }: Props) {
   const navigation = useAppNavigation();
-  const [index, setIndex] = useState(() => tabIndex(route.params.initialTab));
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const requested = tabIndex(route.params.tab);
+  const [index, setIndex] = useState(requested);
+  const goBack = useGoBack();
+
+  // The route names the tab shown, so the address follows it and a reload comes back to it;
+  // a route that comes to name another tab shows that one.
+  const [named, setNamed] = useState(requested);
+  if (named !== requested) {
+    setNamed(requested);
+    setIndex(requested);
+  }
+  useEffect(() => {
+    if (index !== named) navigation.setParams({ tab: tabs[index].key });
+  }, [index, named, navigation]);
   const renderPage = useCallback((position: number) => <ChannelList kind={tabs[position].key} />, []);
 
   return (
@@ -38,6 +51,9 @@ export function MediaScreen({ route }: Props) {
   );
 }
 
-function tabIndex(requested: number): number {
-  return Number.isInteger(requested) ? Math.min(Math.max(requested, 0), tabs.length - 1) : 0;
+function tabIndex(kind: ChannelKind): number {
+  return Math.max(
+    0,
+    tabs.findIndex((tab) => tab.key === kind),
+  );
 }

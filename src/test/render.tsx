@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,6 +15,28 @@ import { SnackbarHost } from '../widgets/Snackbar';
 import { createFakeApi } from './fakeApi';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The stack of the screen rendered last, for tests that leave a pushed screen.
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Plays the native stack's part at the end of its transitions: every screen reports that it
+ * has appeared (the stack tells the one on top that its transition has ended).
+ */
+export function finishTransitions() {
+  act(() => {
+    const screens = screen.UNSAFE_root.findAll(
+      (node: TestNode) => node.type === 'RNSScreen' && typeof node.props.onAppear === 'function',
+    );
+    for (const node of screens) node.props.onAppear({ nativeEvent: {} });
+  });
+}
+
+/** Pops the screen on top, as the back action does, and lets the transition end. */
+export function goBack() {
+  act(() => navigation.goBack());
+  finishTransitions();
+}
 
 /** The part of the test renderer's tree nodes that tests read (the renderer ships no types). */
 export type TestNode = {
@@ -61,47 +83,57 @@ type ProviderProps = {
   children: ReactElement;
   /** The API the screens reach through `useApi()`; a fresh fake when absent. */
   api?: Api;
+  /** `ui` is the app's own navigation (its container and stack), not a screen to put in one. */
+  ownNavigation?: boolean;
 };
 
 /** All the providers of the app around `ui`, which is the first screen of a real stack. */
-function AppProviders({ children, api }: ProviderProps) {
+function AppProviders({ children, api, ownNavigation }: ProviderProps) {
   const [fallbackApi] = useState(createFakeApi);
   return (
     <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider theme={AppTheme.light}>
         <ApiProvider api={api ?? fallbackApi}>
-          <SnackbarHost>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Tabs">{() => children}</Stack.Screen>
-                {pushedRoutes.map((name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {({ route }) => (
-                      <PushedRoute name={name} params={route.params as Record<string, unknown> | undefined} />
-                    )}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackbarHost>
+          <SnackbarHost>{ownNavigation ? children : <TestStack>{children}</TestStack>}</SnackbarHost>
         </ApiProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-type Options = Omit<RenderOptions, 'wrapper'> & { api?: Api };
+/** A real stack with `children` as its first screen; every other route draws its name and parameters. */
+function TestStack({ children }: { children: ReactElement }) {
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Tabs">{() => children}</Stack.Screen>
+        {pushedRoutes.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {({ route }) => (
+              <PushedRoute name={name} params={route.params as Record<string, unknown> | undefined} />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+type Options = Omit<RenderOptions, 'wrapper'> & Omit<ProviderProps, 'children'>;
 
 /**
  * Renders a screen or component the way the app does: theme, safe area, the API (the fake
  * `api` given), navigation, snack bar. `rerender` draws new `ui` inside the same providers.
+ * With `ownNavigation`, `ui` is the app's navigation itself and brings its own container.
  */
-export function renderWithApp(ui: ReactElement, { api, ...options }: Options = {}) {
-  const view = render(<AppProviders api={api}>{ui}</AppProviders>, options);
-  return {
-    ...view,
-    rerender: (next: ReactElement) => view.rerender(<AppProviders api={api}>{next}</AppProviders>),
-  };
+export function renderWithApp(ui: ReactElement, { api, ownNavigation, ...options }: Options = {}) {
+  const wrap = (element: ReactElement) => (
+    <AppProviders api={api} ownNavigation={ownNavigation}>
+      {element}
+    </AppProviders>
+  );
+  const view = render(wrap(ui), options);
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
 
 /** Lets the next frame be drawn, and the work queued for right after it run. */

@@ -14,7 +14,9 @@ export function contestantsRoute(edition: Edition) {
   return { params: { editionCode: edition.code, editionName: edition.title } };
 }
 
-/** The media screen on tab `initialTab`. */
+const mediaTabs = ['live', 'radio', 'on-demand'] as const;
+
+/** The media screen on the tab at position `initialTab` (Live TV, Radio, On Demand). */
 export function mediaRoute(initialTab: number) {
-  return { params: { initialTab } };
+  return { params: { tab: mediaTabs[initialTab] } };
 }

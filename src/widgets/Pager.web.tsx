@@ -33,6 +33,9 @@ export function Pager({ index, count, onIndexChange, renderPage }: Props) {
   const neighbour = pulled?.from === index ? pulled.neighbour : undefined;
   const [shift] = useState(() => new Animated.Value(0));
   const track = useRef({ index, count, width, neighbour, settling: false, onIndexChange });
+  const frame = useRef<View>(null);
+  // True from the moment a sideways drag is the pager's until the click its release makes.
+  const dragged = useRef(false);
   useEffect(() => {
     Object.assign(track.current, { index, count, width, neighbour, onIndexChange });
   });
@@ -48,6 +51,10 @@ export function Pager({ index, count, onIndexChange, renderPage }: Props) {
     const target = (dx: number) => track.current.index + (dx < 0 ? 1 : -1);
     const hasPage = (position: number) => position >= 0 && position < track.current.count;
     const settle = (turnTo: number | undefined, direction: number) => {
+      // The mouse button's release after a drag is no tap on the row it ends over.
+      setTimeout(() => {
+        dragged.current = false;
+      }, 0);
       track.current.settling = true;
       Animated.timing(shift, {
         toValue: turnTo === undefined ? 0 : -direction * track.current.width,
@@ -72,6 +79,9 @@ export function Pager({ index, count, onIndexChange, renderPage }: Props) {
         Math.abs(gesture.dx) > 12 &&
         Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2 &&
         hasPage(target(gesture.dx)),
+      onPanResponderGrant: () => {
+        dragged.current = true;
+      },
       onPanResponderMove: (_event, gesture) => {
         const next = target(gesture.dx);
         if (!hasPage(next)) {
@@ -96,11 +106,23 @@ export function Pager({ index, count, onIndexChange, renderPage }: Props) {
     });
   }, [shift]);
 
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onClick = (event: MouseEvent) => {
+      if (!dragged.current) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, []);
+
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const shown = neighbour === undefined ? [index] : [index, neighbour];
 
   return (
-    <View style={styles.pager} onLayout={onLayout} testID="media-pages" {...pan.panHandlers}>
+    <View ref={frame} style={styles.pager} onLayout={onLayout} testID="media-pages" {...pan.panHandlers}>
       {shown.map((position) => (
         <Animated.View
           // Keyed by page, so the neighbour a swipe brought in stays the same page once current.

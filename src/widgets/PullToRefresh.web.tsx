@@ -111,6 +111,13 @@ export function PullToRefresh({
       }
       setDragging(false);
     };
+    /** The browser took the gesture over (a scroll, a drag, the window lost): the pull springs back, asking nothing. */
+    const cancel = () => {
+      const was = drag;
+      drag = undefined;
+      stopMouse();
+      if (was?.pulling) setDragging(false);
+    };
 
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -119,7 +126,13 @@ export function PullToRefresh({
     };
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
+      if (!touch) return;
+      // Once the browser scrolls with the finger, its moves can no longer be held back.
+      if (drag?.pulling && !event.cancelable) {
+        cancel();
+        return;
+      }
+      if (move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
@@ -129,13 +142,25 @@ export function PullToRefresh({
       window.addEventListener('mouseup', onMouseUp);
     };
     const onMouseMove = (event: MouseEvent) => {
+      // The button came up where the page did not hear it (outside the window, say).
+      if ((event.buttons & 1) === 0) {
+        onMouseUp();
+        return;
+      }
       if (move(event.clientX, event.clientY)) event.preventDefault();
     };
-    const onMouseUp = () => {
+    const stopMouse = () => {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
+    };
+    const onMouseUp = () => {
+      stopMouse();
       end();
     };
+    // A picture or a selection the mouse grabs would be dragged by the browser, which then
+    // keeps every later move and the release to itself: nothing in the frame is dragged, so
+    // a pull that starts on a picture goes on like any other.
+    const onDragStart = (event: DragEvent) => event.preventDefault();
     // A released pull is not also a tap on whatever lies under the pointer.
     const onClick = (event: MouseEvent) => {
       if (!swallowClick) return;
@@ -146,18 +171,21 @@ export function PullToRefresh({
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
+    root.addEventListener('touchcancel', cancel);
     root.addEventListener('mousedown', onMouseDown);
+    root.addEventListener('dragstart', onDragStart);
     root.addEventListener('click', onClick, true);
+    window.addEventListener('blur', cancel);
     return () => {
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('touchcancel', cancel);
       root.removeEventListener('mousedown', onMouseDown);
+      root.removeEventListener('dragstart', onDragStart);
       root.removeEventListener('click', onClick, true);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
+      window.removeEventListener('blur', cancel);
+      stopMouse();
     };
   }, [travel]);
 

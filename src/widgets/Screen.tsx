@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandNavy, pageBackground } from '../core/theme';
 import { AppBar, type AppBarAction } from './AppBar';
+import { useRepeatClicksDropped, useTakesTaps } from './takesTaps';
 
 export type { AppBarAction } from './AppBar';
 
@@ -55,6 +56,10 @@ type Props = {
 /** A screen with the app's app bar over its body, and the navy strip behind the status bar. */
 export function Screen({ title, onBack, actions, bottom, contentKey, children }: Props) {
   const insets = useSafeAreaInsets();
+  // A double tap opens one screen, never the one behind whatever appeared under the finger.
+  const takesTaps = useTakesTaps();
+  const root = useRef<View>(null);
+  useRepeatClicksDropped(root);
   const [scrolled, setScrolled] = useState(false);
   const [shownContent, setShownContent] = useState(contentKey);
   if (shownContent !== contentKey) {
@@ -73,7 +78,7 @@ export function Screen({ title, onBack, actions, bottom, contentKey, children }:
   );
 
   return (
-    <View style={styles.screen}>
+    <View ref={root} style={styles.screen} pointerEvents={takesTaps ? 'auto' : 'none'}>
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <AppBar title={title} onBack={onBack} actions={actions} bottom={bottom} scrolled={scrolled} />
       <ScrollTrackingContext.Provider value={tracking}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { accentOrange, pageBackground, transparent } from '../../core/theme';
-import { useAppNavigation } from '../../navigation/routes';
+import { useGoBack } from '../../navigation/useGoBack';
 import { Screen, type AppBarAction } from '../../widgets/Screen';
 import { StateView } from '../../widgets/StateView';
 
@@ -24,7 +24,7 @@ type Props = {
  * Reload, the error view in place of the page, and the progress bar over it while loading.
  */
 export function WebPageFrame({ title, loading, error, reload, children }: Props) {
-  const navigation = useAppNavigation();
+  const goBack = useGoBack();
   const actions = useMemo<AppBarAction[]>(
     () => [{ icon: 'refresh', label: 'Reload', onPress: reload }],
     [reload],
@@ -32,7 +32,7 @@ export function WebPageFrame({ title, loading, error, reload, children }: Props)
   const failed = error !== undefined;
 
   return (
-    <Screen title={title} onBack={navigation.goBack} actions={actions}>
+    <Screen title={title} onBack={goBack} actions={actions}>
       <View style={styles.body}>
         {children}
         {failed ? (

@@ -1,0 +1,272 @@
+// Every screen's address in the web build: opened in a fresh page, kept by a reload, stepped
+// through with the browser's back and forward buttons as with the app's back arrow, and the
+// tab's title following the screen. Links from outside (test/linkCases.json, the phone's
+// linking tests take the same table) all end on a safe screen.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { test } from 'node:test';
+
+import { appBarTitle, assertNoErrors, button, setUpApp, shown } from './harness.mjs';
+
+const LOAD = { timeout: 30000 };
+const { cases } = JSON.parse(fs.readFileSync(new URL('../test/linkCases.json', import.meta.url), 'utf8'));
+
+const app = setUpApp('links');
+
+const tabTitles = { Home: 'ZUVO', Events: 'Events', 'About App': 'About App' };
+const tabAddresses = { Home: '/', Events: '/events', 'About App': '/about' };
+const screenTitles = { Editions: 'Editions', Contestants: 'Contestants', Media: 'Media' };
+
+/** The app bar title a case's screen shows. */
+const titleOf = (opens) =>
+  opens.screen === undefined ? tabTitles[opens.tab] : (opens.title ?? screenTitles[opens.screen]);
+
+/** Path and query of the page's address. */
+const address = (page) => page.evaluate(() => location.pathname + location.search);
+
+/** Opens a link in a fresh page exactly as written (a protocol-relative path stays a path). */
+async function openLink(link) {
+  const opened = await app.newPage();
+  await opened.page.goto(app.appUrl + link);
+  return opened;
+}
+
+/** The screen a case opens is on top, and shows what its code or site page says. */
+async function expectOpened(page, opens) {
+  await appBarTitle(page, titleOf(opens)).waitFor(LOAD);
+  if (opens.screen === undefined) {
+    await page.getByRole('tab', { name: opens.tab, selected: true }).waitFor(LOAD);
+  } else if (opens.screen === 'WebPage') {
+    // The one page framed is the site's own, at the address its kind and code make.
+    const frames = page.locator('iframe');
+    await frames.first().waitFor({ state: 'attached', ...LOAD });
+    assert.deepEqual(await frames.evaluateAll((all) => all.map((frame) => frame.src)), [
+      `${app.siteBase}${opens.page}`,
+    ]);
+  } else if (opens.screen === 'Media') {
+    await page.getByRole('tab', { name: opens.tab, exact: true, selected: true }).waitFor(LOAD);
+  } else {
+    const list = opens.screen === 'Editions' ? 'editions' : 'contestants';
+    await app.waitForRequest(`/api/mobile/${list}/${encodeURIComponent(opens.code)}`);
+  }
+}
+
+/** Sample-service pages that do not exist answer 404 in the frame; nothing else may fail. */
+const allowedConsole = [/Failed to load resource/];
+
+for (const linkCase of cases) {
+  test(`a fresh page at ${linkCase.link} (${linkCase.name}) opens its screen`, async () => {
+    const { page, errors } = await openLink(linkCase.link);
+    await expectOpened(page, linkCase.opens);
+    assert.equal(await address(page), linkCase.address ?? linkCase.link);
+    if (linkCase.opens.screen !== undefined) {
+      // The tab beneath has an entry of its own under the screen's.
+      await page.goBack();
+      await appBarTitle(page, tabTitles[linkCase.opens.under]).waitFor(LOAD);
+      await page.getByRole('tab', { name: linkCase.opens.under, selected: true }).waitFor(LOAD);
+      assert.equal(await address(page), tabAddresses[linkCase.opens.under]);
+    }
+    // One step more leaves the app for the page before it.
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    assertNoErrors(errors, { allowConsole: allowedConsole });
+  });
+}
+
+// The screens as the app opens them, by their addresses, with the browser tab's title of each.
+const screens = Object.entries({
+  Home: 'ZUVO',
+  'the Events tab': 'Events · ZUVO',
+  'the About tab': 'About App · ZUVO',
+  "an event's editions, with its name": 'Talented Music Stars · Editions · ZUVO',
+  "an edition's contestants, with its name": 'Season 5 · Contestants · ZUVO',
+  'Media on its Radio tab': 'Media · ZUVO',
+  "a contestant's vote page, titled by the name": 'Ama Owusu · ZUVO',
+  "an edition's total results": 'Total Result · ZUVO',
+  'the privacy policy': 'Privacy Policy · ZUVO',
+}).map(([name, documentTitle]) => {
+  const linkCase = cases.find((entry) => entry.name === name);
+  if (!linkCase) throw new Error(`test/linkCases.json has no case named ${name}`);
+  return { ...linkCase, documentTitle };
+});
+
+for (const linkCase of screens) {
+  test(`${linkCase.link}: the tab's title, a reload keeps the screen, back and forward step like the back arrow`, async () => {
+    const { page, errors } = await openLink(linkCase.link);
+    const { opens } = linkCase;
+    await expectOpened(page, opens);
+    assert.equal(await page.title(), linkCase.documentTitle);
+
+    await page.reload();
+    await expectOpened(page, opens);
+    assert.equal(await address(page), linkCase.link);
+    assert.equal(await page.title(), linkCase.documentTitle);
+
+    if (opens.screen === undefined) {
+      // The reload added no entry: back leaves the app.
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
+    } else {
+      await page.goBack();
+      await appBarTitle(page, tabTitles[opens.under]).waitFor(LOAD);
+      await page.goForward();
+      await expectOpened(page, opens);
+      assert.equal(await address(page), linkCase.link);
+      // The app's own back arrow steps back through the same entry.
+      await button(page, 'Back').click();
+      await appBarTitle(page, tabTitles[opens.under]).waitFor(LOAD);
+      await page.waitForFunction((tab) => location.pathname === tab, tabAddresses[opens.under]);
+      assert.equal(
+        await page.title(),
+        tabTitles[opens.under] === 'ZUVO' ? 'ZUVO' : `${tabTitles[opens.under]} · ZUVO`,
+      );
+      // The tab's entry, which the reload kept, is the app's first.
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
+    }
+    assertNoErrors(errors, { allowConsole: allowedConsole });
+  });
+}
+
+test('from a deep address the bundle, the favicon and the manifest load from the root', async () => {
+  const { page, errors } = await openLink('/editions/TMS-S5/contestants?name=Season+5');
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((all) => all.map((s) => s.getAttribute('src')));
+  assert.ok(scripts.length > 0 && scripts.every((src) => src.startsWith('/_expo/')), scripts.join());
+  for (const selector of ['link[rel="icon"]', 'link[rel="manifest"]', 'link[rel="apple-touch-icon"]']) {
+    const href = await page.locator(selector).getAttribute('href');
+    assert.ok(href.startsWith('/'), `${selector} is rooted: ${href}`);
+    const response = await page.request.get(new URL(href, page.url()).href);
+    assert.equal(response.status(), 200, href);
+  }
+  assertNoErrors(errors);
+});
+
+test('tapping through to a vote: each screen adds an entry; browser back, history.back() and forward step like the back arrow', async () => {
+  const { page, errors } = await app.open('/');
+  await appBarTitle(page, 'ZUVO').waitFor(LOAD);
+
+  // Switching tabs changes the address, not the history: back from a tab leaves the app, as on a phone.
+  await page.getByRole('tab', { name: 'Events' }).click(LOAD);
+  await appBarTitle(page, 'Events').waitFor(LOAD);
+  assert.deepEqual([await address(page), await page.title()], ['/events', 'Events · ZUVO']);
+
+  await button(page, 'Talented Music Stars').click(LOAD);
+  await appBarTitle(page, 'Editions').waitFor(LOAD);
+  await button(page, 'Season 5').click(LOAD);
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  await button(page, 'List view').click(LOAD);
+  await button(page, 'Ama Owusu').first().click(LOAD);
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+  assert.equal(await address(page), '/contestants/TMS5-01/vote?name=Ama+Owusu');
+  const seen = (await app.requests()).at(-1).seq;
+
+  await page.evaluate(() => history.back());
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  // The contestants as they were: the list layout, no new request.
+  await button(page, 'Grid view').waitFor(LOAD);
+  assert.equal(await address(page), '/editions/TMS-S5/contestants?name=Season+5');
+
+  await page.goBack();
+  await appBarTitle(page, 'Editions').waitFor(LOAD);
+  assert.equal(await address(page), '/events/TMS/editions?name=Talented+Music+Stars');
+  await page.goForward();
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  await page.goForward();
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+
+  // The app's back arrow goes back through the browser's history: forward comes back to it.
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  await page.waitForFunction(() => location.pathname === '/editions/TMS-S5/contestants');
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Editions').waitFor(LOAD);
+  await page.waitForFunction(() => location.pathname === '/events/TMS/editions');
+  await page.goForward();
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  await page.goForward();
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+  // Contestants came back by "forward" twice, each time afresh as a push does; the tabs and
+  // Editions stayed as they were.
+  assert.deepEqual(await app.apiRequests({ since: seen }), ['/contestants/TMS-S5', '/contestants/TMS-S5']);
+
+  // Three entries over the tab's, and the tab's the first of the app: Home was switched away from.
+  for (const title of ['Contestants', 'Editions', 'Events']) {
+    await page.goBack();
+    await appBarTitle(page, title).waitFor(LOAD);
+  }
+  await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(LOAD);
+  assert.equal(await address(page), '/events');
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+  assertNoErrors(errors, { allowConsole: allowedConsole });
+});
+
+test('a reload on a tapped screen keeps it, with the tab beneath it', async () => {
+  const { page, errors } = await app.open('/');
+  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
+  await button(page, 'Privacy Policy').click(LOAD);
+  await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
+  await page.reload();
+  await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'About App').waitFor(LOAD);
+  await page.getByRole('tab', { name: 'About App', selected: true }).waitFor(LOAD);
+
+  await page.goto(`${app.appUrl}/`);
+  await page
+    .getByRole('button', { name: /^Media/ })
+    .locator('visible=true')
+    .first()
+    .click(LOAD);
+  await shown(page, 'tab', 'On Demand').click(LOAD);
+  await page.waitForFunction(() => location.pathname === '/media/on-demand');
+  await page.reload();
+  await page.getByRole('tab', { name: 'On Demand', exact: true, selected: true }).waitFor(LOAD);
+  assertNoErrors(errors, { allowConsole: allowedConsole });
+});
+
+test('after a reload the back arrow still goes to the screen before, as the browser would', async () => {
+  const { page, errors } = await app.open('/');
+  await page.getByRole('tab', { name: 'Events' }).click(LOAD);
+  await button(page, 'Talented Music Stars').click(LOAD);
+  await button(page, 'Season 5').click(LOAD);
+  await button(page, 'Ama Owusu').first().click(LOAD);
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+  await page.reload();
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  assert.equal(await address(page), '/editions/TMS-S5/contestants?name=Season+5');
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Editions').waitFor(LOAD);
+  await page.goForward();
+  await appBarTitle(page, 'Contestants').waitFor(LOAD);
+  await page.goBack();
+  await button(page, 'Back').click();
+  await appBarTitle(page, 'Events').waitFor(LOAD);
+  await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(LOAD);
+  assert.equal(await address(page), '/events');
+  // The tab was the app's first entry (switched to from Home in place).
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+  assertNoErrors(errors, { allowConsole: allowedConsole });
+});
+
+test('a second press of the back arrow while the first is on its way stays in the app', async () => {
+  const { page, errors } = await openLink('/privacy');
+  await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
+  await page.evaluate(() => {
+    const arrows = document.querySelectorAll('[role="button"][aria-label="Back"]');
+    const arrow = /** @type {HTMLElement} */ (arrows[arrows.length - 1]);
+    arrow.click();
+    arrow.click();
+  });
+  await appBarTitle(page, 'About App').waitFor(LOAD);
+  await page.waitForTimeout(300);
+  assert.equal(await address(page), '/about');
+  assertNoErrors(errors);
+});

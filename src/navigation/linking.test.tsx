@@ -1,0 +1,191 @@
+// The phone's links: the app opened by a link (cold start), a link while it runs (warm), and
+// back from the linked screen. The cases are the browser tests' too (test/linkCases.json).
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import linkCases from '../../test/linkCases.json';
+import { siteBase } from '../core/config';
+import { HomeFeed } from '../models/models';
+import { createFakeApi } from '../test/fakeApi';
+import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
+import { finishTransitions, renderWithApp } from '../test/render';
+import { AppNavigation } from './AppNavigation';
+
+// Not Expo Go: the app's links are its own zuvo:// ones.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+type Opens =
+  | { tab: string; screen?: undefined }
+  | { screen: 'Editions' | 'Contestants'; code: string; name?: string; under: string }
+  | { screen: 'Media'; tab: string; under: string }
+  | { screen: 'WebPage'; title: string; page: string; under: string };
+
+type LinkCase = { name: string; link: string; site?: boolean; opens: Opens };
+
+const cases = linkCases.cases as LinkCase[];
+
+/** The link as the phone hands it over: the app's own scheme, or the site's address (an App Link). */
+function phoneLink({ link, site }: LinkCase): string {
+  return site ? `${siteBase}${link}` : `zuvo://${link.replace(/^\//, '')}`;
+}
+
+const tabLabels = ['Home', 'Events', 'About App'];
+const tabTitles: Record<string, string> = { Home: 'ZUVO', Events: 'Events', 'About App': 'About App' };
+
+function selectedTab(): string | undefined {
+  return tabLabels.find(
+    (label) => screen.queryByRole('tab', { name: label })?.props.accessibilityState?.selected,
+  );
+}
+
+/** The app bar title of the screen on top (the screens beneath are hidden from the user). */
+function shownTitles(): string[] {
+  return screen.queryAllByRole('header').map((header) => String(header.props.children));
+}
+
+let urlListeners: ((event: { url: string }) => void)[];
+
+beforeEach(() => {
+  resetWebViews();
+  urlListeners = [];
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+  jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
+    urlListeners.push(listener as (event: { url: string }) => void);
+    return { remove: () => urlListeners.splice(urlListeners.indexOf(listener as never), 1) } as never;
+  });
+});
+
+async function startApp(openedWith?: string) {
+  if (openedWith) jest.mocked(Linking.getInitialURL).mockResolvedValue(openedWith);
+  const api = createFakeApi();
+  const view = renderWithApp(<AppNavigation />, { api, ownNavigation: true });
+  await act(async () => {});
+  return { api, view };
+}
+
+async function follow(url: string) {
+  expect(urlListeners).toHaveLength(1);
+  await act(async () => urlListeners[0]({ url }));
+}
+
+/** What the screen a case opens shows, and what it asked the service for. */
+async function expectOpened(opens: Opens, api: ReturnType<typeof createFakeApi>) {
+  if (opens.screen === undefined) {
+    expect(shownTitles()).toEqual([tabTitles[opens.tab]]);
+    expect(selectedTab()).toBe(opens.tab);
+    return;
+  }
+  switch (opens.screen) {
+    case 'Editions': {
+      expect(shownTitles()).toEqual(['Editions']);
+      const calls = api.calls.fetchEditions;
+      expect(calls.map((call) => call.args[0])).toEqual([opens.code]);
+      await act(async () => calls[0].resolve([]));
+      const eventName = opens.name ?? 'this event';
+      expect(screen.getByText(`Active editions for ${eventName} will show here.`)).toBeOnTheScreen();
+      break;
+    }
+    case 'Contestants': {
+      expect(shownTitles()).toEqual(['Contestants']);
+      const calls = api.calls.fetchContestants;
+      expect(calls.map((call) => call.args[0])).toEqual([opens.code]);
+      await act(async () => calls[0].resolve([]));
+      const editionName = opens.name ?? 'this edition';
+      expect(screen.getByText(`Contestants for ${editionName} will appear here.`)).toBeOnTheScreen();
+      break;
+    }
+    case 'Media':
+      expect(shownTitles()).toEqual(['Media']);
+      expect(screen.getByRole('tab', { name: opens.tab })).toBeSelected();
+      break;
+    case 'WebPage':
+      expect(shownTitles()).toEqual([opens.title]);
+      // The one page shown is the site's own, at the address its kind and code make.
+      expect(webViews.filter((view) => view.mounted).map((view) => view.props.source)).toEqual([
+        { uri: `${siteBase}${opens.page}` },
+      ]);
+      break;
+  }
+}
+
+/** Back from a linked screen lands on the tab beneath it, still inside the app. */
+async function expectBackToTab(opens: Opens) {
+  if (opens.screen === undefined) return;
+  // A screen takes taps once the stack's transition that brought it in has ended.
+  finishTransitions();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  expect(shownTitles()).toEqual([tabTitles[opens.under]]);
+  expect(selectedTab()).toBe(opens.under);
+}
+
+describe.each(cases)('the link to $name ($link)', (linkCase) => {
+  test('opens its screen when it starts the app, and back goes to the tab beneath', async () => {
+    const { api } = await startApp(phoneLink(linkCase));
+    await expectOpened(linkCase.opens, api);
+    await expectBackToTab(linkCase.opens);
+  });
+
+  test('opens its screen while the app runs, over the tabs it keeps alive', async () => {
+    const { api } = await startApp();
+    await act(async () => api.calls.fetchHome[0].resolve(HomeFeed.empty));
+    await follow(phoneLink(linkCase));
+    await expectOpened(linkCase.opens, api);
+    await expectBackToTab(linkCase.opens);
+    // The tabs were never made again: one request each, from the start.
+    expect([api.calls.fetchHome.length, api.calls.fetchEvents.length]).toEqual([1, 1]);
+  });
+});
+
+describe('links from anywhere else', () => {
+  test.each([
+    ['another site', 'https://evil.example/pb/contestants/view/TMS5-01'],
+    ['another site named like ours', `${siteBase}.evil.example/pb/privacy-policy`],
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['another app scheme', 'intent://contestants/TMS5-01/vote'],
+    ['nothing', ''],
+  ])('%s: a start opens Home, and the running app stays where it is', async (_case, url) => {
+    const { api } = await startApp(url);
+    expect(shownTitles()).toEqual(['ZUVO']);
+    expect(selectedTab()).toBe('Home');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'About App' }));
+    await follow(url);
+    expect(shownTitles()).toEqual(['About App']);
+    expect(webViews).toEqual([]);
+    expect(api.calls.fetchEditions).toEqual([]);
+  });
+});
+
+describe('a link while the app runs', () => {
+  test('replaces the screens that were open: back goes to the tab beneath the linked screen', async () => {
+    const { api } = await startApp('zuvo://events/TMS/editions?name=Talented+Music+Stars');
+    expect(shownTitles()).toEqual(['Editions']);
+
+    await follow('zuvo://privacy');
+    expect(shownTitles()).toEqual(['Privacy Policy']);
+    finishTransitions();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(shownTitles()).toEqual(['About App']);
+    expect(selectedTab()).toBe('About App');
+    // Editions went with the link; no second request was made for it.
+    expect(api.calls.fetchEditions).toHaveLength(1);
+  });
+
+  test('to a tab closes the screens over the tabs and shows that tab', async () => {
+    await startApp('zuvo://media/on-demand');
+    expect(screen.getByRole('tab', { name: 'On Demand' })).toBeSelected();
+    await follow('zuvo://events');
+    expect(shownTitles()).toEqual(['Events']);
+    expect(selectedTab()).toBe('Events');
+  });
+
+  test('the same link twice opens one screen, whose back goes to the tab', async () => {
+    await startApp();
+    await follow('zuvo://contestants/TMS5-01/vote?name=Ama+Owusu');
+    await follow('zuvo://contestants/TMS5-01/vote?name=Ama+Owusu');
+    expect(shownTitles()).toEqual(['Ama Owusu']);
+    finishTransitions();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(shownTitles()).toEqual(['Events']);
+  });
+});

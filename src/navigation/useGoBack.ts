@@ -1,0 +1,9 @@
+import { useCallback } from 'react';
+
+import { useAppNavigation } from './routes';
+
+/** What the app bar's back arrow does: closes the screen. */
+export function useGoBack(): () => void {
+  const navigation = useAppNavigation();
+  return useCallback(() => navigation.goBack(), [navigation]);
+}
