@@ -17,6 +17,8 @@ type Props = {
   /** Shows the back arrow. */
   onBack?: () => void;
   actions?: readonly AppBarAction[];
+  /** Drawn in place of the title (a search field). */
+  field?: ReactNode;
   /** Drawn under the title row, inside the bar. */
   bottom?: ReactNode;
   /** The content under the bar is away from its top: the bar rises to its scrolled elevation. */
@@ -24,7 +26,7 @@ type Props = {
 };
 
 /** The app bar: back arrow, title and actions in navy on white. */
-export function AppBar({ title, onBack, actions = [], bottom, scrolled }: Props) {
+export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }: Props) {
   const elevation = scrolled ? elementStyles.appBar.scrolledElevation : elementStyles.appBar.restingElevation;
   const barShadow = useMemo(() => ({ elevation, zIndex: 1, ...shadowFor(elevation) }), [elevation]);
 
@@ -40,11 +42,15 @@ export function AppBar({ title, onBack, actions = [], bottom, scrolled }: Props)
             style={styles.action}
           />
         ) : null}
-        <Appbar.Content
-          title={title}
-          titleStyle={styles.title}
-          style={onBack ? styles.contentAfterBack : styles.content}
-        />
+        {field ? (
+          <View style={[styles.field, onBack ? styles.contentAfterBack : styles.content]}>{field}</View>
+        ) : (
+          <Appbar.Content
+            title={title}
+            titleStyle={styles.title}
+            style={onBack ? styles.contentAfterBack : styles.content}
+          />
+        )}
         {actions.map((action) => (
           <Tooltip key={action.label} title={action.label}>
             <Appbar.Action
@@ -75,6 +81,7 @@ const styles = StyleSheet.create({
   // whole 48-unit square as the touch target.
   action: { width: 48, height: 48, margin: 2, borderRadius: 24 },
   content: { alignItems: 'flex-start', marginLeft: 12 },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   contentAfterBack: { alignItems: 'flex-start', marginLeft: 4 },
   scrolledShadow: {
     shadowColor: brandNavy,
