@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { accentOrange, inkText, mutedText } from '../../core/theme';
@@ -34,11 +34,14 @@ export function SearchField({ value, onChangeText, hint, label, ref }: Props) {
       enterKeyHint="search"
       cursorColor={accentOrange}
       selectionColor={accentOrange}
-      style={[fonts.bodyLarge, styles.input]}
+      style={[fonts.bodyLarge, styles.input, noFocusRing]}
     />
   );
 }
 
+// The caret shows where the focus is; a browser's focus ring around the field would box the bar in.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+
 const styles = StyleSheet.create({
-  input: { color: inkText, paddingVertical: 0, minHeight: 48 },
+  input: { alignSelf: 'stretch', color: inkText, paddingVertical: 0, minHeight: 48 },
 });

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 
 /**
  * While `enabled` and the screen is the one shown, Escape anywhere in the page (in the search
- * field or not) runs `onEscape`. A key another part of the page has taken, or one that ends a
- * composition of the keyboard's input method, is left alone.
+ * field or not) runs `onEscape`. A key that ends a composition of the keyboard's input method
+ * is left alone. The key is taken on its way down: a text field stops its keys from bubbling.
  */
 export function useEscapeKey(enabled: boolean, onEscape: () => void) {
   const focused = useIsFocused();
@@ -16,11 +16,12 @@ export function useEscapeKey(enabled: boolean, onEscape: () => void) {
   useEffect(() => {
     if (!enabled || !focused) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (event.key !== 'Escape' || event.isComposing) return;
       event.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    const options = { capture: true };
+    document.addEventListener('keydown', onKeyDown, options);
+    return () => document.removeEventListener('keydown', onKeyDown, options);
   }, [enabled, focused]);
 }
