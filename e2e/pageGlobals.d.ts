@@ -4,4 +4,6 @@ interface Window {
   secondSlideX: number[];
   __benchShown: Promise<number>;
   __benchGrid: Promise<{ responseEnd: number; painted: number }>;
+  /** What the page's stand-in for Web Share was handed. */
+  __shares: ShareData[];
 }
