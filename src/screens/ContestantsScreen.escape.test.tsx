@@ -22,6 +22,14 @@ afterAll(() => {
   delete (globalThis as { document?: unknown }).document;
 });
 
+// The list draws the cells of new data in a batch a moment later, on a timer: each test lets it
+// run before it ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 /** A key pressed in the page; whether the app took it. */
 function pressKey(key: string, { isComposing = false } = {}): boolean {
   const event = new Event('keydown', { cancelable: true });

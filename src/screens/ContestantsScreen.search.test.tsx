@@ -60,6 +60,14 @@ function barButtons(): string[] {
 }
 
 describe('the contestants search', () => {
+  // The list draws the cells of new data in a batch a moment later, on a timer: each test
+  // lets it run before it ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   test('the search action comes before the layout switch and turns the bar into a focused field', async () => {
     await openScreen();
     expect(barButtons()).toEqual(['Back', 'Search contestants', 'List view']);

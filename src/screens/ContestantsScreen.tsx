@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
@@ -14,9 +14,11 @@ import { Icon } from '../widgets/Icon';
 import { Screen, type AppBarAction } from '../widgets/Screen';
 import { ContestantGridCard } from './contestants/ContestantGridCard';
 import { ContestantRow } from './contestants/ContestantRow';
-import { contestantKey, matchingContestants, searchTerm } from './contestants/contestantSearch';
+import { contestantKey } from './contestants/contestantSearch';
 import { ListSlot } from './contestants/ListSlot';
 import { SearchField } from './contestants/SearchField';
+import { createSearchQuery, useHasSearchText } from './contestants/searchQuery';
+import { SearchResults } from './contestants/SearchResults';
 import { useClosesFirst } from './contestants/useClosesFirst';
 
 // The bottom inset leaves room for the results button over the last row or card.
@@ -43,7 +45,8 @@ export function ContestantsScreen({ route }: Props) {
   // Counts the openings of the search: each one starts its list afresh, at the top.
   const [searches, setSearches] = useState(0);
   const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
+  const [query] = useState(createSearchQuery);
+  const hasQuery = useHasSearchText(query);
   const field = useRef<TextInput>(null);
 
   const openSearch = useCallback(() => {
@@ -52,12 +55,12 @@ export function ContestantsScreen({ route }: Props) {
   }, []);
   const closeSearch = useCallback(() => {
     setSearching(false);
-    setQuery('');
-  }, []);
+    query.set('');
+  }, [query]);
   const clearQuery = useCallback(() => {
-    setQuery('');
+    query.set('');
     field.current?.focus();
-  }, []);
+  }, [query]);
   useClosesFirst(searching, closeSearch);
 
   const openVote = useCallback(
@@ -70,9 +73,9 @@ export function ContestantsScreen({ route }: Props) {
   const renderItem = useCallback<RenderItem<Contestant>>(
     ({ item: contestant }) =>
       isGrid ? (
-        <ContestantGridCard contestant={contestant} onPress={() => openVote(contestant)} />
+        <GridTile contestant={contestant} onOpen={openVote} />
       ) : (
-        <ContestantRow contestant={contestant} onVote={() => openVote(contestant)} />
+        <ListTile contestant={contestant} onOpen={openVote} />
       ),
     [isGrid, openVote],
   );
@@ -99,14 +102,6 @@ export function ContestantsScreen({ route }: Props) {
     [state, refreshing, refresh, retry, renderItem, emptyMessage, gridLayout],
   );
 
-  const all = state.status === 'loaded' ? state.value : undefined;
-  const term = searchTerm(query);
-  const matches = useMemo(
-    () => (searching && all ? matchingContestants(all, term) : all),
-    [searching, all, term],
-  );
-  const noneAtAll = !all || all.length === 0;
-
   const layoutSwitch: AppBarAction = isGrid
     ? { icon: 'view-agenda', label: 'List view', onPress: () => setIsGrid(false) }
     : { icon: 'grid-view', label: 'Grid view', onPress: () => setIsGrid(true) };
@@ -117,16 +112,10 @@ export function ContestantsScreen({ route }: Props) {
     <Screen
       title="Contestants"
       onBack={searching ? closeSearch : goBack}
-      actions={searching ? (query ? [clearAction] : []) : [searchAction, layoutSwitch]}
+      actions={searching ? (hasQuery ? [clearAction] : []) : [searchAction, layoutSwitch]}
       field={
         searching ? (
-          <SearchField
-            ref={field}
-            value={query}
-            onChangeText={setQuery}
-            hint={searchTexts.hint}
-            label={searchTexts.open}
-          />
+          <SearchField ref={field} query={query} hint={searchTexts.hint} label={searchTexts.open} />
         ) : undefined
       }
       contentKey={searching ? `search ${searches}` : 'all'}
@@ -136,16 +125,12 @@ export function ContestantsScreen({ route }: Props) {
         <ListSlot shown={!searching}>{wholeList}</ListSlot>
         {searching ? (
           <ListSlot shown>
-            <AsyncList<Contestant>
-              state={state.status === 'loaded' ? { status: 'loaded', value: matches } : state}
-              refreshing={refreshing}
-              refresh={refresh}
-              retry={retry}
-              keyExtractor={contestantKey}
+            <SearchResults
+              query={query}
+              contestants={contestants}
               renderItem={renderItem}
-              // An edition without contestants says so; otherwise nobody matched.
-              emptyTitle={noneAtAll ? 'No contestants yet' : searchTexts.noMatchTitle}
-              emptyMessage={noneAtAll ? emptyMessage : searchTexts.noMatchMessage}
+              emptyTitle="No contestants yet"
+              emptyMessage={emptyMessage}
               padding={contestantsPadding}
               gridLayout={gridLayout}
             />
@@ -166,6 +151,17 @@ export function ContestantsScreen({ route }: Props) {
     </Screen>
   );
 }
+
+type TileProps = { contestant: Contestant; onOpen: (contestant: Contestant) => void };
+
+// Behind the memo, a card or row that stays in place as the matches change is not drawn again.
+const GridTile = memo(function GridTile({ contestant, onOpen }: TileProps) {
+  return <ContestantGridCard contestant={contestant} onPress={() => onOpen(contestant)} />;
+});
+
+const ListTile = memo(function ListTile({ contestant, onOpen }: TileProps) {
+  return <ContestantRow contestant={contestant} onVote={() => onOpen(contestant)} />;
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -25,6 +25,21 @@ type Props = {
   scrolled: boolean;
 };
 
+type DrawIcon = (props: { size: number }) => ReactNode;
+
+// One drawing function per glyph for the app's life: Paper cross-fades an action's icon, for
+// 200 ms of animation, whenever the function it is given changes, as it would with a new
+// function at every drawing of the bar (each keystroke in a search field).
+const iconDrawings = new Map<IconName, DrawIcon>();
+function drawIcon(name: IconName): DrawIcon {
+  let draw = iconDrawings.get(name);
+  if (!draw) {
+    draw = ({ size }) => <Icon name={name} size={size} color={brandNavy} />;
+    iconDrawings.set(name, draw);
+  }
+  return draw;
+}
+
 /** The app bar: back arrow, title and actions in navy on white. */
 export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }: Props) {
   const elevation = scrolled ? elementStyles.appBar.scrolledElevation : elementStyles.appBar.restingElevation;
@@ -35,7 +50,7 @@ export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }:
       <Appbar style={styles.appbar} mode="small">
         {onBack ? (
           <Appbar.Action
-            icon={({ size }) => <Icon name="arrow-back" size={size} color={brandNavy} />}
+            icon={drawIcon('arrow-back')}
             onPress={onBack}
             accessibilityLabel="Back"
             color={brandNavy}
@@ -54,7 +69,7 @@ export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }:
         {actions.map((action) => (
           <Tooltip key={action.label} title={action.label}>
             <Appbar.Action
-              icon={({ size }) => <Icon name={action.icon} size={size} color={brandNavy} />}
+              icon={drawIcon(action.icon)}
               onPress={action.onPress}
               accessibilityLabel={action.label}
               color={brandNavy}

@@ -3,10 +3,10 @@ import { Platform, StyleSheet, TextInput } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { accentOrange, inkText, mutedText } from '../../core/theme';
+import { useSearchText, type SearchQuery } from './searchQuery';
 
 type Props = {
-  value: string;
-  onChangeText: (text: string) => void;
+  query: SearchQuery;
   /** Shown while the field is empty. */
   hint: string;
   /** What a screen reader calls the field. */
@@ -15,13 +15,14 @@ type Props = {
 };
 
 /** The app bar's search field: focused as it appears, one line of the theme's body text. */
-export function SearchField({ value, onChangeText, hint, label, ref }: Props) {
+export function SearchField({ query, hint, label, ref }: Props) {
   const { fonts } = useTheme();
+  const text = useSearchText(query);
   return (
     <TextInput
       ref={ref}
-      value={value}
-      onChangeText={onChangeText}
+      value={text}
+      onChangeText={query.set}
       placeholder={hint}
       placeholderTextColor={mutedText}
       accessibilityLabel={label}

@@ -2,25 +2,48 @@ import { foldForSearch } from '../../lib/searchFold';
 import { trimSpace } from '../../lib/trimSpace';
 import type { Contestant } from '../../models/models';
 
-// What a query is compared with, per contestant: full name, stage name and short code, folded.
-type Keys = readonly (readonly string[])[];
+/** The contestants of one loaded list that a search term matches. */
+export type ContestantSearch = {
+  /** The contestants whose full name, stage name or short code contains `term` (a `searchTerm`), in the list's order; the whole list for an empty term. */
+  readonly matching: (term: string) => readonly Contestant[];
+};
 
-// Folded once per loaded list, the first time it is searched; a reload brings a new list.
-const keysByList = new WeakMap<readonly Contestant[], Keys>();
+// Made once per loaded list, when it is first searched; a reload brings a new list.
+const searches = new WeakMap<readonly Contestant[], ContestantSearch>();
 // Each searched contestant's place in its whole list.
 const positions = new WeakMap<Contestant, number>();
 
-function keysOf(contestants: readonly Contestant[]): Keys {
-  let keys = keysByList.get(contestants);
-  if (!keys) {
-    keys = contestants.map((contestant, index) => {
-      positions.set(contestant, index);
-      const { fullName, stageName, shortCode } = contestant;
-      return [fullName, stageName, shortCode].filter((text) => text !== undefined).map(foldForSearch);
-    });
-    keysByList.set(contestants, keys);
-  }
-  return keys;
+const fieldsPerContestant = 3;
+
+/** The search over `contestants`: their names and codes folded now, so no keystroke folds them. */
+export function searchOf(contestants: readonly Contestant[]): ContestantSearch {
+  let search = searches.get(contestants);
+  if (search) return search;
+  // Full name, stage name and short code of each contestant in turn, folded; absent ones empty.
+  const keys: string[] = [];
+  contestants.forEach((contestant, index) => {
+    positions.set(contestant, index);
+    keys.push(
+      foldForSearch(contestant.fullName),
+      foldForSearch(contestant.stageName ?? ''),
+      foldForSearch(contestant.shortCode ?? ''),
+    );
+  });
+  search = {
+    matching: (term) => {
+      if (term === '') return contestants;
+      const found: Contestant[] = [];
+      for (let i = 0; i < contestants.length; i++) {
+        const at = i * fieldsPerContestant;
+        if (keys[at].includes(term) || keys[at + 1].includes(term) || keys[at + 2].includes(term)) {
+          found.push(contestants[i]);
+        }
+      }
+      return found;
+    },
+  };
+  searches.set(contestants, search);
+  return search;
 }
 
 /**
@@ -35,14 +58,4 @@ export function contestantKey(contestant: Contestant, index: number): string {
 /** The query as it is compared: folded, without white space at its ends. */
 export function searchTerm(query: string): string {
   return trimSpace(foldForSearch(query));
-}
-
-/**
- * The contestants whose full name, stage name or short code contains `term` (a `searchTerm`),
- * in the list's order; the list itself for an empty term.
- */
-export function matchingContestants(contestants: readonly Contestant[], term: string): readonly Contestant[] {
-  if (term === '') return contestants;
-  const keys = keysOf(contestants);
-  return contestants.filter((_contestant, index) => keys[index].some((key) => key.includes(term)));
 }
