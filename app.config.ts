@@ -159,6 +159,8 @@ export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoC
       // The development client's launcher is compiled into debug builds only; its `exp+zuvo`
       // link scheme would reach a release's manifest too, so only a development build has it.
       ['expo-dev-client', { addGeneratedScheme: !release }],
+      // The in-app web page saves no downloads (its library's web view would, unasked).
+      './plugins/withWebViewNoDownloads',
     ],
     extra: {
       siteBase,

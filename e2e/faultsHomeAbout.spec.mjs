@@ -103,14 +103,14 @@ test('Home: a feed shown, then Refresh fails: the slides, the adverts and the ba
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
 });
 
-test('Home: a slow reload overtaken by a failing one: its feed, arriving last, never shows', async () => {
+test('Home: a slow reload overtaken by a failing one is given up: its feed never shows', async () => {
   const { page, errors } = await app.newPage();
   await page.goto(app.appUrl);
   await expectFeed(page);
 
   const [since] = (await app.requests()).slice(-1).map((r) => r.seq);
   await app.setFault('/api/mobile/home', 'slow', { delayMs: 1500, times: 1 });
-  const slow = page.waitForEvent('requestfinished', {
+  const slow = page.waitForEvent('requestfailed', {
     predicate: (request) => pathIs('/api/mobile/home')(request.url()),
     ...LOAD,
   });
@@ -120,10 +120,9 @@ test('Home: a slow reload overtaken by a failing one: its feed, arriving last, n
   await pressAndAsk(page, 'Refresh', '/api/mobile/home');
   await expectFailureView(page, 'the newer request failed');
 
-  // The older request ends with a whole feed after the failure was drawn.
-  assert.equal((await (await (await slow).response()).json()).status, true);
-  await page.waitForTimeout(300);
-  await expectFailureView(page, 'after the older feed arrived');
+  // The newer request replaced the older one, which the app aborted: no feed comes of it.
+  assert.match((await slow).failure()?.errorText ?? '', /ERR_ABORTED/);
+  await expectFailureView(page, 'after the older request was given up');
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
 });
 

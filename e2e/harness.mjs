@@ -216,15 +216,25 @@ async function waitForRequest(service, match, { timeout = 10000, since = 0 } = {
 /**
  * Makes `path` misbehave (exact path, or a prefix ending in "*"). mode: a status from 400 to
  * 599 ("503", "404"…), "html", "status-false", "empty", "stall", "stall-body", "reset",
- * "slow" or "off". Options: times (how many requests; default until cleared), delayMs (slow),
- * message (status-false and statuses).
+ * "slow", the hostile answers "json", "long-feed", "frame-deny", "frame-ancestors-none",
+ * "attachment", "cut-page", "no-cors", or "off". Options: times (how many requests; default
+ * until cleared), delayMs (slow), message (status-false and statuses), body (json), count
+ * (long-feed).
  * @param {{ url: string }} service
  * @param {string} faultPath
  * @param {string | number} mode
- * @param {{ times?: number, delayMs?: number, message?: string }} [options]
+ * @param {{ times?: number, delayMs?: number, message?: string, body?: unknown, count?: number }} [options]
  */
-export function setFault(service, faultPath, mode, { times, delayMs, message } = {}) {
-  return control(service, '/fault', { path: faultPath, mode: String(mode), times, delayMs, message });
+export function setFault(service, faultPath, mode, { times, delayMs, message, body, count } = {}) {
+  return control(service, '/fault', {
+    path: faultPath,
+    mode: String(mode),
+    times,
+    delayMs,
+    message,
+    body,
+    count,
+  });
 }
 
 export function clearFaults(service) {

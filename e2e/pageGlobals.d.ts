@@ -2,6 +2,7 @@
 interface Window {
   axe: typeof import('axe-core');
   secondSlideX: number[];
+  firstSlideFrame: { page: number; title: number };
   __benchShown: Promise<number>;
   __benchGrid: Promise<{ responseEnd: number; painted: number }>;
   /** What the page's stand-in for Web Share was handed. */

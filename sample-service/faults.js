@@ -15,20 +15,35 @@ const MODES = [
   'long-length',
   'bom',
 ];
+// Hostile answers: a JSON answer given whole, a home feed with `count` slides and adverts, and
+// site pages that refuse framing, come as an attachment, break off midway or keep their
+// answers from other origins.
+const HOSTILE_MODES = [
+  'json',
+  'long-feed',
+  'frame-deny',
+  'frame-ancestors-none',
+  'attachment',
+  'cut-page',
+  'no-cors',
+];
 const DEFAULT_SLOW_MS = 3000;
+const DEFAULT_FEED_COUNT = 10000;
+const MAX_FEED_COUNT = 100000;
 
 /**
  * Checks and normalises one fault request.
- * @param {Record<string, unknown>} input { path, mode, times?, delayMs?, message? }
- * @returns {{ fault?: { path: string, mode: string, times: number | null, delayMs: number, message: string | null }, error?: string }}
+ * @param {Record<string, unknown>} input { path, mode, times?, delayMs?, message?, body?, count? }
+ * @returns {{ fault?: Fault, error?: string }}
  */
 function parseFault(input) {
   const faultPath = typeof input.path === 'string' ? input.path.trim() : '';
   if (!faultPath.startsWith('/')) return { error: 'path must start with "/"' };
   const mode = String(input.mode ?? '').trim();
   const status = /^[45][0-9][0-9]$/.test(mode);
-  if (!status && !MODES.includes(mode) && mode !== 'off') {
-    return { error: `mode must be a status from 400 to 599, "off" or one of: ${MODES.join(', ')}` };
+  if (!status && !MODES.includes(mode) && !HOSTILE_MODES.includes(mode) && mode !== 'off') {
+    const modes = [...MODES, ...HOSTILE_MODES].join(', ');
+    return { error: `mode must be a status from 400 to 599, "off" or one of: ${modes}` };
   }
   let times = null;
   if (input.times !== undefined && input.times !== null && input.times !== '') {
@@ -43,11 +58,38 @@ function parseFault(input) {
     }
   }
   const message = typeof input.message === 'string' ? input.message : null;
-  return { fault: { path: faultPath, mode, times, delayMs, message } };
+  let body = null;
+  if (mode === 'json') {
+    // The answer's JSON, as a value (POST) or as text (the query-string form).
+    const given = typeof input.body === 'string' ? parseJson(input.body) : input.body;
+    if (given === undefined) return { error: 'mode json needs a body: the JSON to answer with' };
+    body = JSON.stringify(given);
+  }
+  let count = DEFAULT_FEED_COUNT;
+  if (input.count !== undefined && input.count !== null && input.count !== '') {
+    count = Number(input.count);
+    if (!Number.isInteger(count) || count < 0 || count > MAX_FEED_COUNT) {
+      return { error: `count must be a whole number from 0 to ${MAX_FEED_COUNT}` };
+    }
+  }
+  return { fault: { path: faultPath, mode, times, delayMs, message, body, count } };
 }
 
+function parseJson(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * @typedef {{ path: string, mode: string, times: number | null, delayMs: number, message: string | null,
+ *   body: string | null, count: number }} Fault
+ */
+
 function createFaults() {
-  /** @type {Map<string, { path: string, mode: string, times: number | null, delayMs: number, message: string | null }>} */
+  /** @type {Map<string, Fault>} */
   const byPath = new Map();
 
   function find(paths) {

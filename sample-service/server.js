@@ -94,9 +94,33 @@ function readBody(req) {
   });
 }
 
+// Any origin may read the answers, a page's framing rules and its disposition among them: the
+// web app asks for a page's headers while it frames it.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'X-Frame-Options, Content-Security-Policy, Content-Disposition',
+  'Timing-Allow-Origin': '*',
+};
+
 function setCors(res) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Timing-Allow-Origin', '*');
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+}
+
+/** A home feed of `count` slides and as many adverts, on a few pictures. */
+function longFeed(count) {
+  const pictures = 8;
+  return envelope({
+    counts: { events: 5, live: 3, radio: 3, on_demand: 3 },
+    slider: Array.from({ length: count }, (_, i) => ({
+      title: `Slide ${i + 1}`,
+      subtitle: `One of ${count}`,
+      image_url: `/media/slide/long-${i % pictures}.png`,
+    })),
+    adverts: Array.from({ length: count }, (_, i) => ({
+      title: `Advert ${i + 1}`,
+      image_url: `/media/advert/long-${i % pictures}.png`,
+    })),
+  });
 }
 
 function send(res, status, contentType, body, headers = {}) {
@@ -383,6 +407,36 @@ function createApp(options) {
           if (!res.destroyed) route();
         });
         return true;
+      case 'json':
+        send(res, 200, 'application/json; charset=utf-8', fault.body ?? 'null', {
+          'Cache-Control': 'no-store',
+        });
+        return true;
+      case 'long-feed':
+        sendJson(res, 200, longFeed(fault.count), originOf(req, options.port()));
+        return true;
+      // The answer as usual, with a header more or fewer.
+      case 'frame-deny':
+        res.setHeader('X-Frame-Options', 'DENY');
+        return false;
+      case 'frame-ancestors-none':
+        res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+        return false;
+      case 'attachment':
+        res.setHeader('Content-Disposition', 'attachment; filename="page.html"');
+        return false;
+      case 'no-cors':
+        for (const name of Object.keys(CORS_HEADERS)) res.removeHeader(name);
+        return false;
+      case 'cut-page': {
+        // The headers and the first part of a page, then the connection drops; a HEAD, which
+        // asks for no body, gets its headers whole.
+        if (req.method === 'HEAD') return false;
+        const page = Buffer.from(messagePage('Cut short', 'x'.repeat(4096)));
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': page.length });
+        res.write(page.subarray(0, page.length >> 1), () => res.destroy());
+        return true;
+      }
       default:
         return false;
     }

@@ -604,6 +604,81 @@ describe('fault switch', () => {
   });
 });
 
+describe('hostile answers', () => {
+  const POLICY = '/pb/privacy-policy';
+
+  test('mode json answers the JSON given, whole', async () => {
+    const body = { status: true, message: 'ok', data: [{ name: 'Odd', url: 'javascript:alert(1)' }] };
+    await setFault({ path: '/api/mobile/channels/live', mode: 'json', body });
+    const { status, json } = await get('/api/mobile/channels/live');
+    expect(status).toBe(200);
+    expect(json).toEqual(body);
+  });
+
+  test('mode json takes its body as text in the query-string form, and needs one', async () => {
+    await get(`/__control/fault?path=/api/mobile/events&mode=json&body=${encodeURIComponent('[1,2]')}`);
+    expect((await get('/api/mobile/events')).json).toEqual([1, 2]);
+    expect((await setFault({ path: '/api/mobile/events', mode: 'json' })).status).toBe(400);
+  });
+
+  test('mode long-feed answers a feed of count slides and adverts on this host', async () => {
+    await setFault({ path: '/api/mobile/home', mode: 'long-feed', count: 2500 });
+    const feed = await data('/api/mobile/home');
+    expect(feed.slider).toHaveLength(2500);
+    expect(feed.adverts).toHaveLength(2500);
+    expect(feed.slider[2499]).toMatchObject({ title: 'Slide 2500' });
+    expect(feed.slider[0].image_url).toBe(`${service.url}/media/slide/long-0.png`);
+    expect((await get(new URL(feed.adverts[9].image_url).pathname)).status).toBe(200);
+  });
+
+  test.each([
+    ['frame-deny', 'x-frame-options', 'DENY'],
+    ['frame-ancestors-none', 'content-security-policy', "frame-ancestors 'none'"],
+    ['attachment', 'content-disposition', 'attachment; filename="page.html"'],
+  ])('mode %s answers the page with %s: %s, readable from other origins', async (mode, header, value) => {
+    await setFault({ path: POLICY, mode });
+    const { status, headers, text } = await get(POLICY);
+    expect(status).toBe(200);
+    expect(text).toContain('Privacy Policy');
+    expect(headers.get(header)).toBe(value);
+    expect(headers.get('access-control-allow-origin')).toBe('*');
+    expect(headers.get('access-control-expose-headers')).toBe(
+      'X-Frame-Options, Content-Security-Policy, Content-Disposition',
+    );
+  });
+
+  test('mode no-cors answers the page without letting other origins read it', async () => {
+    await setFault({ path: POLICY, mode: 'no-cors' });
+    const { status, headers, text } = await get(POLICY);
+    expect(status).toBe(200);
+    expect(text).toContain('Privacy Policy');
+    expect(headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('mode cut-page sends half a page, then drops the connection; a HEAD gets its headers', async () => {
+    await setFault({ path: POLICY, mode: 'cut-page' });
+    expect((await fetch(service.url + POLICY, { method: 'HEAD' })).status).toBe(200);
+    const response = await fetch(service.url + POLICY);
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+  });
+
+  test('the request log tells HEAD from GET', async () => {
+    await fetch(service.url + POLICY, { method: 'HEAD' });
+    await fetch(service.url + POLICY);
+    const { json } = await get(`/__control/requests?prefix=${POLICY}`);
+    expect(json.requests.map((r: Json) => r.method)).toEqual(['HEAD', 'GET']);
+  });
+
+  test.each([{ count: -1 }, { count: 1.5 }, { count: 100001 }])(
+    'a long feed of %j is refused',
+    async (extra) => {
+      const response = await setFault({ path: '/api/mobile/home', mode: 'long-feed', ...extra });
+      expect(response.status).toBe(400);
+    },
+  );
+});
+
 describe('request log', () => {
   test('lists the requests received, in order, without control requests', async () => {
     await get('/api/mobile/home');

@@ -452,6 +452,46 @@ describe('release prebuild for Android', () => {
     expect(signing.match(/'[^']*'/g)?.every((quoted) => /^'ZUVO_UPLOAD_[A-Z_]+'$/.test(quoted))).toBe(true);
   });
 
+  test("the app's web views drop downloads: its own web view package, registered beside the autolinked ones", () => {
+    const source = 'app/src/main/java/com/zuvo/companion';
+    const mainApplication = read(`${source}/MainApplication.kt`);
+    const list = mainApplication.indexOf('PackageList(this).packages.apply {');
+    expect(list).toBeGreaterThan(0);
+    expect(mainApplication.indexOf('add(NoDownloadWebViewPackage())', list)).toBeGreaterThan(list);
+    expect(mainApplication.match(/add\(NoDownloadWebViewPackage\(\)\)/g)).toHaveLength(1);
+
+    const manager = read(`${source}/NoDownloadWebView.kt`);
+    expect(manager).toMatch(/^package com\.zuvo\.companion$/m);
+    // The library's view, its download listener replaced by one that does nothing.
+    expect(manager).toMatch(/class NoDownloadWebViewManager : RNCWebViewManager\(\)/);
+    expect(manager).toMatch(
+      /super\.createViewInstance\(context\)\s+wrapper\.webView\.setDownloadListener \{ _, _, _, _, _ -> \}/,
+    );
+    // Offered on demand under the library's view name, so it is found before the library's own.
+    expect(manager).toMatch(/class NoDownloadWebViewPackage : ReactPackage, ViewManagerOnDemandReactPackage/);
+    expect(manager).toMatch(/getViewManagerNames[^=]+=\s+listOf\(RNCWebViewManagerImpl\.NAME\)/);
+
+    // The library's manager it stands in for still names its view so, sets the listener in
+    // createViewInstance, and that method can be overridden.
+    const library = path.join(projectRoot, 'node_modules/react-native-webview/android/src');
+    const impl = fs.readFileSync(
+      path.join(library, 'main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+      'utf8',
+    );
+    expect(impl).toMatch(/const val NAME = "RNCWebView"/);
+    expect(impl).toMatch(
+      /fun createViewInstance\(context: ThemedReactContext, webView: RNCWebView\)[\s\S]*?setDownloadListener/,
+    );
+    const javaManager = fs.readFileSync(
+      path.join(library, 'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
+      'utf8',
+    );
+    expect(javaManager).toMatch(/public class RNCWebViewManager extends/);
+    expect(javaManager).toMatch(
+      /protected RNCWebViewWrapper createViewInstance\(@NonNull ThemedReactContext context\)/,
+    );
+  });
+
   test('only 64-bit ARM is built', () => {
     const architectures = read('gradle.properties')
       .split('\n')

@@ -153,6 +153,13 @@ describe('build settings', () => {
     ]);
   });
 
+  test.each<[string, Env]>([
+    ['a development build', {}],
+    ['a release', { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://zuvo.example.com' }],
+  ])('%s takes the web view without downloads', (_name, env) => {
+    expect(createAppConfig(context, env).plugins).toContain('./plugins/withWebViewNoDownloads');
+  });
+
   test.each<[string, Env, object | undefined]>([
     ['a development build', { ZUVO_SITE_BASE: 'https://zuvo.example.com' }, undefined],
     [

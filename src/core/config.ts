@@ -17,6 +17,12 @@ export const apiBase: string = `${siteBase}/api/mobile`;
 
 export const privacyPolicyPage: string = `${siteBase}/pb/privacy-policy`;
 
+/**
+ * How long one request to the service may take, body included, before it counts as failed: an
+ * API request, and the load of an in-app web page in the web build.
+ */
+export const requestTimeoutMs = 20_000;
+
 /** The USSD code users dial on any phone to vote. */
 export const ussdDialCode: string = setting(extra.ussdDialCode, '*920*106#');
 

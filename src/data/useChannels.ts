@@ -8,5 +8,5 @@ import { useLoad, type Resource } from './useLoad';
 /** The channels of one kind. */
 export function useChannels(kind: ChannelKind): Resource<readonly Channel[]> {
   const api = useApi();
-  return useLoad(useCallback(() => api.fetchChannels(kind), [api, kind]));
+  return useLoad(useCallback((signal) => api.fetchChannels(kind, { signal }), [api, kind]));
 }

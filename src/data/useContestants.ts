@@ -7,5 +7,5 @@ import { useLoad, type Resource } from './useLoad';
 /** The contestants of one edition. */
 export function useContestants(editionCode: string): Resource<readonly Contestant[]> {
   const api = useApi();
-  return useLoad(useCallback(() => api.fetchContestants(editionCode), [api, editionCode]));
+  return useLoad(useCallback((signal) => api.fetchContestants(editionCode, { signal }), [api, editionCode]));
 }

@@ -7,5 +7,5 @@ import { useLoad, type Resource } from './useLoad';
 /** The editions of one event. */
 export function useEditions(eventCode: string): Resource<readonly Edition[]> {
   const api = useApi();
-  return useLoad(useCallback(() => api.fetchEditions(eventCode), [api, eventCode]));
+  return useLoad(useCallback((signal) => api.fetchEditions(eventCode, { signal }), [api, eventCode]));
 }

@@ -7,5 +7,5 @@ import { useLoad, type Resource } from './useLoad';
 /** Every published event. */
 export function useEvents(): Resource<readonly Event[]> {
   const api = useApi();
-  return useLoad(useCallback(() => api.fetchEvents(), [api]));
+  return useLoad(useCallback((signal) => api.fetchEvents({ signal }), [api]));
 }

@@ -7,5 +7,5 @@ import { useLoad, type Resource } from './useLoad';
 /** The home feed: slides, counts and adverts. */
 export function useHomeFeed(): Resource<HomeFeed> {
   const api = useApi();
-  return useLoad(useCallback(() => api.fetchHome(), [api]));
+  return useLoad(useCallback((signal) => api.fetchHome({ signal }), [api]));
 }

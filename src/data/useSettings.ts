@@ -32,7 +32,7 @@ export function useSettings(): (onSettled: (outcome: Settled<AppSettings>) => vo
       };
       let request: Promise<AppSettings>;
       try {
-        request = api.fetchSettings();
+        request = api.fetchSettings({ signal: controller.signal });
       } catch (error) {
         request = Promise.reject(error);
       }

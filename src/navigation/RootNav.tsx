@@ -8,6 +8,7 @@ import { AboutScreen } from '../screens/AboutScreen';
 import { EventsScreen } from '../screens/EventsScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { BottomBar, type TabDestination } from '../widgets/BottomBar';
+import { TabShown } from '../widgets/onScreen';
 import type { RootStackParamList, TabName } from './routes';
 
 const destinations: readonly TabDestination[] = [
@@ -72,7 +73,7 @@ function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!shown}
     >
-      {children}
+      <TabShown shown={shown}>{children}</TabShown>
     </View>
   );
 }

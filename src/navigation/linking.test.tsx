@@ -8,7 +8,7 @@ import { siteBase } from '../core/config';
 import { HomeFeed } from '../models/models';
 import { createFakeApi } from '../test/fakeApi';
 import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
-import { renderWithApp } from '../test/render';
+import { finishTransitions, renderWithApp } from '../test/render';
 import { AppNavigation } from './AppNavigation';
 
 // Not Expo Go: the app's links are its own zuvo:// ones.
@@ -111,6 +111,8 @@ async function expectOpened(opens: Opens, api: ReturnType<typeof createFakeApi>)
 /** Back from a linked screen lands on the tab beneath it, still inside the app. */
 async function expectBackToTab(opens: Opens) {
   if (opens.screen === undefined) return;
+  // A screen takes taps once the stack's transition that brought it in has ended.
+  finishTransitions();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
   expect(shownTitles()).toEqual([tabTitles[opens.under]]);
   expect(selectedTab()).toBe(opens.under);
@@ -161,6 +163,7 @@ describe('a link while the app runs', () => {
 
     await follow('zuvo://privacy');
     expect(shownTitles()).toEqual(['Privacy Policy']);
+    finishTransitions();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(shownTitles()).toEqual(['About App']);
     expect(selectedTab()).toBe('About App');
@@ -181,6 +184,7 @@ describe('a link while the app runs', () => {
     await follow('zuvo://contestants/TMS5-01/vote?name=Ama+Owusu');
     await follow('zuvo://contestants/TMS5-01/vote?name=Ama+Owusu');
     expect(shownTitles()).toEqual(['Ama Owusu']);
+    finishTransitions();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(shownTitles()).toEqual(['Events']);
   });

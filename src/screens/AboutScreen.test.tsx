@@ -6,6 +6,7 @@ import { privacyPolicyPage, siteBase, ussdDialCode } from '../core/config';
 import { accentOrange, accentTint, brandNavy, inkText, mutedText, white } from '../core/theme';
 import { AppSettings } from '../models/models';
 import { ApiException, DataShapeError } from '../services/apiClient';
+import { RootNav } from '../navigation/RootNav';
 import { createFakeApi } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
 import { Icon } from '../widgets/Icon';
@@ -281,6 +282,52 @@ describe('about sheet', () => {
     expect(screen.getByText('About left')).toBeTruthy();
     expect(sheetHeading()).toBeNull();
     expect(screen.queryByText('Too late')).toBeNull();
+  });
+});
+
+describe('a late answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function showRoot() {
+    const api = createFakeApi();
+    await show(<RootNav />, api);
+    fireEvent.press(screen.getByRole('tab', { name: 'About App' }));
+    // A tab that has just come into view takes taps once a double tap would be over.
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getAllByRole('button', { name: 'About App' }).find(isRow)!);
+    expect(api.calls.fetchSettings).toHaveLength(1);
+    return api;
+  }
+
+  // The About row, not the tab of the same name.
+  const isRow = (node: Node) => node.props.accessibilityRole === 'button';
+
+  test('opens no sheet when another tab was chosen meanwhile, not even once About is back', async () => {
+    const api = await showRoot();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'Too late' })));
+    expect(sheetHeading()).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'About App' }));
+    expect(sheetHeading()).toBeNull();
+    expect(screen.queryByText('Too late')).toBeNull();
+  });
+
+  test('opens no sheet over the privacy page opened meanwhile', async () => {
+    const api = await showRoot();
+    fireEvent.press(screen.getByRole('button', { name: /^Privacy Policy/ }));
+    expect(screen.getByText('route:WebPage')).toBeOnTheScreen();
+    await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'Too late' })));
+    expect(screen.queryByText('About ZUVO', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Too late', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('opens the sheet while About is still the tab shown', async () => {
+    const api = await showRoot();
+    await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'In time' })));
+    expect(sheetHeading()).toBeOnTheScreen();
+    expect(screen.getByText('In time')).toBeOnTheScreen();
   });
 });
 

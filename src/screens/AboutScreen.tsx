@@ -7,6 +7,7 @@ import { stripHtml } from '../lib/html';
 import { mutedText, textStyles } from '../core/theme';
 import { useSettings } from '../data/useSettings';
 import { useAppNavigation } from '../navigation/routes';
+import { useStillOnScreen } from '../widgets/onScreen';
 import { Screen, useAppBarScroll } from '../widgets/Screen';
 import { useStillShown } from '../widgets/useStillShown';
 import { AboutRow } from './about/AboutRow';
@@ -38,15 +39,19 @@ export function AboutScreen() {
     );
   }, [shownRef]);
 
+  const stillOnScreen = useStillOnScreen();
+
   const showAbout = useCallback(() => {
     askSettings((outcome) => {
+      // A late answer opens nothing over another tab or a screen pushed meanwhile.
+      if (!stillOnScreen()) return;
       // Whatever went wrong, the sheet still opens, with the sentence of our own.
       const aboutUs = outcome.status === 'loaded' ? outcome.value.aboutUs : undefined;
       nextSheetId.current += 1;
       const sheet = { id: nextSheetId.current, text: stripHtml(aboutUs) ?? fallbackAbout };
       setSheets((open) => [...open, sheet]);
     });
-  }, [askSettings]);
+  }, [askSettings, stillOnScreen]);
 
   const closeSheet = useCallback((id: number) => {
     setSheets((open) => open.filter((sheet) => sheet.id !== id));

@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import { Contestant } from '../models/models';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { createFakeApi } from '../test/fakeApi';
-import { renderWithApp } from '../test/render';
+import { finishTransitions, renderWithApp } from '../test/render';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('./contestants/useEscapeKey', () => jest.requireActual('./contestants/useEscapeKey.web'));
@@ -49,6 +49,7 @@ async function startOnContestants() {
   renderWithApp(<AppNavigation />, { api, ownNavigation: true });
   await act(async () => {});
   await act(async () => api.calls.fetchContestants[0].resolve([ama, kofi]));
+  finishTransitions();
   return api;
 }
 
@@ -88,6 +89,7 @@ test('Escape on the vote page opened from the search leaves the search as it was
   await startOnContestants();
   search('kofi');
   await act(async () => press('Kofi Mensah'));
+  finishTransitions();
   expect(titles()).toEqual(['Kofi Mensah']);
 
   expect(pressKey('Escape')).toBe(false);

@@ -6,7 +6,7 @@ import { elementStyles } from '../core/theme';
 import { Contestant, Edition } from '../models/models';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { createFakeApi } from '../test/fakeApi';
-import { renderWithApp, type TestNode } from '../test/render';
+import { finishTransitions, renderWithApp, type TestNode } from '../test/render';
 import { contestantsRoute } from '../test/routes';
 import { ContestantsScreen } from './ContestantsScreen';
 
@@ -261,6 +261,7 @@ describe('what closes the search first, in the app', () => {
     renderWithApp(<AppNavigation />, { api, ownNavigation: true });
     await act(async () => {});
     await settle(api.calls.fetchContestants[0], contestants);
+    finishTransitions();
     return api;
   }
 

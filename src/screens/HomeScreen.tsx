@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { accentOrange } from '../core/theme';
 import { useHomeFeed } from '../data/useHomeFeed';
@@ -12,6 +12,9 @@ import { FeedBody } from './home/FeedBody';
 
 type Props = { onOpenEvents: () => void; onOpenAbout: () => void };
 
+// Space around the page's sections, on every side.
+const pagePadding = 16;
+
 /** The Home tab: slider, quick actions, a notice after a failed load, and the advert strip. */
 export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
   const navigation = useAppNavigation();
@@ -19,6 +22,7 @@ export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
   const openMedia = useCallback(() => navigation.push('Media', { tab: 'live' }), [navigation]);
 
   const onScroll = useAppBarScroll();
+  const { width: windowWidth } = useWindowDimensions();
   const actions: AppBarAction[] = [{ icon: 'refresh', label: 'Refresh', onPress: retry }];
 
   return (
@@ -42,6 +46,7 @@ export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
         ) : (
           <FeedBody
             feed={state.status === 'loaded' ? state.value : HomeFeed.empty}
+            sliderWidth={windowWidth - 2 * pagePadding}
             failed={state.status === 'failed'}
             onOpenEvents={onOpenEvents}
             onOpenMedia={openMedia}
@@ -55,5 +60,5 @@ export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
+  page: { padding: pagePadding },
 });

@@ -8,7 +8,7 @@ import { pageBackground } from '../core/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { WebPageRoute } from '../navigation/WebPageRoute';
 import { resetWebViews, theWebView, webViews, type MockWebView } from '../test/mocks/reactNativeWebview';
-import { renderWithApp } from '../test/render';
+import { finishTransitions, renderWithApp } from '../test/render';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('../test/mocks/reactNativeWebview'));
@@ -55,6 +55,15 @@ function expectErrorView() {
   expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   expect(screen.queryByTestId('web-view')).toBeNull();
   expect(progressBar()).toBeNull();
+}
+
+const launchPrompt = () => screen.queryByText(/^This page wants to open /);
+
+/** The user answers the dialog that asks before another app opens. */
+async function answerLaunch(answer: 'Open' | 'Cancel') {
+  expect(screen.getByText('Open another app?')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
+  expect(screen.queryByText('Open another app?')).toBeNull();
 }
 
 /** The page view is still there (with its page and history) but can be neither seen nor touched. */
@@ -326,8 +335,13 @@ describe('WebPageScreen', () => {
       view.finish();
       expect(view.requestNavigation(url)).toBe(loads);
       await act(async () => {});
-      if (launched) expect(openURL.mock.calls).toEqual([[launched]]);
-      else expect(openURL).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+      if (launched) {
+        await answerLaunch('Open');
+        expect(openURL.mock.calls).toEqual([[launched]]);
+      } else {
+        expect(launchPrompt()).toBeNull();
+      }
       // The library's own fallback (ask the system about any address it does not allow) never runs.
       expect(canOpenURL).not.toHaveBeenCalled();
       expectPage(votePage, { loading: false });
@@ -361,8 +375,13 @@ describe('WebPageScreen', () => {
     view.finish();
     view.openWindow(url);
     await act(async () => {});
-    if (launched) expect(openURL.mock.calls).toEqual([[launched]]);
-    else expect(openURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    if (launched) {
+      await answerLaunch('Open');
+      expect(openURL.mock.calls).toEqual([[launched]]);
+    } else {
+      expect(launchPrompt()).toBeNull();
+    }
     expect(webViews).toHaveLength(1);
     expectPage(votePage, { loading: false });
   });
@@ -385,7 +404,7 @@ describe('WebPageScreen', () => {
       view.start(votePage);
       view.finish();
       expect(view.requestNavigation('tel:+233200000000')).toBe(false);
-      await act(async () => {});
+      await answerLaunch('Open');
       expect(openURL).toHaveBeenCalledTimes(1);
       expectPage(votePage, { loading: false });
     },
@@ -425,6 +444,82 @@ describe('WebPageScreen', () => {
   });
 });
 
+describe('WebPageScreen: a page cannot launch other apps by itself', () => {
+  test.each<[string, (view: MockWebView) => void, string]>([
+    [
+      'a dialer link',
+      (view) => view.requestNavigation('tel:+233200000000'),
+      'your phone app to call +233200000000',
+    ],
+    [
+      'a messages link',
+      (view) => view.requestNavigation('sms:0200000000?body=C1'),
+      'your messages to text 0200000000',
+    ],
+    [
+      'a mail link',
+      (view) => view.requestNavigation('mailto:help@zuvo.example'),
+      'your mail app to write to help@zuvo.example',
+    ],
+    [
+      'a new window',
+      (view) => view.openWindow('https://partner.example/terms'),
+      'https://partner.example/terms in your browser',
+    ],
+  ])('%s asks first, saying what will open; Cancel opens nothing', async (_case, ask, what) => {
+    await show();
+    const view = theWebView();
+    view.start(votePage);
+    view.finish();
+    ask(view);
+    await act(async () => {});
+    expect(screen.getByText(`This page wants to open ${what}.`)).toBeOnTheScreen();
+    expect(openURL).not.toHaveBeenCalled();
+    await answerLaunch('Cancel');
+    expect(openURL).not.toHaveBeenCalled();
+    expectPage(votePage, { loading: false });
+  });
+
+  test('a page that fires 25 links and 5 new windows gets one dialog; what it asked meanwhile is dropped', async () => {
+    await show();
+    const view = theWebView();
+    view.start(votePage);
+    view.finish();
+    for (let i = 0; i < 25; i++) {
+      expect(view.requestNavigation(i % 2 === 0 ? `tel:+23320000${i}` : `sms:+23320000${i}`)).toBe(false);
+    }
+    for (let i = 0; i < 5; i++) view.openWindow(`https://flood.example/${i}`);
+    await act(async () => {});
+    expect(screen.getAllByText(/^This page wants to open /)).toHaveLength(1);
+    expect(screen.getByText('This page wants to open your phone app to call +233200000.')).toBeOnTheScreen();
+    expect(openURL).not.toHaveBeenCalled();
+
+    await answerLaunch('Open');
+    expect(openURL.mock.calls).toEqual([['tel:+233200000']]);
+    // Nothing was queued behind the answered dialog.
+    await act(async () => {});
+    expect(launchPrompt()).toBeNull();
+
+    // A later link asks again, once.
+    view.requestNavigation('tel:0200000001');
+    view.requestNavigation('tel:0200000002');
+    await act(async () => {});
+    expect(screen.getAllByText(/^This page wants to open /)).toHaveLength(1);
+    await answerLaunch('Cancel');
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  test('the dialog goes with the screen, and opens nothing', async () => {
+    const view = await show();
+    const webView = theWebView();
+    webView.requestNavigation('tel:+233200000000');
+    await act(async () => {});
+    expect(launchPrompt()).toBeOnTheScreen();
+    view.unmount();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
 describe('WebPageScreen on the navigation stack', () => {
   type TwoScreenList = { List: undefined; WebPage: RootStackParamList['WebPage'] };
   const Inner = createNativeStackNavigator<TwoScreenList>();
@@ -459,6 +554,7 @@ describe('WebPageScreen on the navigation stack', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Vote' }));
     await act(async () => {});
+    finishTransitions();
     const view = theWebView();
     view.start(votePage);
     view.finish();

@@ -14,6 +14,7 @@ import { pageFailed } from '../lib/strings/errors';
 import type { PageShare } from '../lib/strings/share';
 import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
+import { LaunchDialog } from './webPage/LaunchDialog';
 import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
 
 // Every address the view may be asked for is decided by us, not by the library's allow-list
@@ -21,7 +22,7 @@ import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
 const everyOrigin = ['*'];
 
 /** Hands an address to the system; an address no app takes is dropped. */
-function launch(href: string) {
+function handOver(href: string) {
   try {
     Linking.openURL(href).catch(() => undefined);
   } catch {
@@ -50,6 +51,20 @@ export function WebPageScreen({ title, url, share }: Props) {
   // The address of the load that failed, until the next reload or a start elsewhere.
   const failedAddress = useRef<string | undefined>(undefined);
   const shownRef = useStillShown();
+  // What the page asked to hand to another app, waiting for the user's answer. One at a time:
+  // whatever the page asks while the dialog is open is dropped, never queued.
+  const [launchAsked, setLaunchAsked] = useState<string | undefined>(undefined);
+  const asking = useRef(false);
+  const askLaunch = useCallback((href: string) => {
+    if (asking.current) return;
+    asking.current = true;
+    setLaunchAsked(href);
+  }, []);
+  const answerLaunch = useCallback((href: string | undefined) => {
+    asking.current = false;
+    setLaunchAsked(undefined);
+    if (href !== undefined) handOver(href);
+  }, []);
 
   const onPageStarted = useCallback(
     (event: WebViewNavigationEvent) => {
@@ -104,10 +119,10 @@ export function WebPageScreen({ title, url, share }: Props) {
     (request: ShouldStartLoadRequest) => {
       if (!shownRef.current) return false;
       const decision = decideNavigation(request.url, request.isTopFrame === false ? 'sub' : 'top');
-      if (decision.action === 'launch') launch(decision.href);
+      if (decision.action === 'launch') askLaunch(decision.href);
       return decision.action === 'load';
     },
-    [shownRef],
+    [shownRef, askLaunch],
   );
 
   // A new window never opens inside the app: web pages go to the system browser.
@@ -115,9 +130,9 @@ export function WebPageScreen({ title, url, share }: Props) {
     (event: WebViewOpenWindowEvent) => {
       if (!shownRef.current) return;
       const decision = decideNavigation(event.nativeEvent.targetUrl);
-      if (decision.action !== 'block') launch(decision.href);
+      if (decision.action !== 'block') askLaunch(decision.href);
     },
-    [shownRef],
+    [shownRef, askLaunch],
   );
 
   const reload = useCallback(() => {
@@ -166,9 +181,13 @@ export function WebPageScreen({ title, url, share }: Props) {
             allowFileAccessFromFileURLs={false}
             allowUniversalAccessFromFileURLs={false}
             mixedContentMode="never"
+            // Nothing a page offers for download is saved: the view's download listener is
+            // replaced by one that drops it (plugins/withWebViewNoDownloads.js); iOS saves
+            // nothing without this callback either.
           />
         </View>
       ) : null}
+      <LaunchDialog href={launchAsked} onOpen={answerLaunch} onCancel={() => answerLaunch(undefined)} />
     </WebPageFrame>
   );
 }

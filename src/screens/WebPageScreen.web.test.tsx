@@ -15,18 +15,42 @@ type ReactTestInstance = {
 
 const votePage = 'http://localhost:8787/pb/contestants/view/C1';
 
-type Probe = { url: string; init: RequestInit | undefined; resolve: () => void; reject: () => void };
+type Probe = {
+  url: string;
+  init: RequestInit | undefined;
+  answer: (headers?: Record<string, string>) => void;
+  refuse: () => void;
+};
 let probes: Probe[];
 
+// The app's own address, as a browser tells it (the test environment has none).
+const appOrigin = 'http://localhost:8081';
+const ownLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
+function serveAppFrom(origin: string) {
+  Object.defineProperty(globalThis, 'location', { value: { origin }, configurable: true });
+}
+
+afterEach(() => {
+  if (ownLocation) Object.defineProperty(globalThis, 'location', ownLocation);
+  else delete (globalThis as { location?: unknown }).location;
+});
+
 beforeEach(() => {
+  serveAppFrom(appOrigin);
   probes = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     return new Promise<Response>((resolve, reject) => {
       probes.push({
         url: String(input),
         init,
-        resolve: () => resolve({} as Response),
-        reject: () => reject(new TypeError('Failed to fetch')),
+        answer: (headers = {}) => {
+          const byName = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+          resolve({
+            url: String(input),
+            headers: { get: (name: string) => byName.get(name) ?? null },
+          } as Response);
+        },
+        refuse: () => reject(new TypeError('Failed to fetch')),
       });
     });
   });
@@ -61,11 +85,20 @@ function frameLoads(frame: ReactTestInstance) {
   });
 }
 
+/**
+ * The browser answers a probe: the page is reached, or it is not (then the readable probe
+ * fails, and so does the unread one that follows it).
+ */
 async function settle(probe: Probe, outcome: 'reachable' | 'unreachable') {
   await act(async () => {
-    if (outcome === 'reachable') probe.resolve();
-    else probe.reject();
+    if (outcome === 'reachable') probe.answer();
+    else probe.refuse();
   });
+  if (outcome === 'unreachable') {
+    const next = probes[probes.indexOf(probe) + 1];
+    expect(next.init).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
+    await act(async () => next.refuse());
+  }
 }
 
 function expectErrorView() {
@@ -97,7 +130,13 @@ describe('WebPageScreen (web build)', () => {
     expect(progressBar()).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Vote for Ama' })).toBeOnTheScreen();
     expect(probes.map((probe) => probe.url)).toEqual([votePage]);
-    expect(probes[0].init).toMatchObject({ mode: 'no-cors', cache: 'no-store' });
+    // Headers only: the frame's request is the one page request of a load.
+    expect(probes[0].init).toMatchObject({
+      method: 'HEAD',
+      mode: 'cors',
+      cache: 'no-store',
+      credentials: 'omit',
+    });
   });
 
   test.each([
@@ -143,9 +182,9 @@ describe('WebPageScreen (web build)', () => {
       expect(theFrame().props.src).toBe(votePage);
       expect(progressBar()).toBeOnTheScreen();
       expect(errorView()).toBeNull();
-      expect(probes.map((probe) => probe.url)).toEqual([votePage, votePage]);
+      expect(probes.map((probe) => probe.url)).toEqual([votePage, votePage, votePage]);
 
-      await settle(probes[1], 'unreachable');
+      await settle(probes[2], 'unreachable');
       expectErrorView();
     },
   );
@@ -160,7 +199,8 @@ describe('WebPageScreen (web build)', () => {
     expect(progressBar()).toBeOnTheScreen();
     expect(probes).toHaveLength(2);
 
-    await settle(probes[0], 'unreachable');
+    await act(async () => probes[0].refuse());
+    expect(probes).toHaveLength(2);
     expect(errorView()).toBeNull();
     expect(progressBar()).toBeOnTheScreen();
 
@@ -197,8 +237,114 @@ describe('WebPageScreen (web build)', () => {
     const view = await show();
     const frameLoaded = theFrame().props.onLoad as () => void;
     view.unmount();
-    await settle(probes[0], 'unreachable');
+    expect(probes[0].init?.signal?.aborted).toBe(true);
+    await act(async () => probes[0].refuse());
     act(() => frameLoaded());
     expect(errors).not.toHaveBeenCalled();
   });
+});
+
+describe('WebPageScreen (web build) against hostile pages', () => {
+  test.each<[string, Record<string, string>]>([
+    ['refuses every frame', { 'X-Frame-Options': 'DENY' }],
+    ['refuses frames of other origins', { 'X-Frame-Options': 'SAMEORIGIN' }],
+    ['lets no page frame it', { 'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'" }],
+    ['lets only its own pages frame it', { 'Content-Security-Policy': "frame-ancestors 'self'" }],
+    ['comes as a file to save', { 'Content-Disposition': 'attachment; filename="vote.html"' }],
+  ])('a page that %s shows the error view, even over the frame’s load event', async (_case, headers) => {
+    await show();
+    frameLoads(theFrame());
+    await act(async () => probes[0].answer(headers));
+    expectErrorView();
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['no framing rule', {}],
+    [
+      'frame-ancestors naming every site',
+      { 'Content-Security-Policy': 'frame-ancestors *', 'X-Frame-Options': 'DENY' },
+    ],
+    ['an inline disposition', { 'Content-Disposition': 'inline; filename="vote.html"' }],
+  ])('a page with %s stays', async (_case, headers) => {
+    await show();
+    await act(async () => probes[0].answer(headers));
+    frameLoads(theFrame());
+    expect(frames()).toHaveLength(1);
+    expect(errorView()).toBeNull();
+  });
+
+  test('a site that keeps its answers from other origins, but is reached, keeps its page', async () => {
+    await show();
+    await act(async () => probes[0].refuse());
+    expect(probes).toHaveLength(2);
+    expect(probes[1].init).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
+    await act(async () => probes[1].answer());
+    frameLoads(theFrame());
+    expect(frames()).toHaveLength(1);
+    expect(errorView()).toBeNull();
+    expect(progressBar()).toBeNull();
+  });
+
+  test('every request of the screen’s own is a HEAD: the frame sends the one page request', async () => {
+    await show();
+    await act(async () => probes[0].refuse());
+    await act(async () => probes[1].answer());
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(probes.map((probe) => probe.init?.method)).toEqual(['HEAD', 'HEAD', 'HEAD']);
+  });
+
+  describe('the deadline', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const wait = (ms: number) =>
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    test('a frame that never loads gives way to the error view after 20 seconds, and the bar ends', async () => {
+      await show();
+      await act(async () => probes[0].answer());
+      wait(19_999);
+      expect(progressBar()).toBeOnTheScreen();
+      expect(frames()).toHaveLength(1);
+      wait(1);
+      expectErrorView();
+      expect(probes[0].init?.signal?.aborted).toBe(true);
+    });
+
+    test('a probe that never answers does not hold the page back once the frame has loaded', async () => {
+      await show();
+      frameLoads(theFrame());
+      wait(60_000);
+      expect(frames()).toHaveLength(1);
+      expect(errorView()).toBeNull();
+    });
+
+    test('each reload has a deadline of its own', async () => {
+      await show();
+      wait(15_000);
+      fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+      wait(15_000);
+      expect(errorView()).toBeNull();
+      expect(progressBar()).toBeOnTheScreen();
+      wait(5_000);
+      expectErrorView();
+    });
+  });
+
+  test.each<[string, string, boolean]>([
+    ['the same origin as the page', 'http://localhost:8787', false],
+    ['another port', 'http://localhost:8081', true],
+    ['another scheme', 'https://localhost:8787', true],
+  ])(
+    'an app served from %s gives the frame its own origin unless they differ',
+    async (_case, origin, kept) => {
+      serveAppFrom(origin);
+      await show();
+      const flags = String(theFrame().props.sandbox).split(' ');
+      expect(flags.includes('allow-same-origin')).toBe(kept);
+      expect(flags).toContain('allow-scripts');
+    },
+  );
 });

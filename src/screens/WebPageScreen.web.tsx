@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
+import { URL } from 'react-native-url-polyfill';
 
+import { requestTimeoutMs } from '../core/config';
 import { pageBackground } from '../core/theme';
+import { refusesFraming } from '../lib/framing';
 import { pageFailed } from '../lib/strings/errors';
 import type { PageShare } from '../lib/strings/share';
 import { decideNavigation } from '../lib/webNavigation';
@@ -11,24 +14,55 @@ import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
 // The site keeps its own origin inside the frame (its cookies and its own form posts work),
 // may run scripts, post forms and open new tabs (which leave the sandbox, as a link opened
 // in the browser would); it may never navigate the app itself away.
-const sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const sandboxFlags = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A page of the app's own origin would have the app's storage and could run code in it: such
+// a page gets an origin of its own, unlike any other.
+const sandboxFor = (address: string) =>
+  sameOriginAsApp(address) ? sandboxFlags : `${sandboxFlags} allow-same-origin`;
 
 // As on a phone, the first request for the page carries no referrer.
 const referrerPolicy = 'no-referrer';
 
+function sameOriginAsApp(address: string): boolean {
+  const appOrigin = globalThis.location?.origin;
+  try {
+    return appOrigin !== undefined && new URL(address).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+type Probed = 'shown' | 'failed';
+
 /**
- * Asks for the page the way the frame will, without reading the answer. A browser hides
- * from us why a frame of another site failed, and fires the frame's load event even over
- * its own error page; a request that cannot reach the page at all (no network, unknown
- * host, refused connection) is refused outright, and that is how a failure shows here.
+ * Asks for the page's headers alone (HEAD) while the frame loads it. A browser hides from us
+ * why a frame of another site failed, and fires the frame's load event even over its own
+ * error page; what a probe can tell: a page that cannot be reached at all (no network, unknown
+ * host, refused connection) is refused outright, and, when the site lets other origins read
+ * its answers, a page that refuses to be framed or comes as a file to save, which a frame
+ * never shows. A site that keeps its answers to itself fails the readable probe as an
+ * unreachable one would; a second one, whose answer stays unread, tells the two apart.
  */
-function probe(address: string): Promise<unknown> {
-  return fetch(address, {
-    mode: 'no-cors',
-    cache: 'no-store',
-    credentials: 'omit',
-    referrerPolicy,
-  });
+async function probe(address: string, signal: AbortSignal): Promise<Probed> {
+  const init = { method: 'HEAD', cache: 'no-store', credentials: 'omit', referrerPolicy, signal } as const;
+  let answer: Response;
+  try {
+    answer = await fetch(address, { ...init, mode: 'cors' });
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return fetch(address, { ...init, mode: 'no-cors' }).then(
+      () => 'shown',
+      () => 'failed',
+    );
+  }
+  const headers = {
+    xFrameOptions: answer.headers.get('x-frame-options'),
+    contentSecurityPolicy: answer.headers.get('content-security-policy'),
+  };
+  const owner = globalThis.location?.origin ?? '';
+  if (refusesFraming(headers, answer.url || address, owner)) return 'failed';
+  const disposition = answer.headers.get('content-disposition') ?? '';
+  return /^\s*attachment\s*(;|$)/i.test(disposition) ? 'failed' : 'shown';
 }
 
 type Props = { title: string; url: string; share?: PageShare };
@@ -41,22 +75,39 @@ export function WebPageScreen({ title, url, share }: Props) {
   // Each load gives the frame the address afresh: a new frame element, and a new probe.
   const [load, setLoad] = useState(0);
   const shownRef = useStillShown();
+  // Whether the frame of the current load has fired its load event.
+  const frameLoaded = useRef(false);
 
   useEffect(() => {
     if (!address) return;
-    let newest = true;
-    probe(address).catch(() => {
-      if (!newest || !shownRef.current) return;
+    frameLoaded.current = false;
+    const controller = new AbortController();
+    const fail = () => {
+      if (controller.signal.aborted || !shownRef.current) return;
+      controller.abort();
       setLoading(false);
       setError(pageFailed);
-    });
+    };
+    probe(address, controller.signal).then(
+      (probed) => {
+        if (probed === 'failed') fail();
+      },
+      () => {},
+    );
+    // A page that never finishes (a server that never answers or breaks off, an attachment
+    // the frame will not show) fails when an API request would.
+    const deadline = setTimeout(() => {
+      if (!frameLoaded.current) fail();
+    }, requestTimeoutMs);
     return () => {
-      newest = false;
+      clearTimeout(deadline);
+      controller.abort();
     };
   }, [address, load, shownRef]);
 
   const onFrameLoaded = useCallback(() => {
     if (!shownRef.current) return;
+    frameLoaded.current = true;
     setLoading(false);
   }, [shownRef]);
 
@@ -75,7 +126,7 @@ export function WebPageScreen({ title, url, share }: Props) {
             key={load}
             src={address}
             title={title}
-            sandbox={sandbox}
+            sandbox={sandboxFor(address)}
             referrerPolicy={referrerPolicy}
             onLoad={onFrameLoaded}
             style={frameStyle}

@@ -23,7 +23,7 @@ import {
 import { ApiException } from '../services/apiClient';
 import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
 import { createFakeApi, type PendingCall } from '../test/fakeApi';
-import { renderWithApp, type TestNode } from '../test/render';
+import { goBack, renderWithApp, type TestNode } from '../test/render';
 import { contestantsRoute, editionsRoute, mediaRoute } from '../test/routes';
 import { EntityTile } from '../widgets/EntityTile';
 import { QuickAction } from '../widgets/QuickAction';
@@ -403,6 +403,17 @@ function expectPageForCode(address: string, prefix: string[], code: string) {
   }
 }
 
+/** Every chip of that kind drawn (as many as expected) shows its text on one line, cut with an ellipsis. */
+function expectChipsOnOneLine(testID: string, count: number) {
+  const chips = screen.queryAllByTestId(testID);
+  expect(chips).toHaveLength(count);
+  for (const chip of chips) {
+    const texts = chip.findAll((node: TestNode) => node.type === 'Text');
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Running
 
@@ -599,7 +610,7 @@ describe('ContestantsScreen with extreme contestants', () => {
         }
 
         const emptyMessage = `Contestants for ${edition.title} will appear here.`;
-        const labels = [...commonLabels, 'List view', 'Grid view', 'Total results'];
+        const labels = [...commonLabels, 'Search contestants', 'List view', 'Grid view', 'Total results'];
         expectOnly(
           ['Contestants', 'No contestants yet', emptyMessage, vote, ...contestants.flatMap(contestantTexts)],
           labels,
@@ -611,6 +622,7 @@ describe('ContestantsScreen with extreme contestants', () => {
         expect(pushedParams('title')).toEqual(['Total Result']);
         const [results] = pushedParams('url');
         expectPageForCode(results, ['pb', 'contestants', 'view', 'total-votes'], edition.code);
+        goBack();
 
         if (contestants.length === 0) {
           expect(shownTexts()).toContain(emptyMessage);
@@ -618,12 +630,25 @@ describe('ContestantsScreen with extreme contestants', () => {
         }
         fireEvent.press(pressable(contestants[0].fullName));
         await act(async () => {});
-        expect(pushedParams('title')).toEqual(['Total Result', contestants[0].fullName]);
-        const [, votePage] = pushedParams('url');
+        // A vote page never has an empty title: a contestant without a name gives "Vote".
+        expect(pushedParams('title')).toEqual([contestants[0].fullName || 'Vote']);
+        const [votePage] = pushedParams('url');
         expectPageForCode(votePage, ['pb', 'contestants', 'view'], contestants[0].code);
       });
     },
   );
+
+  test('a short code chip holds one line however long the code', async () => {
+    const codes = fc.oneof(longText, fc.constant('C'.repeat(10_000)), extremeText);
+    await eachRun(codes, 10, async (shortCode) => {
+      const api = createFakeApi();
+      await show(<ContestantsScreen route={contestantsRoute(Edition.make({ code: 'E1' }))} />, api);
+      await settle(api.calls.fetchContestants[0], {
+        value: [Contestant.make({ fullName: 'Ama', shortCode })],
+      });
+      expectChipsOnOneLine('short-code-chip', shortCode ? 1 : 0);
+    });
+  });
 
   test.each(['grid', 'list'])('%s: ten thousand contestants are built lazily', async (layout) => {
     await eachRun(tenThousandOf(contestantArb), 3, async (contestants) => {
@@ -704,6 +729,23 @@ describe('MediaScreen with extreme channels', () => {
       const selected = screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
       expect(selected).toBeGreaterThanOrEqual(0);
       expect(api.calls.fetchChannels.map((call) => call.args)).toEqual([[tabs[selected].kind]]);
+    });
+  });
+
+  test('a fee chip holds one line however large the fee, beside the channel name and the play icon', async () => {
+    const fees = fc.oneof(fc.double({ min: 1e6, max: Number.MAX_VALUE, noNaN: true }), fc.constant(1e308));
+    await eachRun(fc.tuple(fees, extremeText), 15, async ([fee, title]) => {
+      const api = createFakeApi();
+      await show(<MediaScreen route={mediaRoute(0)} />, api);
+      await settle(api.calls.fetchChannels[0], {
+        value: [Channel.make({ title, fee, streamUrl: 'https://s.example/a' })],
+      });
+      expectChipsOnOneLine('fee-chip', 1);
+      const row = pressable(title);
+      expect(
+        row.findAll((node: TestNode) => node.type === 'Text' && textOf(node as never) === title)[0].props
+          .numberOfLines,
+      ).toBe(1);
     });
   });
 
@@ -927,9 +969,11 @@ describe('fixed examples', () => {
       await settle(api.calls.fetchContestants[0], { value: [Contestant.make({ code, fullName: 'Ama' })] });
       fireEvent.press(pressable('Total results'));
       await act(async () => {});
+      const [results] = pushedParams('url');
+      goBack();
       fireEvent.press(pressable('Ama'));
       await act(async () => {});
-      const [results, vote] = pushedParams('url');
+      const [vote] = pushedParams('url');
       expectPageForCode(results, ['pb', 'contestants', 'view', 'total-votes'], code);
       expectPageForCode(vote, ['pb', 'contestants', 'view'], code);
     },

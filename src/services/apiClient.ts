@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 // nor parses hosts properly.
 import { URL } from 'react-native-url-polyfill';
 
-import { apiBase as configuredApiBase, pathSegment } from '../core/config';
+import { apiBase as configuredApiBase, pathSegment, requestTimeoutMs } from '../core/config';
 import { ApiMessages } from '../lib/strings/errors';
 import {
   DataShapeError,
@@ -76,7 +76,7 @@ export class ApiClient {
     this.apiBase = options.apiBase ?? configuredApiBase;
     // Looked up at each call, so the client works with whatever fetch the platform installs.
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.timeoutMs = options.timeoutMs ?? 20000;
+    this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
   }
 
   /**

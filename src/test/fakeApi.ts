@@ -1,37 +1,48 @@
-import type { Api } from '../services/api';
+import type { Api, RequestOptions } from '../services/api';
 
 type Settle<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
 
-/** One call of a fake API method, settled by the test when it chooses. */
-export type PendingCall<T> = Settle<T> & { args: unknown[]; promise: Promise<T> };
+/**
+ * One call of a fake API method, settled by the test when it chooses. `args` are the call's
+ * own arguments (a code, a kind); `signal` is the abort signal its options carried.
+ */
+export type PendingCall<T> = Settle<T> & {
+  args: unknown[];
+  signal: AbortSignal | undefined;
+  promise: Promise<T>;
+};
 
 type Method = keyof Api;
 type Result<M extends Method> = Awaited<ReturnType<Api[M]>>;
 
+/** Each method and how many arguments it takes before its options. */
+const arity: Record<Method, number> = {
+  fetchHome: 0,
+  fetchSettings: 0,
+  fetchEvents: 0,
+  fetchEditions: 1,
+  fetchContestants: 1,
+  fetchChannels: 1,
+};
+
 /**
  * An API whose every call returns a promise the test resolves or rejects by hand.
- * `calls.fetchEvents[0].resolve([...])` settles the first events request.
+ * `calls.fetchEvents[0].resolve([...])` settles the first events request. An aborted signal
+ * settles nothing by itself: the test decides what the request does.
  */
 export function createFakeApi(): Api & { calls: { [M in Method]: PendingCall<Result<M>>[] } } {
-  const methods: Method[] = [
-    'fetchHome',
-    'fetchSettings',
-    'fetchEvents',
-    'fetchEditions',
-    'fetchContestants',
-    'fetchChannels',
-  ];
   const calls = {} as { [M in Method]: PendingCall<Result<M>>[] };
   const api = {} as Record<Method, (...args: unknown[]) => Promise<unknown>>;
-  for (const method of methods) {
+  for (const method of Object.keys(arity) as Method[]) {
     const list: PendingCall<unknown>[] = [];
     (calls as Record<Method, PendingCall<unknown>[]>)[method] = list;
-    api[method] = (...args: unknown[]) => {
+    api[method] = (...given: unknown[]) => {
       let settle!: Settle<unknown>;
       const promise = new Promise<unknown>((resolve, reject) => {
         settle = { resolve, reject };
       });
-      list.push({ ...settle, args, promise });
+      const options = given[arity[method]] as RequestOptions | undefined;
+      list.push({ ...settle, args: given.slice(0, arity[method]), signal: options?.signal, promise });
       return promise;
     };
   }

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,6 +15,28 @@ import { SnackbarHost } from '../widgets/Snackbar';
 import { createFakeApi } from './fakeApi';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The stack of the screen rendered last, for tests that leave a pushed screen.
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Plays the native stack's part at the end of its transitions: every screen reports that it
+ * has appeared (the stack tells the one on top that its transition has ended).
+ */
+export function finishTransitions() {
+  act(() => {
+    const screens = screen.UNSAFE_root.findAll(
+      (node: TestNode) => node.type === 'RNSScreen' && typeof node.props.onAppear === 'function',
+    );
+    for (const node of screens) node.props.onAppear({ nativeEvent: {} });
+  });
+}
+
+/** Pops the screen on top, as the back action does, and lets the transition end. */
+export function goBack() {
+  act(() => navigation.goBack());
+  finishTransitions();
+}
 
 /** The part of the test renderer's tree nodes that tests read (the renderer ships no types). */
 export type TestNode = {
@@ -82,7 +104,7 @@ function AppProviders({ children, api, ownNavigation }: ProviderProps) {
 /** A real stack with `children` as its first screen; every other route draws its name and parameters. */
 function TestStack({ children }: { children: ReactElement }) {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Tabs">{() => children}</Stack.Screen>
         {pushedRoutes.map((name) => (

@@ -63,3 +63,17 @@ describe('AdvertBanner', () => {
     expect(glyphNames(screen.getByRole('image', { name: 'Soon' }))).toEqual(['campaign']);
   });
 });
+
+describe('AdvertBanner with thousands of adverts', () => {
+  test('draws only the adverts near the view', () => {
+    const adverts = Array.from({ length: 10_000 }, (_, i) =>
+      Advert.fromJson({
+        title: `Advert ${i + 1}`,
+        image_url: `http://localhost:8787/media/advert/a${i}.png`,
+      }),
+    );
+    render(<AdvertBanner adverts={adverts} />);
+    const drawn = screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel);
+    expect(drawn).toEqual(['Advert 1', 'Advert 2', 'Advert 3']);
+  });
+});

@@ -4,6 +4,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { brandNavy, elementStyles } from '../core/theme';
 import { Icon, type IconName } from './Icon';
+import { useOnScreen } from './onScreen';
 
 export type AppBarAction = {
   icon: IconName;
@@ -42,6 +43,7 @@ function drawIcon(name: IconName): DrawIcon {
 
 /** The app bar: back arrow, title and actions in navy on white. */
 export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }: Props) {
+  const onScreen = useOnScreen();
   const elevation = scrolled ? elementStyles.appBar.scrolledElevation : elementStyles.appBar.restingElevation;
   const barShadow = useMemo(() => ({ elevation, zIndex: 1, ...shadowFor(elevation) }), [elevation]);
 
@@ -66,17 +68,27 @@ export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }:
             style={onBack ? styles.contentAfterBack : styles.content}
           />
         )}
-        {actions.map((action) => (
-          <Tooltip key={action.label} title={action.label}>
+        {actions.map((action) => {
+          const button = (
             <Appbar.Action
+              key={action.label}
               icon={drawIcon(action.icon)}
               onPress={action.onPress}
               accessibilityLabel={action.label}
               color={brandNavy}
               style={styles.action}
             />
-          </Tooltip>
-        ))}
+          );
+          // A tooltip belongs to its screen: one opened just before another screen covered
+          // this one (or another tab took its place) goes with it.
+          return onScreen ? (
+            <Tooltip key={action.label} title={action.label}>
+              {button}
+            </Tooltip>
+          ) : (
+            button
+          );
+        })}
       </Appbar>
       {bottom}
     </View>

@@ -1,10 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { AppState, Dimensions, ScrollView } from 'react-native';
 
 import { accentOrange, hairline, white, whiteSecondary } from '../core/theme';
 import { SlideItem } from '../models/models';
 import { renderWithApp, type TestNode } from '../test/render';
 import { HeroSlider } from './HeroSlider';
+import { TabShown } from './onScreen';
 
 // The test window is the phone the render helper describes: 360 wide.
 const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
@@ -62,8 +64,20 @@ function layOut(width = pageWidth) {
   fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 178 } } });
 }
 
-function swipeTo(page: number) {
-  fireEvent(pager(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * pageWidth, y: 0 } } });
+/** A scroll event as the platform sends it: where the pager is, how big it and its content are. */
+function scrollEvent(x: number, count = 3) {
+  return {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: pageWidth, height: 178 },
+      contentSize: { width: count * pageWidth, height: 178 },
+    },
+    timeStamp: Date.now(),
+  };
+}
+
+function swipeTo(page: number, count = 3) {
+  fireEvent(pager(), 'momentumScrollEnd', scrollEvent(page * pageWidth, count));
   advance(260);
 }
 
@@ -184,7 +198,7 @@ describe('HeroSlider', () => {
   test('a scroll position between pages shows the dot of the nearer page', () => {
     render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
     layOut();
-    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 1.6 * pageWidth, y: 0 } } });
+    fireEvent.scroll(pager(), scrollEvent(1.6 * pageWidth));
     advance(260);
     expect(currentDot(3)).toBe(2);
   });
@@ -248,5 +262,151 @@ describe('HeroSlider', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Miss Golden Coast' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(threeSlides[1]);
+  });
+});
+
+/** The dots drawn: their slide indexes, which one is the long orange one, which are small. */
+function dotWindow() {
+  const dots = screen.queryAllByTestId(/^slider-dot-\d+$/, hidden);
+  const styleOf = (dot: (typeof dots)[number]) =>
+    Object.assign({}, ...[dot.props.style].flat(Infinity).filter(Boolean));
+  return {
+    indexes: dots.map((dot) => Number(String(dot.props.testID).slice('slider-dot-'.length))),
+    current: dots
+      .filter((dot) => styleOf(dot).width === 20)
+      .map((dot) => Number(String(dot.props.testID).slice('slider-dot-'.length))),
+    small: dots
+      .filter((dot) => styleOf(dot).width === 4)
+      .map((dot) => Number(String(dot.props.testID).slice('slider-dot-'.length))),
+  };
+}
+
+const manySlides = (count: number) => Array.from({ length: count }, (_, i) => slide(`Slide ${i + 1}`));
+
+/** The pages drawn, by their slides' titles. */
+function drawnPages(): string[] {
+  return screen.queryAllByRole('button').map((page) => page.props.accessibilityLabel as string);
+}
+
+describe('HeroSlider with a long feed', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([2, 5, 9])('%i slides: a dot for each, none small, as ever', (count) => {
+    render(<HeroSlider slides={manySlides(count)} onPress={() => {}} />);
+    layOut();
+    expect(dotWindow()).toEqual({
+      indexes: Array.from({ length: count }, (_, i) => i),
+      current: [0],
+      small: [],
+    });
+  });
+
+  test('ten thousand slides: only the pages near the one in view are drawn, and nine dots', () => {
+    const slides = manySlides(10_000);
+    render(<HeroSlider slides={slides} onPress={() => {}} />);
+    layOut();
+    expect(drawnPages()).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
+    expect(dotWindow()).toEqual({ indexes: [0, 1, 2, 3, 4, 5, 6, 7, 8], current: [0], small: [8] });
+
+    tick();
+    expect(dotWindow().current).toEqual([1]);
+    expect(pagerOffset()).toBe(pageWidth);
+    expect(drawnPages().length).toBeLessThanOrEqual(4);
+  });
+
+  test('far into a long feed the dots follow the page in view, with small dots at both ends', () => {
+    render(<HeroSlider slides={manySlides(10_000)} onPress={() => {}} />);
+    layOut();
+    fireEvent(pager(), 'contentSizeChange', 10_000 * pageWidth, 178);
+    fireEvent.scroll(pager(), scrollEvent(5000 * pageWidth, 10_000));
+    swipeTo(5000, 10_000);
+    advance(100);
+    expect(dotWindow()).toEqual({
+      indexes: [4996, 4997, 4998, 4999, 5000, 5001, 5002, 5003, 5004],
+      current: [5000],
+      small: [4996, 5004],
+    });
+    // The first pages stay drawn (for a quick way back to the start), and those around the one in view.
+    const pages = drawnPages();
+    expect(pages.slice(0, 3)).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
+    expect(pages).toContain('Slide 5001');
+    expect(pages.length).toBeLessThanOrEqual(8);
+
+    swipeTo(9999, 10_000);
+    expect(dotWindow()).toEqual({
+      indexes: [9991, 9992, 9993, 9994, 9995, 9996, 9997, 9998, 9999],
+      current: [9999],
+      small: [9991],
+    });
+  });
+
+  test('its pages are drawn at the expected width before any layout, and the layout corrects it', () => {
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} initialWidth={pageWidth} />);
+    const firstPage = screen.getByRole('button', { name: 'Talent Hunt' });
+    expect(firstPage).toHaveStyle({ width: pageWidth });
+    expect(within(firstPage).getByText('Talent Hunt')).toBeOnTheScreen();
+    layOut(300);
+    expect(screen.getByRole('button', { name: 'Talent Hunt' })).toHaveStyle({ width: 300 });
+  });
+});
+
+describe('HeroSlider auto-advance while out of sight', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+    jest.mocked(AppState.addEventListener).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  let navigation: { push: (name: 'Media', params: { initialTab: number }) => void; goBack: () => void };
+  function OnAStack({ shown }: { shown: boolean }) {
+    navigation = useNavigation() as unknown as typeof navigation;
+    return (
+      <TabShown shown={shown}>
+        <HeroSlider slides={threeSlides} onPress={() => {}} />
+      </TabShown>
+    );
+  }
+
+  function appGoes(state: 'background' | 'active') {
+    act(() => {
+      for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        (listener as (next: string) => void)(state);
+      }
+    });
+  }
+
+  test.each<[string, (view: ReturnType<typeof render>) => void, (view: ReturnType<typeof render>) => void]>([
+    [
+      'its tab is not the one shown',
+      (view) => view.rerender(<OnAStack shown={false} />),
+      (view) => view.rerender(<OnAStack shown />),
+    ],
+    [
+      'a screen is pushed over it',
+      () => act(() => navigation.push('Media', { initialTab: 0 })),
+      () => act(() => navigation.goBack()),
+    ],
+    ['the app is in the background', () => appGoes('background'), () => appGoes('active')],
+  ])('stands still while %s, and moves on once it is seen again', (_case, hide, showAgain) => {
+    const view = render(<OnAStack shown />);
+    layOut();
+    tick();
+    expect(currentDot(3)).toBe(1);
+
+    hide(view);
+    scrollTo.mockClear();
+    advance(20_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+
+    showAgain(view);
+    advance(5000);
+    settle();
+    expect(currentDot(3)).toBe(2);
   });
 });

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   Platform,
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
@@ -17,7 +18,10 @@ import { pictureShade, pictureShadeClear, textStyles, white, whiteSecondary } fr
 import type { SlideItem } from '../models/models';
 import { AppImage } from './AppImage';
 import { CardButton } from './CardButton';
-import { PageDot } from './heroSlider/PageDot';
+import { DotRow } from './heroSlider/DotRow';
+import type { SliderState } from './heroSlider/sliderState';
+import { useMouseDrag } from './heroSlider/useMouseDrag';
+import { useAppActive, useOnScreen } from './onScreen';
 
 const sliderHeight = 178;
 const advancePeriodMs = 5000;
@@ -28,18 +32,44 @@ const advanceEasing = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 type Props = {
   slides: readonly SlideItem[];
   onPress: (slide: SlideItem) => void;
+  /**
+   * The width the slider is expected to get (the window's width less the page's margins):
+   * its pages are drawn at it from the first frame, and its layout corrects it if it differs.
+   */
+  initialWidth?: number;
 };
 
-/** The paged promotional slider: one tappable page per slide, page dots, and a 5-second auto-advance. */
-export function HeroSlider({ slides, onPress }: Props) {
-  const pagerRef = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
+const byPosition = (_slide: SlideItem, index: number) => String(index);
+
+// A feed of a few slides is drawn whole, so every slide can be reached (a screen reader lists
+// them all); a longer one draws the page in view and its neighbours, the rest as they come near.
+const wholeFeed = 9;
+const initialPages = (count: number) => (count <= wholeFeed ? count : 3);
+
+/**
+ * The paged promotional slider: one tappable page per slide, page dots, and a 5-second
+ * auto-advance while it is on screen. However long the feed, only the pages near the one in
+ * view are drawn, and the dots are a window of a few around it.
+ */
+export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
+  const pagerRef = useRef<FlatList<SlideItem>>(null);
+  const [pageWidth, setPageWidth] = useState(initialWidth);
   const [currentIndex, setCurrentIndex] = useState(0);
   // The timer callback reads these, so they are mirrored outside of render state.
-  const live = useRef({ mounted: false, width: 0, index: 0, offset: 0, count: slides.length });
+  const live = useRef<SliderState>({ mounted: false, width: 0, index: 0, offset: 0, count: slides.length });
   const advance = useRef<Animated.CompositeAnimation | null>(null);
   // Whether to auto-advance is decided once, by the slides the slider was created with.
   const [autoAdvance] = useState(() => slides.length > 1);
+  // The slider moves by itself only while someone can see it.
+  const onScreen = useOnScreen();
+  const appActive = useAppActive();
+  const running = onScreen && appActive;
+  // Pages keep one press handler for the slider's life, so a redraw of the parent redraws none.
+  const pressed = useRef(onPress);
+  useEffect(() => {
+    pressed.current = onPress;
+  }, [onPress]);
+  const pressSlide = useCallback((slide: SlideItem) => pressed.current(slide), []);
 
   useEffect(() => {
     live.current.count = slides.length;
@@ -60,24 +90,22 @@ export function HeroSlider({ slides, onPress }: Props) {
     };
   }, []);
 
-  useEffect(() => {
-    if (!autoAdvance) return;
-    const timer = setInterval(() => {
+  /** Slides the pager from where it is to page `target`, over 450 ms with the ease-out curve. */
+  const slideTo = useCallback(
+    (target: number) => {
       const state = live.current;
       const pager = pagerRef.current;
-      // A pager that is gone or not laid out yet has no page to move to.
-      if (!state.mounted || !pager || state.width <= 0 || state.count === 0) return;
-      const next = (state.index + 1) % state.count;
-      const target = next * state.width;
+      if (!state.mounted || !pager || state.width <= 0) return;
+      const destination = target * state.width;
       const offset = new Animated.Value(state.offset);
       // A scroll view's own animated scroll has no duration or curve, so the offset is driven here.
       const listener = offset.addListener(({ value }) => {
         state.offset = value;
-        pagerRef.current?.scrollTo({ x: value, animated: false });
+        pagerRef.current?.scrollToOffset({ offset: value, animated: false });
       });
       setSnapping(pager, false);
       const animation = Animated.timing(offset, {
-        toValue: target,
+        toValue: destination,
         duration: advanceDurationMs,
         easing: advanceEasing,
         useNativeDriver: false,
@@ -90,13 +118,24 @@ export function HeroSlider({ slides, onPress }: Props) {
         const current = pagerRef.current;
         if (current) setSnapping(current, true);
         if (!finished || !state.mounted) return;
-        state.offset = target;
-        current?.scrollTo({ x: target, animated: false });
-        showPage(next);
+        state.offset = destination;
+        current?.scrollToOffset({ offset: destination, animated: false });
+        showPage(target);
       });
+    },
+    [showPage],
+  );
+
+  useEffect(() => {
+    if (!autoAdvance || !running) return;
+    const timer = setInterval(() => {
+      const state = live.current;
+      // A pager that is gone or not laid out yet has no page to move to.
+      if (!state.mounted || !pagerRef.current || state.width <= 0 || state.count === 0) return;
+      slideTo((state.index + 1) % state.count);
     }, advancePeriodMs);
     return () => clearInterval(timer);
-  }, [autoAdvance, showPage]);
+  }, [autoAdvance, running, slideTo]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -106,7 +145,7 @@ export function HeroSlider({ slides, onPress }: Props) {
     setPageWidth(width);
     // Keep the page shown when the width changes (rotation, window resize).
     state.offset = state.index * width;
-    pagerRef.current?.scrollTo({ x: state.offset, animated: false });
+    pagerRef.current?.scrollToOffset({ offset: state.offset, animated: false });
   }, []);
 
   const followScroll = useCallback(
@@ -122,14 +161,35 @@ export function HeroSlider({ slides, onPress }: Props) {
   );
 
   // A finger on the pager takes over from a running auto-advance.
-  const onScrollBeginDrag = useCallback(() => advance.current?.stop(), []);
+  const stopAdvance = useCallback(() => advance.current?.stop(), []);
+  useMouseDrag(pagerRef, live, slideTo, stopAdvance);
+
+  const renderSlide = useCallback<ListRenderItem<SlideItem>>(
+    ({ item }) => <SlidePage slide={item} width={pageWidth} onPress={pressSlide} />,
+    [pageWidth, pressSlide],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<SlideItem> | null | undefined, index: number) => ({
+      length: pageWidth,
+      offset: pageWidth * index,
+      index,
+    }),
+    [pageWidth],
+  );
 
   if (slides.length === 0) return null;
 
   return (
     <View>
-      <ScrollView
+      <FlatList
         ref={pagerRef}
+        data={slides}
+        renderItem={renderSlide}
+        keyExtractor={byPosition}
+        getItemLayout={getItemLayout}
+        initialNumToRender={initialPages(slides.length)}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -137,20 +197,10 @@ export function HeroSlider({ slides, onPress }: Props) {
         onLayout={onLayout}
         onScroll={followScroll}
         onMomentumScrollEnd={followScroll}
-        onScrollBeginDrag={onScrollBeginDrag}
+        onScrollBeginDrag={stopAdvance}
         style={styles.pager}
-      >
-        {slides.map((slide, index) => (
-          <SlidePage key={index} slide={slide} width={pageWidth} onPress={onPress} />
-        ))}
-      </ScrollView>
-      {slides.length > 1 ? (
-        <View style={styles.dots}>
-          {slides.map((_, index) => (
-            <PageDot key={index} index={index} active={index === currentIndex} />
-          ))}
-        </View>
-      ) : null}
+      />
+      {slides.length > 1 ? <DotRow count={slides.length} current={currentIndex} /> : null}
     </View>
   );
 }
@@ -159,7 +209,7 @@ export function HeroSlider({ slides, onPress }: Props) {
  * On the web the pager snaps with CSS scroll snapping, which would pull every step of a
  * driven scroll to the nearest page; it is switched off while the offset is animated.
  */
-function setSnapping(pager: ScrollView, on: boolean) {
+function setSnapping(pager: FlatList<SlideItem>, on: boolean) {
   if (Platform.OS !== 'web') return;
   const node = pager.getScrollableNode() as unknown as { style?: { scrollSnapType: string } } | null;
   if (node?.style) node.style.scrollSnapType = on ? '' : 'none';
@@ -172,7 +222,7 @@ const shadeStyle = (
   Platform.OS === 'web' ? { backgroundImage: shadeGradient } : { experimental_backgroundImage: shadeGradient }
 ) as ViewStyle;
 
-function SlidePage({
+const SlidePage = memo(function SlidePage({
   slide,
   width,
   onPress,
@@ -214,7 +264,7 @@ function SlidePage({
       </View>
     </CardButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { height: sliderHeight, flexGrow: 0 },
@@ -223,5 +273,4 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', left: 16, right: 16, bottom: 14 },
   slideTitle: { ...textStyles.slideTitle, color: white },
   slideSubtitle: { ...textStyles.slideSubtitle, color: whiteSecondary },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
 });

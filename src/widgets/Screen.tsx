@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandNavy, pageBackground } from '../core/theme';
 import { AppBar, type AppBarAction } from './AppBar';
+import { useRepeatClicksDropped, useTakesTaps } from './takesTaps';
 
 export type { AppBarAction } from './AppBar';
 
@@ -71,6 +72,10 @@ export function Screen({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // A double tap opens one screen, never the one behind whatever appeared under the finger.
+  const takesTaps = useTakesTaps();
+  const root = useRef<View>(null);
+  useRepeatClicksDropped(root);
   const [scrolled, setScrolled] = useState(false);
   const [shownContent, setShownContent] = useState(contentKey);
   const [leftScrolled, setLeftScrolled] = useState<ReadonlyMap<Props['contentKey'], boolean>>(new Map());
@@ -91,7 +96,7 @@ export function Screen({
   );
 
   return (
-    <View style={styles.screen}>
+    <View ref={root} style={styles.screen} pointerEvents={takesTaps ? 'auto' : 'none'}>
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <AppBar
         title={title}

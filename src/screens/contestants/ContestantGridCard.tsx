@@ -39,8 +39,12 @@ export function ContestantGridCard({ contestant, onPress }: Props) {
               </View>
             )}
             {contestant.shortCode ? (
-              <View style={styles.chip} testID="short-code-chip">
-                <Text style={styles.chipText}>{contestant.shortCode}</Text>
+              <View style={styles.chipSlot}>
+                <View style={styles.chip} testID="short-code-chip">
+                  <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+                    {contestant.shortCode}
+                  </Text>
+                </View>
               </View>
             ) : null}
           </View>
@@ -82,10 +86,10 @@ const styles = StyleSheet.create({
   },
   fill: StyleSheet.absoluteFill,
   noPicture: { backgroundColor: accentTint, alignItems: 'center', justifyContent: 'center' },
+  // The chip sits 6 from the picture's top and right edges, and never reaches past its left one.
+  chipSlot: { position: 'absolute', top: 6, left: 6, right: 6, alignItems: 'flex-end' },
   chip: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
+    maxWidth: '100%',
     backgroundColor: pictureShadeStrong,
     borderRadius: 8,
     paddingHorizontal: 8,

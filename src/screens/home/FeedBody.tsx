@@ -8,6 +8,8 @@ import { InlineNotice } from './InlineNotice';
 
 type Props = {
   feed: HomeFeed;
+  /** The width the slider is expected to get. */
+  sliderWidth: number;
   failed: boolean;
   onOpenEvents: () => void;
   onOpenMedia: () => void;
@@ -16,11 +18,21 @@ type Props = {
 };
 
 /** What Home shows once a load has ended: the feed, or after a failure the tiles and the notice. */
-export function FeedBody({ feed, failed, onOpenEvents, onOpenMedia, onOpenAbout, onRetry }: Props) {
+export function FeedBody({
+  feed,
+  sliderWidth,
+  failed,
+  onOpenEvents,
+  onOpenMedia,
+  onOpenAbout,
+  onRetry,
+}: Props) {
   const liveBadge = feed.liveCount >= 1 ? `${feed.liveCount} live` : undefined;
   return (
     <View style={styles.sections}>
-      {feed.slides.length > 0 ? <HeroSlider slides={feed.slides} onPress={() => onOpenEvents()} /> : null}
+      {feed.slides.length > 0 ? (
+        <HeroSlider slides={feed.slides} onPress={() => onOpenEvents()} initialWidth={sliderWidth} />
+      ) : null}
       <View style={styles.quickActions}>
         <QuickAction icon="event-available" label="Events" onPress={onOpenEvents} />
         <QuickAction icon="live-tv" label="Media" badge={liveBadge} onPress={onOpenMedia} />

@@ -42,8 +42,10 @@ function ChannelTrailing({ feeText }: { feeText: string | undefined }) {
   return (
     <View style={styles.trailing}>
       {feeText ? (
-        <View style={styles.feeChip}>
-          <Text style={styles.feeText}>{feeText}</Text>
+        <View style={styles.feeChip} testID="fee-chip">
+          <Text style={styles.feeText} numberOfLines={1} ellipsizeMode="tail">
+            {feeText}
+          </Text>
         </View>
       ) : null}
       <View style={styles.trailingGap} />
@@ -53,8 +55,11 @@ function ChannelTrailing({ feeText }: { feeText: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  trailing: { flexDirection: 'row', alignItems: 'center' },
+  // However long the fee, the chip holds one line and gives way: the row keeps half its width
+  // for the logo and the name, and the play icon stays in it.
+  trailing: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '50%' },
   feeChip: {
+    flexShrink: 1,
     backgroundColor: accentTint,
     borderRadius: 20,
     paddingHorizontal: 8,

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { isUriReference } from '../../lib/uriReference';
 import { streamMessages } from '../../lib/strings/errors';
+import { streamLaunchAddress } from '../../lib/streamLink';
 import type { ShowMessage } from '../../widgets/Snackbar';
 
 const messageDuration = 4000;
@@ -17,11 +17,12 @@ export async function openStream(
     return;
   }
   let opened = false;
-  if (isUriReference(link)) {
+  const address = streamLaunchAddress(link);
+  if (address !== undefined) {
     try {
       // canOpenURL answers false on recent Android for schemes the app does not declare,
       // so the launch itself is the only honest test.
-      opened = (await Linking.openURL(link)) !== false;
+      opened = (await Linking.openURL(address)) !== false;
     } catch {
       opened = false;
     }

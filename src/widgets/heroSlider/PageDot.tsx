@@ -5,8 +5,15 @@ import { accentOrange, hairline } from '../../core/theme';
 
 const dotDurationMs = 250;
 
+type Props = {
+  index: number;
+  active: boolean;
+  /** A dot at the end of a window of dots with more slides past it. */
+  small?: boolean;
+};
+
 /** One page dot: a short grey one, or a long orange one for the page in view. */
-export function PageDot({ index, active }: { index: number; active: boolean }) {
+export function PageDot({ index, active, small = false }: Props) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   const shownActive = useRef(active);
 
@@ -29,9 +36,10 @@ export function PageDot({ index, active }: { index: number; active: boolean }) {
     width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),
     backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [hairline, accentOrange] }),
   }));
-  return <Animated.View testID={`slider-dot-${index}`} style={[styles.dot, look]} />;
+  return <Animated.View testID={`slider-dot-${index}`} style={[styles.dot, look, small && styles.small]} />;
 }
 
 const styles = StyleSheet.create({
   dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
+  small: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4 },
 });
