@@ -8,7 +8,8 @@
 // 3. Bundle size, from those builds.
 // 4. Cold start, long grid, scroll and pictures on reopen, in headless Chromium
 //    (bench/browser/browser.mjs).
-// 5. The phones' picture cache policy, read from the app's source.
+// 5. Keystrokes in the contestants search, in headless Chromium (bench/browser/search.mjs).
+// 6. The phones' picture cache policy, read from the app's source.
 //
 // A missed target is part of the report, not a failure: the exit code is 0 unless a
 // measurement itself could not be made.
@@ -114,6 +115,41 @@ function runBrowser() {
   return JSON.parse(fs.readFileSync(output, 'utf8'));
 }
 
+function runSearch() {
+  const output = path.join(WORK_DIR, 'search.json');
+  fs.rmSync(output, { force: true });
+  const result = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'bench', 'browser', 'search.mjs'), APP_DIR, output],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  );
+  if (result.status !== 0 || !fs.existsSync(output)) throw new Error('the search benchmark failed');
+  return JSON.parse(fs.readFileSync(output, 'utf8'));
+}
+
+// One frame at 60 Hz: a keystroke that costs less leaves its frame on time.
+const FRAME_MS = 1000 / 60;
+
+/** The slowest of the 50 keystrokes, 10,000 contestants against 12, and the median keystroke. */
+function searchLines(search) {
+  const slowest = pairedRatio(search.slowest.candidate, search.slowest.baseline);
+  const typical = pairedRatio(search.median.candidate, search.median.baseline);
+  const worst = Math.max(...search.slowest.candidate);
+  return [
+    line(
+      'search: slowest of 50 keys',
+      ms(slowest.candidate),
+      `(${times(slowest.ratio)} the 12 grid's, spread ${times(slowest.low)}–${times(slowest.high)}, ${slowest.runs} runs)  10,000 ${ms(slowest.candidate)} / 12 ${ms(slowest.baseline)}; worst ${ms(worst)}`,
+      `target < ${ms(FRAME_MS)}`,
+      slowest.candidate < FRAME_MS,
+    ),
+    ratioLine('  median keystroke', typical, ms, '', null),
+  ];
+}
+
 /** Whether AppImage hands expo-image the disk cache policy: the phones' picture cache. */
 function phoneCachePolicy() {
   const file = path.join(ROOT, 'src', 'widgets', 'AppImage.tsx');
@@ -125,93 +161,117 @@ function phoneCachePolicy() {
   return { file: path.relative(ROOT, file), fromExpoImage, imageElements: imageElements.length, disk };
 }
 
+// The steps BENCH_STEPS can name.
+const STEPS = ['reading', 'browser', 'search'];
+
+const buildTime = (build) => (build ? `${(build.ms / 1000).toFixed(1)} s` : 'not built');
+
 function main() {
   const began = Date.now();
   fs.mkdirSync(WORK_DIR, { recursive: true });
   const lines = [];
 
-  const reading = step('reading cost (Node)', readingFigures);
-  const sizeNote = `${reading.contestants} contestants, ${kb(reading.bodyBytes)}`;
-  const fromBytes = pairedRatio(reading.fromBytes.candidate, reading.fromBytes.baseline);
-  const fromText = pairedRatio(reading.fromText.candidate, reading.fromText.baseline);
-  const overHttp = pairedRatio(reading.overHttp.candidate, reading.overHttp.baseline);
-  lines.push(ratioLine('reading cost', fromBytes, ms, 'target ≤ 2.0×', 2.0));
-  lines.push(ratioLine('  vs parse of text', fromText, ms, '', null));
-  lines.push(ratioLine('  over local HTTP', overHttp, ms, '', null));
-  const craftedMembers = pairedRatio(reading.craftedMembers.candidate, reading.craftedMembers.baseline);
-  const craftedHtml = pairedRatio(reading.craftedHtml.candidate, reading.craftedHtml.baseline);
-  lines.push(ratioLine('crafted texts: records', craftedMembers, ms, 'target ≤ 2.0×', 2.0));
-  lines.push(ratioLine('crafted texts: HTML', craftedHtml, ms, 'target ≤ 2.0×', 2.0));
-  // Against one linear pass over the same text; going back over it from every character would
-  // cost some 100,000 passes at this length.
-  lines.push(
-    line(
-      'crafted, per cleaner',
-      '',
-      '(each on its own 256 K-character text, against one pass over it)',
-      '',
-      null,
-    ),
-  );
-  for (const [name, timings] of Object.entries(reading.cleaners)) {
-    const stats = pairedRatio(timings.candidate, timings.baseline);
-    lines.push(ratioLine(`  ${name}`, stats, ms, 'target ≤ 100×', 100));
+  // BENCH_STEPS=search,reading (say) runs those steps alone; the web build is made for any
+  // Chromium step, the baseline build for the browser figures and the bundle size.
+  const steps = process.env.BENCH_STEPS
+    ? new Set(process.env.BENCH_STEPS.split(',').map((name) => name.trim()))
+    : null;
+  const wanted = (name) => !steps || steps.has(name);
+  const unknown = steps ? [...steps].filter((name) => !STEPS.includes(name)) : [];
+  if (unknown.length)
+    throw new Error(`BENCH_STEPS names no step ${unknown.join(', ')}; the steps are ${STEPS.join(', ')}`);
+
+  const reading = wanted('reading') ? step('reading cost (Node)', readingFigures) : null;
+  const sizeNote = reading ? `${reading.contestants} contestants, ${kb(reading.bodyBytes)}` : 'not measured';
+  if (reading) {
+    const fromBytes = pairedRatio(reading.fromBytes.candidate, reading.fromBytes.baseline);
+    const fromText = pairedRatio(reading.fromText.candidate, reading.fromText.baseline);
+    const overHttp = pairedRatio(reading.overHttp.candidate, reading.overHttp.baseline);
+    lines.push(ratioLine('reading cost', fromBytes, ms, 'target ≤ 2.0×', 2.0));
+    lines.push(ratioLine('  vs parse of text', fromText, ms, '', null));
+    lines.push(ratioLine('  over local HTTP', overHttp, ms, '', null));
+    const craftedMembers = pairedRatio(reading.craftedMembers.candidate, reading.craftedMembers.baseline);
+    const craftedHtml = pairedRatio(reading.craftedHtml.candidate, reading.craftedHtml.baseline);
+    lines.push(ratioLine('crafted texts: records', craftedMembers, ms, 'target ≤ 2.0×', 2.0));
+    lines.push(ratioLine('crafted texts: HTML', craftedHtml, ms, 'target ≤ 2.0×', 2.0));
+    // Against one linear pass over the same text; going back over it from every character would
+    // cost some 100,000 passes at this length.
+    lines.push(
+      line(
+        'crafted, per cleaner',
+        '',
+        '(each on its own 256 K-character text, against one pass over it)',
+        '',
+        null,
+      ),
+    );
+    for (const [name, timings] of Object.entries(reading.cleaners)) {
+      const stats = pairedRatio(timings.candidate, timings.baseline);
+      lines.push(ratioLine(`  ${name}`, stats, ms, 'target ≤ 100×', 100));
+    }
   }
 
-  const baselineBuild = step('baseline web build', buildBaseline);
-  const baselinePackages = checkBaseline();
-  const appBuild = step('app web build', buildApp);
-  const appSize = bundleSize(appBuild.dir);
-  const baselineSize = bundleSize(baselineBuild.dir);
-  const fonts = assetFiles(appBuild.dir).filter((asset) => /\.(ttf|otf|woff2?)$/.test(asset.name));
+  const baselineBuild = wanted('browser') ? step('baseline web build', buildBaseline) : null;
+  const baselinePackages = baselineBuild ? checkBaseline() : [];
+  const appBuild = wanted('browser') || wanted('search') ? step('app web build', buildApp) : null;
+  const appSize = appBuild ? bundleSize(appBuild.dir) : null;
+  const baselineSize = baselineBuild ? bundleSize(baselineBuild.dir) : null;
+  const fonts = appBuild
+    ? assetFiles(appBuild.dir).filter((asset) => /\.(ttf|otf|woff2?)$/.test(asset.name))
+    : [];
 
-  const browser = step('browser figures (Chromium)', runBrowser);
-  const cold = pairedRatio(browser.coldStart.candidate, browser.coldStart.baseline);
-  lines.push(ratioLine('cold start', cold, ms, 'target ≤ 1.5×', 1.5));
-  const gridTime = pairedRatio(browser.longGrid.toTiles.candidate, browser.longGrid.toTiles.baseline);
-  lines.push(ratioLine('long grid: to tiles', gridTime, ms, 'target ≤ 1.5×', 1.5));
-  const gridNodes = pairedRatio(browser.longGrid.nodes.candidate, browser.longGrid.nodes.baseline);
-  lines.push(
-    ratioLine('long grid: DOM nodes', gridNodes, (n) => `${Math.round(n)} nodes`, 'target ≤ 2.0×', 2.0),
-  );
+  const browser = wanted('browser') ? step('browser figures (Chromium)', runBrowser) : null;
+  if (browser) {
+    const cold = pairedRatio(browser.coldStart.candidate, browser.coldStart.baseline);
+    lines.push(ratioLine('cold start', cold, ms, 'target ≤ 1.5×', 1.5));
+    const gridTime = pairedRatio(browser.longGrid.toTiles.candidate, browser.longGrid.toTiles.baseline);
+    lines.push(ratioLine('long grid: to tiles', gridTime, ms, 'target ≤ 1.5×', 1.5));
+    const gridNodes = pairedRatio(browser.longGrid.nodes.candidate, browser.longGrid.nodes.baseline);
+    lines.push(
+      ratioLine('long grid: DOM nodes', gridNodes, (n) => `${Math.round(n)} nodes`, 'target ≤ 2.0×', 2.0),
+    );
 
-  const scrolls = browser.scroll;
-  const worstTask = Math.max(...scrolls.map((run) => run.longestTask));
-  const longTasks = scrolls.map((run) => run.longTasks);
-  const longestFrame = Math.max(...scrolls.map((run) => run.longestFrame));
-  const reached = scrolls.every((run) => run.reachedEnd);
-  const scrolledMs = median(scrolls.map((run) => run.scrolledMs));
-  lines.push(
-    line(
-      'scroll: longest task',
-      worstTask > 0 ? ms(worstTask) : '< 50 ms',
-      `(worst of ${scrolls.length} flings to the end${reached ? '' : ' (END NOT REACHED)'}; long tasks ${longTasks.join(', ')}; longest frame ${ms(longestFrame)}; ${(scrolledMs / 1000).toFixed(1)} s each)`,
-      'target < 50 ms',
-      reached && worstTask < 50,
-    ),
-  );
+    const scrolls = browser.scroll;
+    const worstTask = Math.max(...scrolls.map((run) => run.longestTask));
+    const longTasks = scrolls.map((run) => run.longTasks);
+    const longestFrame = Math.max(...scrolls.map((run) => run.longestFrame));
+    const reached = scrolls.every((run) => run.reachedEnd);
+    const scrolledMs = median(scrolls.map((run) => run.scrolledMs));
+    lines.push(
+      line(
+        'scroll: longest task',
+        worstTask > 0 ? ms(worstTask) : '< 50 ms',
+        `(worst of ${scrolls.length} flings to the end${reached ? '' : ' (END NOT REACHED)'}; long tasks ${longTasks.join(', ')}; longest frame ${ms(longestFrame)}; ${(scrolledMs / 1000).toFixed(1)} s each)`,
+        'target < 50 ms',
+        reached && worstTask < 50,
+      ),
+    );
 
-  lines.push(
-    line(
-      'bundle (gzip)',
-      times(appSize.gzip / baselineSize.gzip),
-      `(one build each)  app ${kb(appSize.gzip)} / baseline ${kb(baselineSize.gzip)}; raw ${kb(appSize.raw)} / ${kb(baselineSize.raw)}`,
-      'target ≤ 2.5×',
-      appSize.gzip / baselineSize.gzip <= 2.5,
-    ),
-  );
+    lines.push(
+      line(
+        'bundle (gzip)',
+        times(appSize.gzip / baselineSize.gzip),
+        `(one build each)  app ${kb(appSize.gzip)} / baseline ${kb(baselineSize.gzip)}; raw ${kb(appSize.raw)} / ${kb(baselineSize.raw)}`,
+        'target ≤ 2.5×',
+        appSize.gzip / baselineSize.gzip <= 2.5,
+      ),
+    );
+    const reopen = browser.picturesOnReopen;
+    const worstReopen = Math.max(...reopen.map((run) => run.reopenRequests));
+    lines.push(
+      line(
+        'pictures on reopen: web',
+        String(worstReopen),
+        `(worst of ${reopen.length} runs)  picture requests on reopening; first opening downloaded ${median(reopen.map((run) => run.downloaded))}, list asked again ${median(reopen.map((run) => run.contestantsAsked))}×`,
+        'target 0',
+        worstReopen === 0,
+      ),
+    );
+  }
 
-  const reopen = browser.picturesOnReopen;
-  const worstReopen = Math.max(...reopen.map((run) => run.reopenRequests));
-  lines.push(
-    line(
-      'pictures on reopen: web',
-      String(worstReopen),
-      `(worst of ${reopen.length} runs)  picture requests on reopening; first opening downloaded ${median(reopen.map((run) => run.downloaded))}, list asked again ${median(reopen.map((run) => run.contestantsAsked))}×`,
-      'target 0',
-      worstReopen === 0,
-    ),
-  );
+  const search = wanted('search') ? step('search keystrokes (Chromium)', runSearch) : null;
+  if (search) lines.push(...searchLines(search));
+
   const policy = phoneCachePolicy();
   lines.push(
     line(
@@ -226,10 +286,11 @@ function main() {
   const missed = lines.filter((entry) => entry.met === false);
   const judged = lines.filter((entry) => entry.met !== null);
   const header = [
-    `ZUVO bench, ${new Date().toISOString()}, Node ${process.version}, Chromium ${browser.browser}`,
-    `reading: ${sizeNote}; web builds: app ${(appBuild.ms / 1000).toFixed(1)} s, baseline ${(baselineBuild.ms / 1000).toFixed(1)} s; ` +
+    `ZUVO bench, ${new Date().toISOString()}, Node ${process.version}, Chromium ${browser?.browser ?? search?.browser ?? 'not run'}`,
+    `reading: ${sizeNote}; web builds: app ${buildTime(appBuild)}, baseline ${buildTime(baselineBuild)}; ` +
       `fonts shipped: ${fonts.map((font) => `${font.name.replace(/\.[0-9a-f]{32}/, '')} ${kb(font.bytes)}`).join(', ') || 'none'}`,
-    `baseline bundle: ${baselinePackages.join(', ')} and its one-text entry`,
+    `baseline bundle: ${baselineBuild ? `${baselinePackages.join(', ')} and its one-text entry` : 'not built'}`,
+    ...(steps ? [`only the steps ${[...steps].join(', ')} (BENCH_STEPS)`] : []),
     '',
   ];
   const summary = missed.length
@@ -248,7 +309,7 @@ function main() {
   fs.writeFileSync(path.join(SUMMARY_DIR, 'last-run.txt'), `${report}\n`);
   fs.writeFileSync(
     path.join(SUMMARY_DIR, 'last-run.json'),
-    `${JSON.stringify({ reading, browser, appSize, baselineSize, fonts, policy }, null, 2)}\n`,
+    `${JSON.stringify({ reading, browser, search, appSize, baselineSize, fonts, policy }, null, 2)}\n`,
   );
 }
 

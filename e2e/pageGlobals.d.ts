@@ -5,6 +5,7 @@ interface Window {
   firstSlideFrame: { page: number; title: number };
   __benchShown: Promise<number>;
   __benchGrid: Promise<{ responseEnd: number; painted: number }>;
+  __searchKeystrokes: { ms: number; firstCode: string | null; noMatch: boolean }[];
   /** What the page's stand-in for Web Share was handed. */
   __shares: ShareData[];
 }
