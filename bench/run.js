@@ -138,6 +138,9 @@ function searchLines(search) {
   const slowest = pairedRatio(search.slowest.candidate, search.slowest.baseline);
   const typical = pairedRatio(search.median.candidate, search.median.baseline);
   const worst = Math.max(...search.slowest.candidate);
+  const { filtering } = search;
+  const filtered = pairedRatio(filtering.candidate.slowest, filtering.baseline.slowest);
+  const built = pairedRatio(filtering.candidate.built, filtering.baseline.built);
   return [
     line(
       'search: slowest of 50 keys',
@@ -147,6 +150,14 @@ function searchLines(search) {
       slowest.candidate < FRAME_MS,
     ),
     ratioLine('  median keystroke', typical, ms, '', null),
+    line(
+      '  filtering alone, Node',
+      ms(filtered.candidate),
+      `(slowest of 50; ${times(filtered.ratio)} the 12 list's, spread ${times(filtered.low)}–${times(filtered.high)}, ${filtered.runs} runs)  10,000 ${ms(filtered.candidate)} / 12 ${ms(filtered.baseline)}`,
+      `target < ${ms(FRAME_MS)}`,
+      filtered.candidate < FRAME_MS,
+    ),
+    ratioLine('  folding the list once', built, ms, '', null),
   ];
 }
 

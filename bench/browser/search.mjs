@@ -3,6 +3,8 @@
 //
 //   node bench/browser/search.mjs <app dir> <output.json> [service url]
 //
+// First the filtering alone, in plain Node (bench/search/filtering.ts), for the same keys.
+//
 // Run by bench/run.js once the app's web build is made. Without a service address it starts
 // the sample service (with its Benchmark event) on the bench's port, which the build targets.
 //
@@ -23,6 +25,8 @@ const require = createRequire(import.meta.url);
 const { SERVICE_PORT, median } = require('../lib/common.js');
 const { startStaticServer } = require('../../scripts/serveDist.js');
 const { createCatalog } = require('../../sample-service/catalog.js');
+require('../../scripts/registerTypeScript');
+const { measureFiltering } = require('../search/filtering.ts');
 
 const RUNS = Number(process.env.BENCH_SEARCH_RUNS || 5);
 // The pause between keystrokes: quick typing.
@@ -144,6 +148,8 @@ async function main() {
   if (!appDir || !output) throw new Error('usage: search.mjs <app dir> <output.json> [service url]');
   const started = [];
   const keys = keystrokes();
+  // The filtering alone, in Node, before Chromium starts.
+  const filtering = measureFiltering(keys);
   const expected = {
     [LONG_EDITION.code]: expectedResults(LONG_EDITION.code, keys),
     [SHORT_EDITION.code]: expectedResults(SHORT_EDITION.code, keys),
@@ -191,6 +197,7 @@ async function main() {
       baseline: keystrokeTimes.baseline.map(median),
     },
     keystrokes: keystrokeTimes,
+    filtering,
   };
   fs.mkdirSync(path.dirname(output), { recursive: true });
   fs.writeFileSync(output, `${JSON.stringify(figures, null, 2)}\n`);
