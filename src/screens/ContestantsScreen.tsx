@@ -17,7 +17,7 @@ import { ContestantRow } from './contestants/ContestantRow';
 import { contestantKey } from './contestants/contestantSearch';
 import { ListSlot } from './contestants/ListSlot';
 import { SearchField } from './contestants/SearchField';
-import { createSearchQuery, useHasSearchText } from './contestants/searchQuery';
+import { createSearchQuery } from './contestants/searchQuery';
 import { SearchResults } from './contestants/SearchResults';
 import { useClosesFirst } from './contestants/useClosesFirst';
 
@@ -46,7 +46,6 @@ export function ContestantsScreen({ route }: Props) {
   const [searches, setSearches] = useState(0);
   const [searching, setSearching] = useState(false);
   const [query] = useState(createSearchQuery);
-  const hasQuery = useHasSearchText(query);
   const field = useRef<TextInput>(null);
 
   const openSearch = useCallback(() => {
@@ -106,16 +105,22 @@ export function ContestantsScreen({ route }: Props) {
     ? { icon: 'view-agenda', label: 'List view', onPress: () => setIsGrid(false) }
     : { icon: 'grid-view', label: 'Grid view', onPress: () => setIsGrid(true) };
   const searchAction: AppBarAction = { icon: 'search', label: searchTexts.open, onPress: openSearch };
-  const clearAction: AppBarAction = { icon: 'close', label: searchTexts.clear, onPress: clearQuery };
 
   return (
     <Screen
       title="Contestants"
       onBack={searching ? closeSearch : goBack}
-      actions={searching ? (hasQuery ? [clearAction] : []) : [searchAction, layoutSwitch]}
+      actions={searching ? [] : [searchAction, layoutSwitch]}
       field={
         searching ? (
-          <SearchField ref={field} query={query} hint={searchTexts.hint} label={searchTexts.open} />
+          <SearchField
+            ref={field}
+            query={query}
+            hint={searchTexts.hint}
+            label={searchTexts.open}
+            clearLabel={searchTexts.clear}
+            onClear={clearQuery}
+          />
         ) : undefined
       }
       contentKey={searching ? `search ${searches}` : 'all'}

@@ -43,7 +43,6 @@ function drawIcon(name: IconName): DrawIcon {
 
 /** The app bar: back arrow, title and actions in navy on white. */
 export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }: Props) {
-  const onScreen = useOnScreen();
   const elevation = scrolled ? elementStyles.appBar.scrolledElevation : elementStyles.appBar.restingElevation;
   const barShadow = useMemo(() => ({ elevation, zIndex: 1, ...shadowFor(elevation) }), [elevation]);
 
@@ -68,31 +67,30 @@ export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }:
             style={onBack ? styles.contentAfterBack : styles.content}
           />
         )}
-        {actions.map((action) => {
-          const button = (
-            <Appbar.Action
-              key={action.label}
-              icon={drawIcon(action.icon)}
-              onPress={action.onPress}
-              accessibilityLabel={action.label}
-              color={brandNavy}
-              style={styles.action}
-            />
-          );
-          // A tooltip belongs to its screen: one opened just before another screen covered
-          // this one (or another tab took its place) goes with it.
-          return onScreen ? (
-            <Tooltip key={action.label} title={action.label}>
-              {button}
-            </Tooltip>
-          ) : (
-            button
-          );
-        })}
+        {actions.map((action) => (
+          <AppBarButton key={action.label} {...action} />
+        ))}
       </Appbar>
       {bottom}
     </View>
   );
+}
+
+/** One action of the bar: its glyph in navy, its label read out and shown as a tooltip. */
+export function AppBarButton({ icon, label, onPress }: AppBarAction) {
+  const onScreen = useOnScreen();
+  const button = (
+    <Appbar.Action
+      icon={drawIcon(icon)}
+      onPress={onPress}
+      accessibilityLabel={label}
+      color={brandNavy}
+      style={styles.action}
+    />
+  );
+  // A tooltip belongs to its screen: one opened just before another screen covered this one
+  // (or another tab took its place) goes with it.
+  return onScreen ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
 function shadowFor(elevation: number) {

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { accentOrange, inkText, mutedText } from '../../core/theme';
+import { AppBarButton } from '../../widgets/AppBar';
 import { useSearchText, type SearchQuery } from './searchQuery';
 
 type Props = {
@@ -11,32 +12,42 @@ type Props = {
   hint: string;
   /** What a screen reader calls the field. */
   label: string;
+  /** The clear button's label, and what it does; the button shows while the field holds text. */
+  clearLabel: string;
+  onClear: () => void;
   ref?: Ref<TextInput>;
 };
 
-/** The app bar's search field: focused as it appears, one line of the theme's body text. */
-export function SearchField({ query, hint, label, ref }: Props) {
+/**
+ * The app bar's search field: focused as it appears, one line of the theme's body text, and a
+ * clear button at the bar's end while it holds text. The button is drawn here, with the text,
+ * so a keystroke redraws the field alone and not the screen around it.
+ */
+export function SearchField({ query, hint, label, clearLabel, onClear, ref }: Props) {
   const { fonts } = useTheme();
   const text = useSearchText(query);
   return (
-    <TextInput
-      ref={ref}
-      value={text}
-      onChangeText={query.set}
-      placeholder={hint}
-      placeholderTextColor={mutedText}
-      accessibilityLabel={label}
-      autoFocus
-      autoCapitalize="none"
-      autoComplete="off"
-      autoCorrect={false}
-      spellCheck={false}
-      returnKeyType="search"
-      enterKeyHint="search"
-      cursorColor={accentOrange}
-      selectionColor={accentOrange}
-      style={[fonts.bodyLarge, styles.input, noFocusRing]}
-    />
+    <View style={styles.row}>
+      <TextInput
+        ref={ref}
+        value={text}
+        onChangeText={query.set}
+        placeholder={hint}
+        placeholderTextColor={mutedText}
+        accessibilityLabel={label}
+        autoFocus
+        autoCapitalize="none"
+        autoComplete="off"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        cursorColor={accentOrange}
+        selectionColor={accentOrange}
+        style={[fonts.bodyLarge, styles.input, noFocusRing]}
+      />
+      {text === '' ? null : <AppBarButton icon="close" label={clearLabel} onPress={onClear} />}
+    </View>
   );
 }
 
@@ -44,5 +55,6 @@ export function SearchField({ query, hint, label, ref }: Props) {
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 const styles = StyleSheet.create({
-  input: { alignSelf: 'stretch', color: inkText, paddingVertical: 0, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  input: { flex: 1, alignSelf: 'stretch', color: inkText, paddingVertical: 0, minHeight: 48 },
 });

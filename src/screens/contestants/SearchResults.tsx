@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 
 import type { GridLayout } from '../../lib/gridGeometry';
 import type { Resource } from '../../lib/loadState';
@@ -21,17 +21,25 @@ type Props = {
 };
 
 /** The contestants that match the query, as the whole list draws them; its loads are the edition's. */
-export function SearchResults({
-  query,
+export function SearchResults({ query, ...list }: Props) {
+  // The field shows each key at once; the matches follow in a render that React splits into
+  // short slices and drops when the next key comes, so no key waits for the grid to be drawn.
+  const term = searchTerm(useDeferredValue(useSearchText(query)));
+  return <Matches term={term} {...list} />;
+}
+
+type MatchesProps = Omit<Props, 'query'> & { term: string };
+
+const Matches = memo(function Matches({
+  term,
   contestants,
   renderItem,
   emptyTitle,
   emptyMessage,
   padding,
   gridLayout,
-}: Props) {
+}: MatchesProps) {
   const { state, refreshing, refresh, retry } = contestants;
-  const term = searchTerm(useSearchText(query));
   const all = state.status === 'loaded' ? state.value : undefined;
   // Folded as the search opens or a reload lands, not at a keystroke.
   const search = useMemo(() => (all ? searchOf(all) : undefined), [all]);
@@ -56,4 +64,4 @@ export function SearchResults({
       gridLayout={gridLayout}
     />
   );
-}
+});

@@ -31,8 +31,3 @@ export function createSearchQuery(): SearchQuery {
 export function useSearchText(query: SearchQuery): string {
   return useSyncExternalStore(query.subscribe, query.get);
 }
-
-/** Whether anything is typed, drawn again only when that changes. */
-export function useHasSearchText(query: SearchQuery): boolean {
-  return useSyncExternalStore(query.subscribe, () => query.get() !== '');
-}
