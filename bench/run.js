@@ -133,10 +133,14 @@ function runSearch() {
 // One frame at 60 Hz: a keystroke that costs less leaves its frame on time.
 const FRAME_MS = 1000 / 60;
 
-/** The slowest of the 50 keystrokes, 10,000 contestants against 12, and the median keystroke. */
+/**
+ * The longest task of the slowest of the 50 keystrokes, 10,000 contestants against 12; the
+ * median keystroke's; the slowest time to results; the filtering alone, in Node.
+ */
 function searchLines(search) {
   const slowest = pairedRatio(search.slowest.candidate, search.slowest.baseline);
   const typical = pairedRatio(search.median.candidate, search.median.baseline);
+  const toResults = pairedRatio(search.toResults.candidate, search.toResults.baseline);
   const worst = Math.max(...search.slowest.candidate);
   const { filtering } = search;
   const filtered = pairedRatio(filtering.candidate.slowest, filtering.baseline.slowest);
@@ -145,15 +149,16 @@ function searchLines(search) {
     line(
       'search: slowest of 50 keys',
       ms(slowest.candidate),
-      `(${times(slowest.ratio)} the 12 grid's, spread ${times(slowest.low)}–${times(slowest.high)}, ${slowest.runs} runs)  10,000 ${ms(slowest.candidate)} / 12 ${ms(slowest.baseline)}; worst ${ms(worst)}`,
+      `(longest task; ${times(slowest.ratio)} the 12 grid's, spread ${times(slowest.low)}–${times(slowest.high)}, ${slowest.runs} runs)  10,000 ${ms(slowest.candidate)} / 12 ${ms(slowest.baseline)}; worst ${ms(worst)}`,
       `target < ${ms(FRAME_MS)}`,
       slowest.candidate < FRAME_MS,
     ),
     ratioLine('  median keystroke', typical, ms, '', null),
+    ratioLine('  slowest to results', toResults, ms, '', null),
     line(
       '  filtering alone, Node',
       ms(filtered.candidate),
-      `(slowest of 50; ${times(filtered.ratio)} the 12 list's, spread ${times(filtered.low)}–${times(filtered.high)}, ${filtered.runs} runs)  10,000 ${ms(filtered.candidate)} / 12 ${ms(filtered.baseline)}`,
+      `(slowest of 50, ${filtered.runs} runs)  10,000 ${ms(filtered.candidate)} / 12 ${ms(filtered.baseline)}`,
       `target < ${ms(FRAME_MS)}`,
       filtered.candidate < FRAME_MS,
     ),
@@ -232,7 +237,8 @@ function main() {
     : [];
 
   const browser = wanted('browser') ? step('browser figures (Chromium)', runBrowser) : null;
-  if (browser) {
+  // The browser step makes both builds.
+  if (browser && appSize && baselineSize) {
     const cold = pairedRatio(browser.coldStart.candidate, browser.coldStart.baseline);
     lines.push(ratioLine('cold start', cold, ms, 'target ≤ 1.5×', 1.5));
     const gridTime = pairedRatio(browser.longGrid.toTiles.candidate, browser.longGrid.toTiles.baseline);

@@ -5,7 +5,7 @@ interface Window {
   firstSlideFrame: { page: number; title: number };
   __benchShown: Promise<number>;
   __benchGrid: Promise<{ responseEnd: number; painted: number }>;
-  __searchKeystrokes: { ms: number; firstCode: string | null; noMatch: boolean }[];
+  __searchKeystrokes: { ms: number; shown: boolean }[];
   /** What the page's stand-in for Web Share was handed. */
   __shares: ShareData[];
 }

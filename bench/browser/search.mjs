@@ -8,13 +8,15 @@
 // Run by bench/run.js once the app's web build is made. Without a service address it starts
 // the sample service (with its Benchmark event) on the bench's port, which the build targets.
 //
-// A keystroke's time runs from the key event (its timeStamp, so a page still busy when the key
-// arrives counts too) to the end of what it sets off before the next frame can be drawn: the
-// key's task (React filters the contestants and commits the grid in it) and the style and
-// layout of the changed page, forced at once after that task. The frame's own alignment, up to
-// 16.7 ms of waiting for the next display refresh, is left out: it is no work of the app's.
-// Each keystroke is checked to have shown its result (the first card's short code, or the
-// no-match view), so a figure always covers the filtering it is meant to.
+// A keystroke's cost is the longest main-thread task from the one that handles its key event
+// until the next key, read from a trace of the page (Chromium's RunTask events): the key's own
+// task, React's slices of drawing the matches and their commit, style, layout and paint, and
+// whatever else the page does meanwhile. A task longer than a frame (16.7 ms at 60 Hz) is a
+// frame the page could not draw on time. Beside it, the time to results: from the key event
+// (its timeStamp) to just after the first frame that shows what the query is due to show (the
+// first card's short code, or the no-match view, worked out from the service's catalogue); for
+// a key that leaves the first card as it was, that is the first frame after the key. A key
+// whose result is not shown within 120 frames fails the run.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -74,29 +76,40 @@ function expectedResults(editionCode, keys) {
 // ---------------------------------------------------------------------------------------------
 // In the page
 
-/** Times every keystroke from its key event to the end of its task and the layout it leaves. */
-function keystrokeProbe() {
-  /** @type {{ ms: number, firstCode: string | null, noMatch: boolean }[]} */
+/**
+ * From each key event, waits frame by frame until the grid shows what the query is due to show
+ * (`due[i]`: the first card's short code, or null for the no-match view) and notes when.
+ */
+function resultProbe(due) {
+  /** @type {{ ms: number, shown: boolean }[]} */
   const results = [];
   window.__searchKeystrokes = results;
   let keyAt = 0;
   const options = { capture: true };
   document.addEventListener('keydown', (event) => (keyAt = event.timeStamp), options);
+  const firstShown = () => {
+    const tile = [...document.querySelectorAll('[data-testid="grid-tile"]')].find((node) =>
+      node.checkVisibility({ visibilityProperty: true }),
+    );
+    const code = tile?.querySelector('[data-testid="short-code-chip"]')?.textContent ?? null;
+    return code === null && !document.body.innerText.includes('No contestant matches') ? undefined : code;
+  };
   document.addEventListener(
     'input',
     () => {
       const started = keyAt;
-      // Queued before the app's own handlers run, so it comes right after this task.
-      setTimeout(() => {
-        document.documentElement.getBoundingClientRect();
-        const ms = performance.now() - started;
-        const tile = [...document.querySelectorAll('[data-testid="grid-tile"]')].find((node) =>
-          node.checkVisibility({ visibilityProperty: true }),
-        );
-        const firstCode = tile?.querySelector('[data-testid="short-code-chip"]')?.textContent ?? null;
-        const noMatch = document.body.innerText.includes('No contestant matches');
-        results.push({ ms, firstCode, noMatch });
-      }, 0);
+      const index = results.length;
+      results.push({ ms: NaN, shown: false });
+      let frames = 0;
+      const check = () => {
+        // Just after the frame is drawn: what the viewer now sees.
+        setTimeout(() => {
+          if (firstShown() === due[index]) {
+            results[index] = { ms: performance.now() - started, shown: true };
+          } else if (++frames < 120) requestAnimationFrame(check);
+        }, 0);
+      };
+      requestAnimationFrame(check);
     },
     options,
   );
@@ -106,6 +119,53 @@ function keystrokeProbe() {
 
 function button(page, name) {
   return page.getByRole('button', { name, exact: true }).locator('visible=true').last();
+}
+
+/** The main thread's tasks while `work` runs, from a trace of the page, and its key events. */
+async function traced(page, work) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await work();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    await cdp.detach();
+  }
+  // The page's main thread dispatches its DOM events.
+  const dispatches = new Map();
+  for (const event of events) {
+    if (event.name !== 'EventDispatch') continue;
+    const thread = `${event.pid}:${event.tid}`;
+    dispatches.set(thread, (dispatches.get(thread) ?? 0) + 1);
+  }
+  const main = [...dispatches].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const onMain = events.filter((event) => `${event.pid}:${event.tid}` === main && event.ph === 'X');
+  const keyDowns = onMain
+    .filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'keydown')
+    .map((event) => event.ts)
+    .sort((a, b) => a - b);
+  const tasks = onMain
+    .filter((event) => event.name === 'RunTask')
+    .map((event) => ({ start: event.ts, end: event.ts + event.dur }));
+  return { keyDowns, tasks };
+}
+
+/** For each key, the longest task from the one that handles it until the next key (in ms). */
+function longestTasks({ keyDowns, tasks }, count) {
+  if (keyDowns.length !== count)
+    throw new Error(`the trace holds ${keyDowns.length} key events, not ${count}`);
+  return keyDowns.map((at, i) => {
+    const until = keyDowns[i + 1] ?? Infinity;
+    const durations = tasks.filter((task) => task.end > at && task.start < until).map((t) => t.end - t.start);
+    return Math.max(0, ...durations) / 1000;
+  });
 }
 
 /** Opens the edition's grid through the app's screens, opens the search and types the keys. */
@@ -121,23 +181,25 @@ async function typeInto(browser, appUrl, edition, keys, expected) {
     const field = page.getByPlaceholder('Name, stage name or code').locator('visible=true');
     await field.waitFor(LOAD);
     await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, LOAD);
-    await page.evaluate(keystrokeProbe);
+    await page.evaluate(resultProbe, expected);
 
-    for (let i = 0; i < keys.length; i++) {
-      await page.keyboard.press(keys[i]);
-      await page.waitForFunction((count) => window.__searchKeystrokes.length === count, i + 1, LOAD);
+    const trace = await traced(page, async () => {
+      for (let i = 0; i < keys.length; i++) {
+        await page.keyboard.press(keys[i]);
+        await page.waitForTimeout(KEY_INTERVAL_MS);
+      }
+      await page.waitForFunction((count) => window.__searchKeystrokes.length === count, keys.length, LOAD);
       await page.waitForTimeout(KEY_INTERVAL_MS);
-    }
+    });
     const results = await page.evaluate(() => window.__searchKeystrokes);
     results.forEach((result, i) => {
-      const shown = result.noMatch && result.firstCode === null ? null : result.firstCode;
-      if (shown !== expected[i]) {
+      if (!result.shown) {
         throw new Error(
-          `${edition.code}, keystroke ${i + 1} (${keys[i]}): the grid showed ${shown ?? 'no match'} where ${expected[i] ?? 'no match'} was due`,
+          `${edition.code}, keystroke ${i + 1} (${keys[i]}): the grid never showed ${expected[i] ?? 'no match'}`,
         );
       }
     });
-    return results.map((result) => result.ms);
+    return { longestTask: longestTasks(trace, keys.length), toResults: results.map((result) => result.ms) };
   } finally {
     await context.close();
   }
@@ -154,7 +216,7 @@ async function main() {
     [LONG_EDITION.code]: expectedResults(LONG_EDITION.code, keys),
     [SHORT_EDITION.code]: expectedResults(SHORT_EDITION.code, keys),
   };
-  /** @type {{ candidate: number[][], baseline: number[][] }} */
+  /** @type {Record<'candidate' | 'baseline', { longestTask: number[], toResults: number[] }[]>} */
   const keystrokeTimes = { candidate: [], baseline: [] };
   let version = '';
   try {
@@ -187,14 +249,22 @@ async function main() {
   } finally {
     for (const stop of started.reverse()) await stop().catch(() => {});
   }
-  const slowest = (runs) => runs.map((times) => Math.max(...times));
+  const per = (side, figure, summary) => keystrokeTimes[side].map((run) => summary(run[figure]));
+  const slowest = (times) => Math.max(...times);
   const figures = {
     browser: version,
     keys,
-    slowest: { candidate: slowest(keystrokeTimes.candidate), baseline: slowest(keystrokeTimes.baseline) },
+    slowest: {
+      candidate: per('candidate', 'longestTask', slowest),
+      baseline: per('baseline', 'longestTask', slowest),
+    },
     median: {
-      candidate: keystrokeTimes.candidate.map(median),
-      baseline: keystrokeTimes.baseline.map(median),
+      candidate: per('candidate', 'longestTask', median),
+      baseline: per('baseline', 'longestTask', median),
+    },
+    toResults: {
+      candidate: per('candidate', 'toResults', slowest),
+      baseline: per('baseline', 'toResults', slowest),
     },
     keystrokes: keystrokeTimes,
     filtering,
