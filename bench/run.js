@@ -10,6 +10,7 @@
 // 3. The web builds: the app for that service, and the one-text baseline app; bundle sizes.
 // 4. Calibration, cold start, long grid, reading in the page, scroll and pictures on reopen,
 //    in headless Chromium (bench/browser/browser.mjs).
+// 5. Keystrokes in the contestants search, in headless Chromium (bench/browser/search.mjs).
 //
 // A missed target is part of the report, not a failure: the exit code is 0 unless a
 // measurement itself could not be made.
@@ -134,6 +135,60 @@ function runBrowser(serviceUrl) {
   });
 }
 
+/** The search keystrokes, in a child process while this one keeps the service answering. */
+function runSearch(serviceUrl) {
+  const output = path.join(WORK_DIR, 'search.json');
+  fs.rmSync(output, { force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [path.join(ROOT, 'bench', 'browser', 'search.mjs'), APP_DIR, output, serviceUrl],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0 || !fs.existsSync(output)) reject(new Error('the search benchmark failed'));
+      else resolve(JSON.parse(fs.readFileSync(output, 'utf8')));
+    });
+  });
+}
+
+// One frame at 60 Hz: a keystroke that costs less leaves its frame on time.
+const FRAME_MS = 1000 / 60;
+
+/**
+ * The longest task of the slowest of the 50 keystrokes, 10,000 contestants against 12; the
+ * median keystroke's; the slowest time to results; the filtering alone, in Node.
+ */
+function searchLines(search) {
+  const slowest = pairedRatio(search.slowest.candidate, search.slowest.baseline);
+  const typical = pairedRatio(search.median.candidate, search.median.baseline);
+  const toResults = pairedRatio(search.toResults.candidate, search.toResults.baseline);
+  const worst = Math.max(...search.slowest.candidate);
+  const { filtering } = search;
+  const filtered = pairedRatio(filtering.candidate.slowest, filtering.baseline.slowest);
+  const built = pairedRatio(filtering.candidate.built, filtering.baseline.built);
+  return [
+    line(
+      'search: slowest of 50 keys',
+      ms(slowest.candidate),
+      `(longest task; ${times(slowest.ratio)} the 12 grid's, spread ${times(slowest.low)}–${times(slowest.high)}, ${slowest.runs} runs)  10,000 ${ms(slowest.candidate)} / 12 ${ms(slowest.baseline)}; worst ${ms(worst)}`,
+      `target < ${ms(FRAME_MS)}`,
+      slowest.candidate < FRAME_MS,
+    ),
+    ratioLine('  median keystroke', typical, ms, '', null),
+    ratioLine('  slowest to results', toResults, ms, '', null),
+    line(
+      '  filtering alone, Node',
+      ms(filtered.candidate),
+      `(slowest of 50, ${filtered.runs} runs)  10,000 ${ms(filtered.candidate)} / 12 ${ms(filtered.baseline)}`,
+      `target < ${ms(FRAME_MS)}`,
+      filtered.candidate < FRAME_MS,
+    ),
+    ratioLine('  folding the list once', built, ms, '', null),
+  ];
+}
+
 const PORT_FILE = path.join(WORK_DIR, 'service-port');
 
 /**
@@ -204,7 +259,7 @@ async function main() {
 async function measure(service, began, loadAtStart) {
   const lines = [];
 
-  // BENCH_STEPS without "reading" leaves the Node figures out too.
+  // BENCH_STEPS without "reading" leaves the Node figures out too, without "search" the search.
   const steps = process.env.BENCH_STEPS ? new Set(process.env.BENCH_STEPS.split(',')) : null;
   const reading = !steps || steps.has('reading') ? step('reading cost (Node)', readingFigures) : null;
   const sizeNote = reading ? `${reading.contestants} contestants, ${kb(reading.bodyBytes)}` : 'not measured';
@@ -219,6 +274,10 @@ async function measure(service, began, loadAtStart) {
   const fonts = assetFiles(appBuild.dir).filter((asset) => /\.(ttf|otf|woff2?)$/.test(asset.name));
 
   const browser = await step('browser figures (Chromium)', () => runBrowser(service.url));
+  const search =
+    !steps || steps.has('search')
+      ? await step('search keystrokes (Chromium)', () => runSearch(service.url))
+      : null;
 
   // A step left out by BENCH_STEPS has no figures and no line.
   /** @param {{ candidate: number[], baseline: number[] } | undefined} figure */
@@ -306,6 +365,8 @@ async function measure(service, began, loadAtStart) {
     );
   }
 
+  if (search) lines.push(...searchLines(search));
+
   const missed = lines.filter((entry) => entry.met === false);
   const judged = lines.filter((entry) => entry.met !== null);
   const load = (values) => values.map((value) => value.toFixed(2)).join(' ');
@@ -345,7 +406,7 @@ async function measure(service, began, loadAtStart) {
   fs.writeFileSync(path.join(SUMMARY_DIR, 'last-run.txt'), `${report}\n`);
   fs.writeFileSync(
     path.join(SUMMARY_DIR, 'last-run.json'),
-    `${JSON.stringify({ reading, browser, appSize, baselineSize, appStartup, baselineStartup, fonts }, null, 2)}\n`,
+    `${JSON.stringify({ reading, browser, search, appSize, baselineSize, appStartup, baselineStartup, fonts }, null, 2)}\n`,
   );
 }
 

@@ -214,6 +214,17 @@ test('Events, Editions, Contestants as grid and list, and the vote page', async 
   await shown(page, 'button', 'Vote Now').waitFor(LOAD);
   await assertAccessible(page, 'Contestants list');
 
+  await shown(page, 'button', 'Search contestants').click();
+  const searchField = page.getByRole('textbox', { name: 'Search contestants' });
+  await searchField.fill('ama');
+  await shown(page, 'button', 'Clear search').waitFor(LOAD);
+  await assertAccessible(page, 'Contestants search');
+  await searchField.fill('zzz');
+  await page.getByText('No contestant matches').waitFor(LOAD);
+  await assertAccessible(page, 'Contestants search, no match');
+  await shown(page, 'button', 'Back').click();
+  await shown(page, 'button', 'Grid view').waitFor(LOAD);
+
   await shown(page, 'button', 'Ama Owusu').click();
   await shown(page, 'heading', 'Ama Owusu').waitFor(LOAD);
   await page.frameLocator('iframe').last().getByRole('heading', { name: 'Ama Owusu' }).waitFor(LOAD);

@@ -71,7 +71,7 @@ async function holdRunLock() {
 }
 
 /** The sample service on the port the web build talks to. */
-async function startService(options = {}) {
+export async function startService(options = {}) {
   const waitUntil = Date.now() + 10000;
   for (;;) {
     try {

@@ -9,4 +9,7 @@ interface Window {
     longTasks: { start: number; duration: number }[];
   }>;
   __benchGrid: Promise<{ tapAt: number; responseEnd: number; painted: number; reading: number }>;
+  __searchKeystrokes: { ms: number; shown: boolean }[];
+  /** What the page's stand-in for Web Share was handed. */
+  __shares: ShareData[];
 }

@@ -1,28 +1,56 @@
 import { siteBase } from '../core/config';
+import type { PageShare } from '../lib/strings/share';
 import type { WebPageParams } from './routes';
 import { webPageFor } from './webPages';
 
+const amaPage = `${siteBase}/pb/contestants/view/C%201%2F2`;
+const resultsPage = `${siteBase}/pb/contestants/view/total-votes/GMA%2F25`;
+
 describe('webPageFor', () => {
-  test.each<[string, WebPageParams, { title: string; url: string }]>([
+  test.each<[string, WebPageParams, { title: string; url: string; share?: PageShare }]>([
     [
-      'a vote page, titled by the contestant',
+      'a vote page, titled by the contestant and shared with the name',
       { kind: 'vote', code: 'C 1/2', name: 'Ama Boateng' },
-      { title: 'Ama Boateng', url: `${siteBase}/pb/contestants/view/C%201%2F2` },
+      {
+        title: 'Ama Boateng',
+        url: amaPage,
+        share: { message: `Vote for Ama Boateng on ZUVO: ${amaPage}`, address: amaPage },
+      },
+    ],
+    [
+      'a vote page opened by a link without the name',
+      { kind: 'vote', code: 'C 1/2' },
+      {
+        title: 'Vote',
+        url: amaPage,
+        share: { message: `Vote for this contestant on ZUVO: ${amaPage}`, address: amaPage },
+      },
     ],
     [
       'the total results of an edition',
       { kind: 'results', code: 'GMA/25' },
-      { title: 'Total Result', url: `${siteBase}/pb/contestants/view/total-votes/GMA%2F25` },
+      {
+        title: 'Total Result',
+        url: resultsPage,
+        share: { message: `See the results on ZUVO: ${resultsPage}`, address: resultsPage },
+      },
     ],
     [
-      'the privacy policy',
+      'the privacy policy, which has nothing to share',
       { kind: 'privacy' },
       { title: 'Privacy Policy', url: `${siteBase}/pb/privacy-policy` },
     ],
     [
       'a vote page with an empty code keeps the trailing slash',
       { kind: 'vote', code: '', name: 'Unnamed' },
-      { title: 'Unnamed', url: `${siteBase}/pb/contestants/view/` },
+      {
+        title: 'Unnamed',
+        url: `${siteBase}/pb/contestants/view/`,
+        share: {
+          message: `Vote for Unnamed on ZUVO: ${siteBase}/pb/contestants/view/`,
+          address: `${siteBase}/pb/contestants/view/`,
+        },
+      },
     ],
   ])('%s', (_case, params, page) => {
     expect(webPageFor(params)).toEqual(page);

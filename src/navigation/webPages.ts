@@ -1,14 +1,19 @@
 import { privacyPolicyPage, totalResultsPage, votePage } from '../core/config';
+import { resultsShare, voteShare, type PageShare } from '../lib/strings/share';
 import type { WebPageParams } from './routes';
 
-/** The title and address of the web page a route names. */
-export function webPageFor(params: WebPageParams): { title: string; url: string } {
+/** The title and address of the web page a route names, and what sharing it hands over, if it can be shared. */
+export function webPageFor(params: WebPageParams): { title: string; url: string; share?: PageShare } {
   switch (params.kind) {
-    case 'vote':
+    case 'vote': {
+      const url = votePage(params.code);
       // Opened by a link without the contestant's name: the page is still the vote page.
-      return { title: params.name || 'Vote', url: votePage(params.code) };
-    case 'results':
-      return { title: 'Total Result', url: totalResultsPage(params.code) };
+      return { title: params.name || 'Vote', url, share: voteShare(params.name, url) };
+    }
+    case 'results': {
+      const url = totalResultsPage(params.code);
+      return { title: 'Total Result', url, share: resultsShare(url) };
+    }
     case 'privacy':
       return { title: 'Privacy Policy', url: privacyPolicyPage };
     default:

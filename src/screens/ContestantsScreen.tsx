@@ -1,17 +1,25 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
 import { accentOrange, white } from '../core/theme';
 import { useContestants } from '../data/useContestants';
+import { searchTexts } from '../lib/strings/search';
 import type { Contestant } from '../models/models';
 import { useAppNavigation, type RouteProps } from '../navigation/routes';
 import { useGoBack } from '../navigation/useGoBack';
 import { AsyncList } from '../widgets/AsyncList';
+import type { RenderItem } from '../widgets/asyncList/scrollProps';
 import { Icon } from '../widgets/Icon';
 import { Screen, type AppBarAction } from '../widgets/Screen';
 import { ContestantGridCard } from './contestants/ContestantGridCard';
 import { ContestantRow } from './contestants/ContestantRow';
+import { contestantKey } from './contestants/contestantSearch';
+import { ListSlot } from './contestants/ListSlot';
+import { SearchField } from './contestants/SearchField';
+import { createSearchQuery } from './contestants/searchQuery';
+import { SearchResults } from './contestants/SearchResults';
+import { useClosesFirst } from './contestants/useClosesFirst';
 
 // The bottom inset leaves room for the results button over the last row or card.
 const contestantsPadding = { left: 16, top: 12, right: 16, bottom: 96 };
@@ -22,41 +30,117 @@ type Props = RouteProps<'Contestants'>;
 // One function for the screen's life: Paper cross-fades the button's icon whenever it changes.
 const resultsIcon = ({ size }: { size: number }) => <Icon name="bar-chart" size={size} color={white} />;
 
-/** The contestants of one edition, as a grid of cards or a list of rows; tapping one opens its vote page. */
+/**
+ * The contestants of one edition, as a grid of cards or a list of rows; tapping one opens its
+ * vote page. The search shows the matching ones in a list of its own over the whole list,
+ * which stays behind it as it was.
+ */
 export function ContestantsScreen({ route }: Props) {
   const { editionCode, editionName } = route.params;
   const navigation = useAppNavigation();
   const goBack = useGoBack();
   const [isGrid, setIsGrid] = useState(true);
   const contestants = useContestants(editionCode);
+  const { state, refreshing, refresh, retry } = contestants;
+  // Counts the openings of the search: each one starts its list afresh, at the top.
+  const [searches, setSearches] = useState(0);
+  const [searching, setSearching] = useState(false);
+  const [query] = useState(createSearchQuery);
+  const field = useRef<TextInput>(null);
 
-  const openVote = (contestant: Contestant) =>
-    navigation.push('WebPage', { kind: 'vote', code: contestant.code, name: contestant.fullName });
+  const openSearch = useCallback(() => {
+    setSearches((count) => count + 1);
+    setSearching(true);
+  }, []);
+  const closeSearch = useCallback(() => {
+    setSearching(false);
+    query.set('');
+  }, [query]);
+  const clearQuery = useCallback(() => {
+    query.set('');
+    field.current?.focus();
+  }, [query]);
+  useClosesFirst(searching, closeSearch);
+
+  const openVote = useCallback(
+    (contestant: Contestant) =>
+      navigation.push('WebPage', { kind: 'vote', code: contestant.code, name: contestant.fullName }),
+    [navigation],
+  );
   const openResults = () => navigation.push('WebPage', { kind: 'results', code: editionCode });
+
+  const renderItem = useCallback<RenderItem<Contestant>>(
+    ({ item: contestant }) =>
+      isGrid ? (
+        <GridTile contestant={contestant} onOpen={openVote} />
+      ) : (
+        <ListTile contestant={contestant} onOpen={openVote} />
+      ),
+    [isGrid, openVote],
+  );
+
+  const emptyMessage = `Contestants for ${editionName ?? 'this edition'} will appear here.`;
+  const gridLayout = isGrid ? contestantsGrid : undefined;
+  // The same element while the query changes, so typing never draws the whole list again.
+  const wholeList = useMemo(
+    () => (
+      // One list element in one place for both layouts, so its records or its pending request carry over.
+      <AsyncList<Contestant>
+        state={state}
+        refreshing={refreshing}
+        refresh={refresh}
+        retry={retry}
+        keyExtractor={contestantKey}
+        renderItem={renderItem}
+        emptyTitle="No contestants yet"
+        emptyMessage={emptyMessage}
+        padding={contestantsPadding}
+        gridLayout={gridLayout}
+      />
+    ),
+    [state, refreshing, refresh, retry, renderItem, emptyMessage, gridLayout],
+  );
 
   const layoutSwitch: AppBarAction = isGrid
     ? { icon: 'view-agenda', label: 'List view', onPress: () => setIsGrid(false) }
     : { icon: 'grid-view', label: 'Grid view', onPress: () => setIsGrid(true) };
+  const searchAction: AppBarAction = { icon: 'search', label: searchTexts.open, onPress: openSearch };
 
   return (
-    <Screen title="Contestants" onBack={goBack} actions={[layoutSwitch]}>
+    <Screen
+      title="Contestants"
+      onBack={searching ? closeSearch : goBack}
+      actions={searching ? [] : [searchAction, layoutSwitch]}
+      field={
+        searching ? (
+          <SearchField
+            ref={field}
+            query={query}
+            hint={searchTexts.hint}
+            label={searchTexts.open}
+            clearLabel={searchTexts.clear}
+            onClear={clearQuery}
+          />
+        ) : undefined
+      }
+      contentKey={searching ? `search ${searches}` : 'all'}
+      keepsContent
+    >
       <View style={styles.body}>
-        {/* One list element in one place for both layouts, so its records or its pending request carry over. */}
-        <AsyncList<Contestant>
-          {...contestants}
-          keyExtractor={(contestant, index) => `${index}:${contestant.code}`}
-          renderItem={({ item: contestant }) =>
-            isGrid ? (
-              <ContestantGridCard contestant={contestant} onPress={() => openVote(contestant)} />
-            ) : (
-              <ContestantRow contestant={contestant} onVote={() => openVote(contestant)} />
-            )
-          }
-          emptyTitle="No contestants yet"
-          emptyMessage={`Contestants for ${editionName ?? 'this edition'} will appear here.`}
-          padding={contestantsPadding}
-          gridLayout={isGrid ? contestantsGrid : undefined}
-        />
+        <ListSlot shown={!searching}>{wholeList}</ListSlot>
+        {searching ? (
+          <ListSlot shown>
+            <SearchResults
+              query={query}
+              contestants={contestants}
+              renderItem={renderItem}
+              emptyTitle="No contestants yet"
+              emptyMessage={emptyMessage}
+              padding={contestantsPadding}
+              gridLayout={gridLayout}
+            />
+          </ListSlot>
+        ) : null}
         <View style={styles.fabSlot} pointerEvents="box-none">
           <Tooltip title="Total results">
             <FAB
@@ -72,6 +156,17 @@ export function ContestantsScreen({ route }: Props) {
     </Screen>
   );
 }
+
+type TileProps = { contestant: Contestant; onOpen: (contestant: Contestant) => void };
+
+// Behind the memo, a card or row that stays in place as the matches change is not drawn again.
+const GridTile = memo(function GridTile({ contestant, onOpen }: TileProps) {
+  return <ContestantGridCard contestant={contestant} onPress={() => onOpen(contestant)} />;
+});
+
+const ListTile = memo(function ListTile({ contestant, onOpen }: TileProps) {
+  return <ContestantRow contestant={contestant} onVote={() => onOpen(contestant)} />;
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

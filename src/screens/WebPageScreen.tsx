@@ -11,6 +11,7 @@ import type {
 
 import { pageBackground } from '../core/theme';
 import { pageFailed } from '../lib/strings/errors';
+import type { PageShare } from '../lib/strings/share';
 import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
 import { LaunchDialog } from './webPage/LaunchDialog';
@@ -34,10 +35,10 @@ function nothing() {
   return <></>;
 }
 
-type Props = { title: string; url: string };
+type Props = { title: string; url: string; share?: PageShare };
 
 /** One page of the site inside the app, under an app bar with a reload action. */
-export function WebPageScreen({ title, url }: Props) {
+export function WebPageScreen({ title, url, share }: Props) {
   const [source, setSource] = useState(() =>
     decideNavigation(url).action === 'load' ? { uri: url } : undefined,
   );
@@ -152,7 +153,7 @@ export function WebPageScreen({ title, url }: Props) {
   const failed = error !== undefined;
 
   return (
-    <WebPageFrame title={title} loading={loading} error={error} reload={reload}>
+    <WebPageFrame title={title} loading={loading} error={error} reload={reload} share={share}>
       {source && !rendererGone ? (
         <View
           key={viewNumber}

@@ -6,6 +6,7 @@ import { requestTimeoutMs } from '../core/config';
 import { pageBackground } from '../core/theme';
 import { refusesFraming } from '../lib/framing';
 import { pageFailed } from '../lib/strings/errors';
+import type { PageShare } from '../lib/strings/share';
 import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
 import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
@@ -64,10 +65,10 @@ async function probe(address: string, signal: AbortSignal): Promise<Probed> {
   return /^\s*attachment\s*(;|$)/i.test(disposition) ? 'failed' : 'shown';
 }
 
-type Props = { title: string; url: string };
+type Props = { title: string; url: string; share?: PageShare };
 
 /** One page of the site inside the app (web build: a sandboxed frame), under an app bar with a reload action. */
-export function WebPageScreen({ title, url }: Props) {
+export function WebPageScreen({ title, url, share }: Props) {
   const [address] = useState(() => (decideNavigation(url).action === 'load' ? url : undefined));
   const [loading, setLoading] = useState(address !== undefined);
   const [error, setError] = useState<string | undefined>(address ? undefined : pageFailed);
@@ -118,7 +119,7 @@ export function WebPageScreen({ title, url }: Props) {
   }, [address]);
 
   return (
-    <WebPageFrame title={title} loading={loading} error={error} reload={reload}>
+    <WebPageFrame title={title} loading={loading} error={error} reload={reload} share={share}>
       {address && error === undefined ? (
         <View style={pageLayer}>
           <iframe

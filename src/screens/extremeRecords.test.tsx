@@ -610,7 +610,7 @@ describe('ContestantsScreen with extreme contestants', () => {
         }
 
         const emptyMessage = `Contestants for ${edition.title} will appear here.`;
-        const labels = [...commonLabels, 'List view', 'Grid view', 'Total results'];
+        const labels = [...commonLabels, 'Search contestants', 'List view', 'Grid view', 'Total results'];
         expectOnly(
           ['Contestants', 'No contestants yet', emptyMessage, vote, ...contestants.flatMap(contestantTexts)],
           labels,

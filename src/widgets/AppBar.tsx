@@ -18,15 +18,31 @@ type Props = {
   /** Shows the back arrow. */
   onBack?: () => void;
   actions?: readonly AppBarAction[];
+  /** Drawn in place of the title (a search field). */
+  field?: ReactNode;
   /** Drawn under the title row, inside the bar. */
   bottom?: ReactNode;
   /** The content under the bar is away from its top: the bar rises to its scrolled elevation. */
   scrolled: boolean;
 };
 
+type DrawIcon = (props: { size: number }) => ReactNode;
+
+// One drawing function per glyph for the app's life: Paper cross-fades an action's icon, for
+// 200 ms of animation, whenever the function it is given changes, as it would with a new
+// function at every drawing of the bar (each keystroke in a search field).
+const iconDrawings = new Map<IconName, DrawIcon>();
+function drawIcon(name: IconName): DrawIcon {
+  let draw = iconDrawings.get(name);
+  if (!draw) {
+    draw = ({ size }) => <Icon name={name} size={size} color={brandNavy} />;
+    iconDrawings.set(name, draw);
+  }
+  return draw;
+}
+
 /** The app bar: back arrow, title and actions in navy on white. */
-export function AppBar({ title, onBack, actions = [], bottom, scrolled }: Props) {
-  const onScreen = useOnScreen();
+export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }: Props) {
   const elevation = scrolled ? elementStyles.appBar.scrolledElevation : elementStyles.appBar.restingElevation;
   const barShadow = useMemo(() => ({ elevation, zIndex: 1, ...shadowFor(elevation) }), [elevation]);
 
@@ -35,43 +51,46 @@ export function AppBar({ title, onBack, actions = [], bottom, scrolled }: Props)
       <Appbar style={styles.appbar} mode="small">
         {onBack ? (
           <Appbar.Action
-            icon={({ size }) => <Icon name="arrow-back" size={size} color={brandNavy} />}
+            icon={drawIcon('arrow-back')}
             onPress={onBack}
             accessibilityLabel="Back"
             color={brandNavy}
             style={styles.action}
           />
         ) : null}
-        <Appbar.Content
-          title={title}
-          titleStyle={styles.title}
-          style={onBack ? styles.contentAfterBack : styles.content}
-        />
-        {actions.map((action) => {
-          const button = (
-            <Appbar.Action
-              key={action.label}
-              icon={({ size }) => <Icon name={action.icon} size={size} color={brandNavy} />}
-              onPress={action.onPress}
-              accessibilityLabel={action.label}
-              color={brandNavy}
-              style={styles.action}
-            />
-          );
-          // A tooltip belongs to its screen: one opened just before another screen covered
-          // this one (or another tab took its place) goes with it.
-          return onScreen ? (
-            <Tooltip key={action.label} title={action.label}>
-              {button}
-            </Tooltip>
-          ) : (
-            button
-          );
-        })}
+        {field ? (
+          <View style={[styles.field, onBack ? styles.contentAfterBack : styles.content]}>{field}</View>
+        ) : (
+          <Appbar.Content
+            title={title}
+            titleStyle={styles.title}
+            style={onBack ? styles.contentAfterBack : styles.content}
+          />
+        )}
+        {actions.map((action) => (
+          <AppBarButton key={action.label} {...action} />
+        ))}
       </Appbar>
       {bottom}
     </View>
   );
+}
+
+/** One action of the bar: its glyph in navy, its label read out and shown as a tooltip. */
+export function AppBarButton({ icon, label, onPress }: AppBarAction) {
+  const onScreen = useOnScreen();
+  const button = (
+    <Appbar.Action
+      icon={drawIcon(icon)}
+      onPress={onPress}
+      accessibilityLabel={label}
+      color={brandNavy}
+      style={styles.action}
+    />
+  );
+  // A tooltip belongs to its screen: one opened just before another screen covered this one
+  // (or another tab took its place) goes with it.
+  return onScreen ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
 function shadowFor(elevation: number) {
@@ -87,6 +106,7 @@ const styles = StyleSheet.create({
   // whole 48-unit square as the touch target.
   action: { width: 48, height: 48, margin: 2, borderRadius: 24 },
   content: { alignItems: 'flex-start', marginLeft: 12 },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   contentAfterBack: { alignItems: 'flex-start', marginLeft: 4 },
   scrolledShadow: {
     shadowColor: brandNavy,

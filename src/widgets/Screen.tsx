@@ -46,15 +46,31 @@ type Props = {
   /** Shows the back arrow; absent on the root tabs. */
   onBack?: () => void;
   actions?: readonly AppBarAction[];
+  /** Drawn in place of the title (a search field). */
+  field?: ReactNode;
   /** Drawn under the title row, inside the bar (the media tabs). */
   bottom?: ReactNode;
   /** A new value means new content, at its top (a media tab changed). */
   contentKey?: string | number;
+  /**
+   * Content left under one key stays as it was, kept behind the next: back under its key, the
+   * bar takes back the elevation it had then.
+   */
+  keepsContent?: boolean;
   children: ReactNode;
 };
 
 /** A screen with the app's app bar over its body, and the navy strip behind the status bar. */
-export function Screen({ title, onBack, actions, bottom, contentKey, children }: Props) {
+export function Screen({
+  title,
+  onBack,
+  actions,
+  field,
+  bottom,
+  contentKey,
+  keepsContent = false,
+  children,
+}: Props) {
   const insets = useSafeAreaInsets();
   // A double tap opens one screen, never the one behind whatever appeared under the finger.
   const takesTaps = useTakesTaps();
@@ -62,9 +78,11 @@ export function Screen({ title, onBack, actions, bottom, contentKey, children }:
   useRepeatClicksDropped(root);
   const [scrolled, setScrolled] = useState(false);
   const [shownContent, setShownContent] = useState(contentKey);
+  const [leftScrolled, setLeftScrolled] = useState<ReadonlyMap<Props['contentKey'], boolean>>(new Map());
   if (shownContent !== contentKey) {
     setShownContent(contentKey);
-    setScrolled(false);
+    setScrolled(keepsContent ? (leftScrolled.get(contentKey) ?? false) : false);
+    if (keepsContent) setLeftScrolled(new Map(leftScrolled).set(shownContent, scrolled));
   }
   const tracking = useMemo<ScrollTracking>(
     () => ({
@@ -80,7 +98,14 @@ export function Screen({ title, onBack, actions, bottom, contentKey, children }:
   return (
     <View ref={root} style={styles.screen} pointerEvents={takesTaps ? 'auto' : 'none'}>
       <View style={[styles.statusStrip, { height: insets.top }]} />
-      <AppBar title={title} onBack={onBack} actions={actions} bottom={bottom} scrolled={scrolled} />
+      <AppBar
+        title={title}
+        onBack={onBack}
+        actions={actions}
+        field={field}
+        bottom={bottom}
+        scrolled={scrolled}
+      />
       <ScrollTrackingContext.Provider value={tracking}>
         <View style={styles.body} role="main">
           {children}

@@ -31,3 +31,6 @@ export const streamMessages = Object.freeze({
 
 /** A part of the app that failed while drawing. */
 export const crashMessage = 'This screen could not be shown. Please try again.';
+
+/** Sharing a web page's address: no share sheet and no clipboard took it. */
+export const shareFailed = 'Could not share this page.';

@@ -1,11 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { accentOrange, pageBackground, transparent } from '../../core/theme';
+import { shareFailed } from '../../lib/strings/errors';
+import { shareTexts, type PageShare } from '../../lib/strings/share';
 import { useGoBack } from '../../navigation/useGoBack';
 import { Screen, type AppBarAction } from '../../widgets/Screen';
+import { useSnackbar } from '../../widgets/Snackbar';
 import { StateView } from '../../widgets/StateView';
+import { useStillShown } from '../../widgets/useStillShown';
+import { sharePage } from './sharePage';
 
 // The bar appears at once rather than fading in, so it is there on the first frame.
 const instantShow = { animation: { scale: 0 } };
@@ -15,19 +20,26 @@ type Props = {
   loading: boolean;
   error: string | undefined;
   reload: () => void;
+  /** What the Share action hands over; no Share action when absent. */
+  share?: PageShare;
   /** The page layer; drawn under the error view and the progress bar. */
   children: ReactNode;
 };
 
 /**
  * What both web page screens (phone and web build) draw around their page: the app bar with
- * Reload, the error view in place of the page, and the progress bar over it while loading.
+ * Share (for a page that has something to share) and Reload, the error view in place of the
+ * page, and the progress bar over it while loading.
  */
-export function WebPageFrame({ title, loading, error, reload, children }: Props) {
+export function WebPageFrame({ title, loading, error, reload, share, children }: Props) {
   const goBack = useGoBack();
+  const onShare = useShare(share);
   const actions = useMemo<AppBarAction[]>(
-    () => [{ icon: 'refresh', label: 'Reload', onPress: reload }],
-    [reload],
+    () => [
+      ...(onShare ? [{ icon: 'share' as const, label: shareTexts.label, onPress: onShare }] : []),
+      { icon: 'refresh', label: 'Reload', onPress: reload },
+    ],
+    [onShare, reload],
   );
   const failed = error !== undefined;
 
@@ -54,6 +66,24 @@ export function WebPageFrame({ title, loading, error, reload, children }: Props)
       </View>
     </Screen>
   );
+}
+
+/** Shares `share`, saying in a snack bar what the user cannot see otherwise; one share at a time. */
+function useShare(share: PageShare | undefined): (() => void) | undefined {
+  const showMessage = useSnackbar();
+  const shownRef = useStillShown();
+  const sharing = useRef(false);
+  const onShare = useCallback(() => {
+    if (!share || sharing.current) return;
+    sharing.current = true;
+    void sharePage(share).then((outcome) => {
+      sharing.current = false;
+      if (!shownRef.current) return;
+      if (outcome === 'copied') showMessage(shareTexts.linkCopied);
+      if (outcome === 'failed') showMessage(shareFailed);
+    });
+  }, [share, showMessage, shownRef]);
+  return share ? onShare : undefined;
 }
 
 /** The page layer fills the body. */

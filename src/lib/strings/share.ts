@@ -1,0 +1,23 @@
+// The words of sharing a web page of the site.
+
+/** What sharing a page hands over: the message, with the page's address in it, and the address alone. */
+export type PageShare = { message: string; address: string };
+
+export const shareTexts = Object.freeze({
+  label: 'Share',
+  subject: 'ZUVO',
+  linkCopied: 'Link copied',
+});
+
+/**
+ * A contestant's vote page, `name` as the page's title shows it; a page opened by a link
+ * without the name (titled "Vote") asks to vote for "this contestant".
+ */
+export function voteShare(name: string | undefined, address: string): PageShare {
+  return { message: `Vote for ${name || 'this contestant'} on ZUVO: ${address}`, address };
+}
+
+/** An edition's total results page. */
+export function resultsShare(address: string): PageShare {
+  return { message: `See the results on ZUVO: ${address}`, address };
+}

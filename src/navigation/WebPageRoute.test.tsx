@@ -1,0 +1,109 @@
+// Sharing the in-app web pages on a phone: what each kind of page hands the share sheet, and
+// what the user is told when there is none.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { siteBase } from '../core/config';
+import { renderWithApp, type TestNode } from '../test/render';
+import type { WebPageParams } from './routes';
+import { WebPageRoute } from './WebPageRoute';
+
+afterEach(() => jest.restoreAllMocks());
+
+function openPage(params: WebPageParams) {
+  renderWithApp(<WebPageRoute route={{ params }} />);
+}
+
+/** The app bar's buttons, in order. */
+function barButtons(): string[] {
+  const bar = screen.getByTestId('app-bar') as unknown as TestNode;
+  return bar
+    .findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'button')
+    .map((node) => String(node.props.accessibilityLabel));
+}
+
+const sharesDone = () => act(async () => {});
+
+describe('Share on the in-app web pages', () => {
+  const amaPage = `${siteBase}/pb/contestants/view/TMS5-01`;
+  const resultsPage = `${siteBase}/pb/contestants/view/total-votes/TMS-S5`;
+
+  test.each<[string, WebPageParams, string]>([
+    [
+      "a vote page, with the contestant's name",
+      { kind: 'vote', code: 'TMS5-01', name: 'Ama Owusu' },
+      `Vote for Ama Owusu on ZUVO: ${amaPage}`,
+    ],
+    [
+      'a vote page opened by a link without the name',
+      { kind: 'vote', code: 'TMS5-01' },
+      `Vote for this contestant on ZUVO: ${amaPage}`,
+    ],
+    [
+      'a vote page of a contestant that came without a name',
+      { kind: 'vote', code: 'TMS5-01', name: 'Unnamed' },
+      `Vote for Unnamed on ZUVO: ${amaPage}`,
+    ],
+    [
+      'the total results of an edition',
+      { kind: 'results', code: 'TMS-S5' },
+      `See the results on ZUVO: ${resultsPage}`,
+    ],
+  ])('%s: Share, beside Reload, opens the share sheet with its text', async (_case, params, message) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    openPage(params);
+    expect(barButtons()).toEqual(['Back', 'Share', 'Reload']);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await sharesDone();
+    expect(share.mock.calls).toEqual([[{ message, title: 'ZUVO' }, { subject: 'ZUVO' }]]);
+    expect(screen.queryByText('Could not share this page.')).toBeNull();
+  });
+
+  test('the privacy policy has no Share', () => {
+    const share = jest.spyOn(Share, 'share');
+    openPage({ kind: 'privacy' });
+    expect(barButtons()).toEqual(['Back', 'Reload']);
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  test('a share sheet closed without sharing says nothing; one that cannot open says so', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    openPage({ kind: 'results', code: 'TMS-S5' });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await sharesDone();
+    expect(screen.queryByText('Could not share this page.')).toBeNull();
+
+    share.mockRejectedValue(new Error('TransactionTooLargeException'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await sharesDone();
+    expect(screen.getByText('Could not share this page.')).toBeOnTheScreen();
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
+  test('presses while the share sheet is up open no second one', async () => {
+    let close!: () => void;
+    const share = jest.spyOn(Share, 'share').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve({ action: Share.sharedAction });
+        }),
+    );
+    openPage({ kind: 'vote', code: 'TMS5-01', name: 'Ama Owusu' });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => close());
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
+  test('a name of 100,000 characters is shared whole, with the address after it', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const name = 'A'.repeat(100000);
+    openPage({ kind: 'vote', code: 'TMS5-01', name });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await sharesDone();
+    const [[content]] = share.mock.calls as [[{ message: string }]];
+    expect(content.message).toBe(`Vote for ${name} on ZUVO: ${amaPage}`);
+  });
+});
