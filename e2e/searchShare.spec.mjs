@@ -25,6 +25,20 @@ async function shownContestants(page) {
   );
 }
 
+/**
+ * Waits for the contestants on screen to be `expected`, then asserts them: the matches follow
+ * the field as a deferred value, so they may be drawn a few frames after the field.
+ */
+async function assertShown(page, expected) {
+  const until = Date.now() + LOAD.timeout;
+  let shown = await shownContestants(page);
+  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < until) {
+    await page.waitForTimeout(50);
+    shown = await shownContestants(page);
+  }
+  assert.deepEqual(shown, expected);
+}
+
 /** How far the whole list (the visible scroller holding cards) is scrolled. */
 function wholeListScroll(page, to) {
   return page.evaluate((target) => {
@@ -71,20 +85,15 @@ test('search the grid: names, codes and accents; no match; clear; Escape and the
   // White space at the ends, capitals and accents of the query make no difference.
   await field(page).fill('  ÁMA ');
   await button(page, 'Clear search').waitFor(LOAD);
-  assert.deepEqual(await shownContestants(page), ['Ama Owusu']);
+  await assertShown(page, ['Ama Owusu']);
   // Short codes, in the list's order.
   await field(page).fill('tm1');
   await button(page, 'Abena Serwaa').waitFor(LOAD);
-  assert.deepEqual(await shownContestants(page), [
-    'Selorm Agbeko',
-    'Abena Serwaa',
-    'Dela Kpodo',
-    'Naa Adjeley Tetteh',
-  ]);
+  await assertShown(page, ['Selorm Agbeko', 'Abena Serwaa', 'Dela Kpodo', 'Naa Adjeley Tetteh']);
   // A stage name.
   await field(page).fill('kash');
   await button(page, 'Kofi Asamoah').waitFor(LOAD);
-  assert.deepEqual(await shownContestants(page), ['Kofi Asamoah']);
+  await assertShown(page, ['Kofi Asamoah']);
 
   await field(page).fill('zzz');
   await page.getByText('No contestant matches', { exact: true }).waitFor(LOAD);
@@ -152,7 +161,7 @@ test('search the list: rows stay rows, and the list layout is kept when the sear
   await openSearch(page);
   await field(page).fill('tm0');
   await button(page, 'Kwame Boateng').waitFor(LOAD);
-  assert.deepEqual(await shownContestants(page), [
+  await assertShown(page, [
     'Ama Owusu',
     'Kwame Boateng',
     'Nana Akosua Adjeiwaa Ofori-Asantewaa Boakyewaa',
