@@ -16,7 +16,7 @@ import { HomeScreen } from './screens/HomeScreen';
 import { MediaScreen } from './screens/MediaScreen';
 import { WebPageScreen } from './screens/WebPageScreen';
 import { ApiException } from './services/apiClient';
-import { createFakeApi, type PendingCall } from './test/fakeApi';
+import { createFakeApi, settle } from './test/fakeApi';
 import { renderWithApp, type TestNode } from './test/render';
 import { contestantsRoute, editionsRoute, mediaRoute } from './test/routes';
 import { Icon } from './widgets/Icon';
@@ -63,10 +63,6 @@ const sports = Channel.fromJson({
   channel_fee: 2.5,
   url: 'https://streams.example.com/sports.m3u8',
 });
-
-async function settle<T>(call: PendingCall<T>, value: T) {
-  await act(async () => call.resolve(value));
-}
 
 /** Renders and lets the first effects (version lookup, icon font) settle. */
 async function show(ui: ReactElement, api?: FakeApi) {

@@ -5,7 +5,7 @@ import { BackHandler, Linking, RefreshControl, TextInput } from 'react-native';
 import { elementStyles } from '../core/theme';
 import { Contestant, Edition } from '../models/models';
 import { AppNavigation } from '../navigation/AppNavigation';
-import { createFakeApi } from '../test/fakeApi';
+import { createFakeApi, settle } from '../test/fakeApi';
 import { finishTransitions, renderWithApp, type TestNode } from '../test/render';
 import { contestantsRoute } from '../test/routes';
 import { ContestantsScreen } from './ContestantsScreen';
@@ -27,10 +27,6 @@ const names = contestants.map((contestant) => contestant.fullName);
 const [ama, kwame, efua, zoe, kofi, nana] = names;
 
 const season = Edition.fromJson({ edition_code: 'S5', edition_name: 'Season 5' });
-
-async function settle<T>(call: { resolve: (value: T) => void }, value: T) {
-  await act(async () => call.resolve(value));
-}
 
 async function openScreen(list: Contestant[] = contestants) {
   const api = createFakeApi();

@@ -4,43 +4,12 @@ import { siteBase } from '../core/config';
 import { accentOrange, accentTint, elementStyles, white } from '../core/theme';
 import { Contestant, Edition } from '../models/models';
 import { ApiException } from '../services/apiClient';
-import { createFakeApi } from '../test/fakeApi';
-import { renderWithApp } from '../test/render';
+import { createFakeApi, settle } from '../test/fakeApi';
+import { renderWithApp, type TestNode } from '../test/render';
+import { pictureUrls, visibleTexts } from '../test/tiles';
 import { Icon } from '../widgets/Icon';
 import { ContestantsScreen } from './ContestantsScreen';
 import { contestantsRoute } from '../test/routes';
-
-// The rendered tree as the testing library hands it out (the renderer ships no types).
-type ReactTestInstance = {
-  type: unknown;
-  props: { [key: string]: unknown };
-  findAll(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance[];
-};
-
-/** The texts a user reads on a tile, leaving out icon glyphs. */
-function visibleTexts(node: ReactTestInstance): string[] {
-  const glyphs = new Set(
-    node.findAll((n) => n.type === Icon).flatMap((icon) => icon.findAll((n) => n.type === 'Text')),
-  );
-  return node
-    .findAll((n) => n.type === 'Text' && !glyphs.has(n))
-    .map((n) => [n.props.children].flat().join(''))
-    .filter((text) => text.length > 0);
-}
-
-/** The addresses of the network pictures drawn inside a node. */
-function pictureUrls(node: ReactTestInstance): string[] {
-  return node
-    .findAll(() => true)
-    .map((n) =>
-      typeof n.type === 'string' ? undefined : (n.props.source as { uri?: unknown } | undefined)?.uri,
-    )
-    .filter((uri): uri is string => typeof uri === 'string');
-}
-
-async function settle<T>(call: { resolve: (value: T) => void }, value: T) {
-  await act(async () => call.resolve(value));
-}
 
 describe('ContestantsScreen', () => {
   const season = Edition.fromJson({ edition_code: 'GMA/25', edition_name: 'Season 5' });
@@ -62,7 +31,7 @@ describe('ContestantsScreen', () => {
   }
 
   const card = (name: string) => screen.getByRole('button', { name });
-  const icons = (node: ReactTestInstance) => node.findAll((n) => n.type === Icon).map((n) => n.props);
+  const icons = (node: TestNode) => node.findAll((n) => n.type === Icon).map((n) => n.props);
 
   test('opens in the grid, offering the list, with one request for the edition code', async () => {
     const api = open();

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Event } from '../models/models';
-import { createFakeApi } from '../test/fakeApi';
+import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
-import { Icon } from '../widgets/Icon';
+import { pictureUrls, visibleTexts } from '../test/tiles';
 import { EventsScreen } from './EventsScreen';
 
 const logo = 'http://localhost:8787/pictures/gma-logo.png';
@@ -14,38 +14,6 @@ const awards = Event.fromJson({
   event_type: 'Awards',
   event_logo_url: logo,
 });
-
-// The rendered tree as the testing library hands it out (the renderer ships no types).
-type ReactTestInstance = {
-  type: unknown;
-  props: { [key: string]: unknown };
-  findAll(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance[];
-};
-
-/** The texts a user reads on a tile, leaving out icon glyphs. */
-function visibleTexts(node: ReactTestInstance): string[] {
-  const glyphs = new Set(
-    node.findAll((n) => n.type === Icon).flatMap((icon) => icon.findAll((n) => n.type === 'Text')),
-  );
-  return node
-    .findAll((n) => n.type === 'Text' && !glyphs.has(n))
-    .map((n) => [n.props.children].flat().join(''))
-    .filter((text) => text.length > 0);
-}
-
-/** The addresses of the network pictures drawn inside a node. */
-function pictureUrls(node: ReactTestInstance): string[] {
-  return node
-    .findAll(() => true)
-    .map((n) =>
-      typeof n.type === 'string' ? undefined : (n.props.source as { uri?: unknown } | undefined)?.uri,
-    )
-    .filter((uri): uri is string => typeof uri === 'string');
-}
-
-async function settle<T>(call: { resolve: (value: T) => void }, value: T) {
-  await act(async () => call.resolve(value));
-}
 
 describe('EventsScreen', () => {
   test('requests the events once, as soon as it is created, and shows them as tiles', async () => {

@@ -4,7 +4,7 @@ import { Linking, Pressable, Text, View } from 'react-native';
 
 import { accentOrange, accentTint, elementStyles, mutedText } from '../core/theme';
 import { Channel } from '../models/models';
-import { createFakeApi, type PendingCall } from '../test/fakeApi';
+import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
 import { resetPagerViews, thePagerView } from '../test/mocks/reactNativePagerView';
 import { mediaRoute } from '../test/routes';
@@ -28,10 +28,6 @@ async function show(ui: React.ReactElement, api?: ReturnType<typeof createFakeAp
   // Let the icon font's load settle so later updates start from a quiet tree.
   await act(async () => {});
   return view;
-}
-
-async function settle<T>(call: PendingCall<T>, value: T) {
-  await act(async () => call.resolve(value));
 }
 
 type Launch = { url: string; resolve: (value: unknown) => void; reject: (error: unknown) => void };

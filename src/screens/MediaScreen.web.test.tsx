@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Channel } from '../models/models';
-import { createFakeApi, type PendingCall } from '../test/fakeApi';
+import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
 import { mediaRoute } from '../test/routes';
 import { MediaScreen } from './MediaScreen';
@@ -25,10 +25,6 @@ async function show(ui: React.ReactElement, api?: ReturnType<typeof createFakeAp
   // Let the icon font's load settle so later updates start from a quiet tree.
   await act(async () => {});
   return view;
-}
-
-async function settle<T>(call: PendingCall<T>, value: T) {
-  await act(async () => call.resolve(value));
 }
 
 function requestedKinds(api: ReturnType<typeof createFakeApi>): unknown[] {

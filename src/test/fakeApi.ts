@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { Api, RequestOptions } from '../services/api';
 
 type Settle<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -47,4 +49,9 @@ export function createFakeApi(): Api & { calls: { [M in Method]: PendingCall<Res
     };
   }
   return Object.assign(api as unknown as Api, { calls });
+}
+
+/** Answers a pending call with `value` and lets the screen draw what it got. */
+export async function settle<T>(call: { resolve: (value: T) => void }, value: T) {
+  await act(async () => call.resolve(value));
 }
