@@ -6,7 +6,7 @@ import { Contestant, Edition } from '../models/models';
 import { ApiException } from '../services/apiClient';
 import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp, type TestNode } from '../test/render';
-import { pictureUrls, visibleTexts } from '../test/tiles';
+import { pictureUrls, visibleTexts } from '../test/tree';
 import { Icon } from '../widgets/Icon';
 import { ContestantsScreen } from './ContestantsScreen';
 import { contestantsRoute } from '../test/routes';

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Edition, Event } from '../models/models';
 import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
-import { pictureUrls, visibleTexts } from '../test/tiles';
+import { pictureUrls, visibleTexts } from '../test/tree';
 import { EditionsScreen } from './EditionsScreen';
 import { editionsRoute } from '../test/routes';
 

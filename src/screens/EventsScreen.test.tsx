@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Event } from '../models/models';
 import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
-import { pictureUrls, visibleTexts } from '../test/tiles';
+import { pictureUrls, visibleTexts } from '../test/tree';
 import { EventsScreen } from './EventsScreen';
 
 const logo = 'http://localhost:8787/pictures/gma-logo.png';

@@ -137,6 +137,13 @@ export function renderWithApp(ui: ReactElement, { api, ownNavigation, ...options
 }
 
 /** Lets the next frame be drawn, and the work queued for right after it run. */
+/** Renders like `renderWithApp`, then lets the icon font's load settle so later updates start from a quiet tree. */
+export async function renderSettled(ui: ReactElement, options?: Options) {
+  const view = renderWithApp(ui, options);
+  await act(async () => {});
+  return view;
+}
+
 export function afterFrame(): Promise<void> {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }

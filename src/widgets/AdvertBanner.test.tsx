@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { Advert } from '../models/models';
-import { renderWithApp, type TestNode } from '../test/render';
+import { renderWithApp } from '../test/render';
+import { glyphNames } from '../test/tree';
 import { AdvertBanner } from './AdvertBanner';
 
 // The test window is the phone the render helper describes: 360 wide.
@@ -10,15 +11,6 @@ const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
 beforeAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 const render = renderWithApp;
-
-function glyphNames(root: TestNode): string[] {
-  return root
-    .findAll(
-      (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
-    )
-    .map((node) => node.props.name as string)
-    .filter((name, index, all) => all.indexOf(name) === index);
-}
 
 describe('AdvertBanner', () => {
   const advert = (title: string) =>

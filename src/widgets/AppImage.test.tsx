@@ -1,44 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
 
 import { accentOrange, accentTint, placeholderFill } from '../core/theme';
-import { renderWithApp, type TestNode } from '../test/render';
+import { renderSettled } from '../test/render';
+import { nativePictures, glyphs } from '../test/tree';
 import { AppImage } from './AppImage';
-
-const treeRoot = (): TestNode => screen.root;
 
 // Pictures are decorative, so their parts are hidden from screen readers; tests look anyway.
 const hidden = { includeHiddenElements: true };
-
-/** Renders, then lets the icon font's load settle so later updates start from a quiet tree. */
-async function show(ui: ReactElement) {
-  const view = renderWithApp(ui);
-  await act(async () => {});
-  return view;
-}
-
-/** The native picture views in the tree: one per download the app asked for. */
-function nativePictures(): TestNode[] {
-  return treeRoot().findAll((node) => typeof node.type === 'string' && node.type.includes('ExpoImage'));
-}
-
-/** Glyph names drawn inside `root` (the font itself may still be loading). */
-function glyphs(root: TestNode): { name: string; size: number; color: string }[] {
-  return root
-    .findAll(
-      (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
-    )
-    .map((node) => ({ name: node.props.name, size: node.props.size, color: node.props.color }))
-    .filter((glyph, index, all) => all.findIndex((other) => other.name === glyph.name) === index);
-}
 
 describe('AppImage', () => {
   test.each([
     ['absent', undefined],
     ['empty', ''],
   ])('with the address %s shows the fallback box at once and downloads nothing', async (_case, url) => {
-    await show(
+    await renderSettled(
       <AppImage testID="picture" url={url} width={56} height={56} radius={28} fallbackIcon="image" />,
     );
     expect(nativePictures()).toHaveLength(0);
@@ -53,7 +29,7 @@ describe('AppImage', () => {
   });
 
   test('with an address shows the placeholder, then the fallback box when the download fails', async () => {
-    await show(
+    await renderSettled(
       <AppImage
         url="http://127.0.0.1:8787/img/e1.png"
         width={62}
@@ -85,7 +61,7 @@ describe('AppImage', () => {
   });
 
   test('asks the loader for a covering, disk-cached, full-size picture that fades in', async () => {
-    await show(
+    await renderSettled(
       <AppImage
         url="http://127.0.0.1:8787/img/a.png"
         width={62}
@@ -106,7 +82,7 @@ describe('AppImage', () => {
   test('a loaded picture takes over from the placeholder, which fades out and goes', async () => {
     jest.useFakeTimers();
     try {
-      await show(
+      await renderSettled(
         <AppImage
           url="http://127.0.0.1:8787/img/a.png"
           width={62}
@@ -133,7 +109,7 @@ describe('AppImage', () => {
   });
 
   test('a new address starts again from the placeholder, not from the old outcome', async () => {
-    const view = await show(
+    const view = await renderSettled(
       <AppImage
         url="http://127.0.0.1:8787/img/broken"
         width={62}
@@ -167,7 +143,7 @@ describe('AppImage', () => {
     ['square corners', 120, 80, 0, 'http://127.0.0.1:8787/img/s.png'],
     ['a rounded fallback', 62, 62, 10, undefined],
   ])('clips to %s', async (_case, width, height, radius, url) => {
-    await show(
+    await renderSettled(
       <AppImage
         testID="picture"
         url={url}
@@ -186,7 +162,7 @@ describe('AppImage', () => {
   });
 
   test('is hidden from screen readers unless labelled', async () => {
-    await show(
+    await renderSettled(
       <>
         <AppImage
           url="http://127.0.0.1:8787/img/a.png"

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { brandNavy, elementStyles, hairline, inkText, mutedText, white } from '../core/theme';
-import { renderWithApp, type TestNode } from '../test/render';
+import { renderSettled, type TestNode } from '../test/render';
+import { nativePictures, glyphs } from '../test/tree';
 import { EntityTile } from './EntityTile';
 
 const treeRoot = (): TestNode => screen.root;
@@ -11,35 +11,13 @@ const treeRoot = (): TestNode => screen.root;
 // Pictures are decorative, so their parts are hidden from screen readers; tests look anyway.
 const hidden = { includeHiddenElements: true };
 
-/** Renders, then lets the icon font's load settle so later updates start from a quiet tree. */
-async function show(ui: ReactElement) {
-  const view = renderWithApp(ui);
-  await act(async () => {});
-  return view;
-}
-
-/** The native picture views in the tree: one per download the app asked for. */
-function nativePictures(): TestNode[] {
-  return treeRoot().findAll((node) => typeof node.type === 'string' && node.type.includes('ExpoImage'));
-}
-
-/** Glyph names drawn inside `root` (the font itself may still be loading). */
-function glyphs(root: TestNode): { name: string; size: number; color: string }[] {
-  return root
-    .findAll(
-      (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
-    )
-    .map((node) => ({ name: node.props.name, size: node.props.size, color: node.props.color }))
-    .filter((glyph, index, all) => all.findIndex((other) => other.name === glyph.name) === index);
-}
-
 describe('EntityTile', () => {
   const longTitle = 'The Ghana Music Awards Grand Finale Live From The National Theatre In Accra';
   const longSubtitle =
     'Vote for your favourite artiste across twenty categories, with results announced live on the night by the hosts.';
 
   test('a long title keeps to one line and a long subtitle to two, both cut with an ellipsis', async () => {
-    await show(<EntityTile title={longTitle} subtitle={longSubtitle} onPress={() => {}} />);
+    await renderSettled(<EntityTile title={longTitle} subtitle={longSubtitle} onPress={() => {}} />);
     const title = screen.getByText(longTitle);
     expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(title).toHaveStyle({ color: inkText, fontSize: 15.5, fontWeight: '600' });
@@ -52,7 +30,7 @@ describe('EntityTile', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('a subtitle that is %s leaves only the title, with no gap under it', async (_case, subtitle) => {
-    await show(<EntityTile title="Season 3" subtitle={subtitle} onPress={() => {}} />);
+    await renderSettled(<EntityTile title="Season 3" subtitle={subtitle} onPress={() => {}} />);
     const tile = screen.getByRole('button', { name: 'Season 3' });
     const texts = within(tile)
       .UNSAFE_queryAllByType(Text)
@@ -61,7 +39,7 @@ describe('EntityTile', () => {
   });
 
   test('without a leading view shows its own 62 by 62 picture of the address, and a navy chevron', async () => {
-    await show(
+    await renderSettled(
       <EntityTile
         title="Ghana Music Awards"
         imageUrl="http://127.0.0.1:8787/img/e1.png"
@@ -79,7 +57,7 @@ describe('EntityTile', () => {
   });
 
   test('a leading view replaces the picture, and no picture is requested', async () => {
-    await show(
+    await renderSettled(
       <EntityTile
         title="Ama Boateng"
         imageUrl="http://127.0.0.1:8787/img/c1.png"
@@ -97,7 +75,7 @@ describe('EntityTile', () => {
 
   test('tapping the card calls onPress once; without onPress the card is not a button', async () => {
     const onPress = jest.fn();
-    const view = await show(<EntityTile title="Ghana Music Awards" onPress={onPress} />);
+    const view = await renderSettled(<EntityTile title="Ghana Music Awards" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ghana Music Awards' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
@@ -108,7 +86,7 @@ describe('EntityTile', () => {
   });
 
   test('the card is white with a 1-unit hairline border inside its radius-14 edge', async () => {
-    await show(<EntityTile title="Ghana Music Awards" onPress={() => {}} />);
+    await renderSettled(<EntityTile title="Ghana Music Awards" onPress={() => {}} />);
     const card = treeRoot().find(
       (node) =>
         typeof node.type === 'string' &&

@@ -4,7 +4,8 @@ import { AppState, Dimensions, ScrollView } from 'react-native';
 
 import { accentOrange, hairline, white, whiteSecondary } from '../core/theme';
 import { SlideItem } from '../models/models';
-import { renderWithApp, type TestNode } from '../test/render';
+import { renderWithApp } from '../test/render';
+import { glyphNames } from '../test/tree';
 import { HeroSlider } from './HeroSlider';
 import { TabShown } from './onScreen';
 
@@ -103,15 +104,6 @@ function currentDot(count: number): number {
 function rgb(hex: string): string {
   const value = parseInt(hex.slice(1), 16);
   return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, 1)`;
-}
-
-function glyphNames(root: TestNode): string[] {
-  return root
-    .findAll(
-      (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
-    )
-    .map((node) => node.props.name as string)
-    .filter((name, index, all) => all.indexOf(name) === index);
 }
 
 describe('HeroSlider', () => {

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { white, whiteSecondary } from '../core/theme';
-import { renderWithApp, type TestNode } from '../test/render';
+import { renderWithApp } from '../test/render';
+import { glyphNames } from '../test/tree';
 import { QuickAction } from './QuickAction';
 
 // The test window is the phone the render helper describes: 360 wide.
@@ -10,15 +11,6 @@ const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
 beforeAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 const render = renderWithApp;
-
-function glyphNames(root: TestNode): string[] {
-  return root
-    .findAll(
-      (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
-    )
-    .map((node) => node.props.name as string)
-    .filter((name, index, all) => all.indexOf(name) === index);
-}
 
 describe('QuickAction', () => {
   test.each([

@@ -1,35 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { accentOrange, accentTint, brandNavy, mutedText, white } from '../core/theme';
-import { renderWithApp, type TestNode } from '../test/render';
+import { renderSettled, type TestNode } from '../test/render';
+import { glyphs } from '../test/tree';
 import { StateView } from './StateView';
 
 const treeRoot = (): TestNode => screen.root;
 
-// Pictures are decorative, so their parts are hidden from screen readers; tests look anyway.
-
-/** Renders, then lets the icon font's load settle so later updates start from a quiet tree. */
-async function show(ui: ReactElement) {
-  const view = renderWithApp(ui);
-  await act(async () => {});
-  return view;
-}
-
-/** Glyph names drawn inside `root` (the font itself may still be loading). */
-function glyphs(root: TestNode): { name: string; size: number; color: string }[] {
-  return root
-    .findAll(
-      (node) => typeof node.type !== 'string' && typeof node.props.name === 'string' && 'size' in node.props,
-    )
-    .map((node) => ({ name: node.props.name, size: node.props.size, color: node.props.color }))
-    .filter((glyph, index, all) => all.findIndex((other) => other.name === glyph.name) === index);
-}
-
 describe('StateView', () => {
   test('the empty form shows its title and message with an inbox badge and no button', async () => {
-    await show(<StateView.empty title="No events yet" message="Published events will appear here." />);
+    await renderSettled(
+      <StateView.empty title="No events yet" message="Published events will appear here." />,
+    );
     expect(screen.getByText('No events yet')).toHaveStyle({
       color: brandNavy,
       fontSize: 17,
@@ -43,7 +26,9 @@ describe('StateView', () => {
 
   test('the error form shows the fixed title, the message, and a retry that runs once per press', async () => {
     const onRetry = jest.fn();
-    await show(<StateView.error message="The request timed out. Please try again." onRetry={onRetry} />);
+    await renderSettled(
+      <StateView.error message="The request timed out. Please try again." onRetry={onRetry} />,
+    );
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText('The request timed out. Please try again.')).toBeOnTheScreen();
     const button = screen.getByRole('button', { name: 'Try again' });
@@ -55,7 +40,7 @@ describe('StateView', () => {
   });
 
   test('the retry button is a navy filled button with a refresh icon of size 18', async () => {
-    await show(<StateView.error message="Request failed." onRetry={() => {}} />);
+    await renderSettled(<StateView.error message="Request failed." onRetry={() => {}} />);
     const button = screen.getByRole('button', { name: 'Try again' });
     expect(glyphs(button)).toEqual([{ name: 'refresh', size: 18, color: white }]);
     const container = screen.getByTestId('button-container');
@@ -69,7 +54,7 @@ describe('StateView', () => {
     ['with a retry action', () => {}, true],
     ['without a retry action', undefined, false],
   ])('a view built from its four inputs %s', async (_case, onRetry, hasButton) => {
-    await show(
+    await renderSettled(
       <StateView
         icon="cloud-off"
         title="Page not available"
@@ -84,14 +69,14 @@ describe('StateView', () => {
   test('a long message wraps, centred, at 1.4 times the body size', async () => {
     const message =
       'The server is having trouble. Please try later. If it keeps happening, pull down to reload.';
-    await show(<StateView.error message={message} onRetry={() => {}} />);
+    await renderSettled(<StateView.error message={message} onRetry={() => {}} />);
     const text = screen.getByText(message);
     expect(text).toHaveStyle({ textAlign: 'center', fontSize: 14, lineHeight: 14 * 1.4 });
     expect(text.props.numberOfLines).toBeUndefined();
   });
 
   test('the badge is a 70-unit tinted circle holding the orange icon at 34', async () => {
-    await show(
+    await renderSettled(
       <StateView.empty title="Nothing here yet" message="Channels will appear once they go live." />,
     );
     const [glyph] = glyphs(treeRoot());
