@@ -4,25 +4,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appBarTitle, assertNoErrors, button, setUpApp } from './harness.mjs';
-
-const POLICY_PATH = '/pb/privacy-policy';
-const LOAD = { timeout: 30000 };
+import { LOAD, POLICY_PATH, frameOf, openPrivacyPolicy, progressBars } from './webPageHelpers.mjs';
 
 const app = setUpApp('webPage');
-
-async function openPrivacyPolicy(page) {
-  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
-  // The row is read out with its subtitle after the title.
-  await page
-    .getByRole('button', { name: /^Privacy Policy\b/ })
-    .locator('visible=true')
-    .last()
-    .click(LOAD);
-  await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
-}
-
-const frameOf = (page) => page.frameLocator('iframe[title="Privacy Policy"]');
-const progressBars = (page) => page.getByRole('progressbar').locator('visible=true');
 
 // A page that cannot be reached leaves failed requests in the browser's log; those are the
 // point of these tests, and the console lines they cause are not app errors.

@@ -4,25 +4,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, button, setUpApp } from './harness.mjs';
-
-const POLICY_PATH = '/pb/privacy-policy';
-const LOAD = { timeout: 30000 };
+import { assertNoErrors, button, setUpApp } from './harness.mjs';
+import { LOAD, POLICY_PATH, frameOf, openPrivacyPolicy, progressBars } from './webPageHelpers.mjs';
 
 const app = setUpApp('webPageHostile');
-
-async function openPrivacyPolicy(page) {
-  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
-  await page
-    .getByRole('button', { name: /^Privacy Policy\b/ })
-    .locator('visible=true')
-    .last()
-    .click(LOAD);
-  await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
-}
-
-const frameOf = (page) => page.frameLocator('iframe[title="Privacy Policy"]');
-const progressBars = (page) => page.getByRole('progressbar').locator('visible=true');
 const errorView = (page) => page.getByText('This page could not be loaded.');
 
 // What the browser itself reports about pages it refuses to frame or cannot finish.
