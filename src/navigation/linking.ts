@@ -2,12 +2,8 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { isRunningInExpoGo } from 'expo';
 import * as Linking from 'expo-linking';
 
-import { siteBase } from '../core/config';
-import { pathForState, stateForPath } from './links';
+import { addressing, ownPrefixes } from './linkAddresses';
 import type { RootStackParamList } from './routes';
-
-/** The app's own link scheme, declared in app.config.ts. */
-const scheme = 'zuvo://';
 
 /**
  * The one linking configuration: every screen's address on the web (browser history, reload,
@@ -16,9 +12,8 @@ const scheme = 'zuvo://';
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   // In Expo Go the app's links are Expo Go's (exp://<dev server>/--/…).
-  prefixes: [...(isRunningInExpoGo() ? [Linking.createURL('/')] : []), scheme, siteBase],
-  getStateFromPath: (path) => stateForPath(path),
-  getPathFromState: (state) => pathForState(state),
+  prefixes: [...(isRunningInExpoGo() ? [Linking.createURL('/')] : []), ...ownPrefixes],
+  ...addressing,
   // The phone app starts on Home at once (see pageOpening.ts) instead of waiting for the
   // platform to say which link opened it; that link arrives through `subscribe`.
   getInitialURL: () => null,
