@@ -5,8 +5,9 @@
 //
 // First the filtering alone, in plain Node (bench/search/filtering.ts), for the same keys.
 //
-// Run by bench/run.js once the app's web build is made. Without a service address it starts
-// the sample service (with its Benchmark event) on the bench's port, which the build targets.
+// Run by bench/run.js once the app's web build is made, with the address of the service the
+// build targets. Run by hand without one, it starts the sample service (with its Benchmark
+// event) on BENCH_SERVICE_PORT, which must then be the port the build was made for.
 //
 // A keystroke's cost is the longest main-thread task from the one that handles its key event
 // until the next key, read from a trace of the page (Chromium's RunTask events): the key's own
@@ -221,6 +222,11 @@ async function main() {
   let version = '';
   try {
     if (!serviceUrl) {
+      if (!SERVICE_PORT) {
+        throw new Error(
+          'without a service address, set BENCH_SERVICE_PORT to the port the app build targets',
+        );
+      }
       const service = await startService({ port: SERVICE_PORT, bench: true });
       started.push(() => service.close());
     }
