@@ -11,14 +11,7 @@ import { URL } from 'react-native-url-polyfill';
 import { apiBase as configuredApiBase, pathSegment, requestTimeoutMs } from '../core/config';
 import { ApiMessages } from '../lib/strings/errors';
 import { recordSpan, timingNow } from '../lib/userTiming';
-import {
-  DataShapeError,
-  isJsonObject,
-  jsonObjects,
-  readJson,
-  textForm,
-  type JsonObject,
-} from '../models/json';
+import { DataShapeError, isJsonObject, readJson, textForm, type JsonObject } from '../models/json';
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from '../models/models';
 import { readMediaType } from './mediaType';
 import { BodyTooLargeError, declaredLength, readBody, release } from './readBody';
@@ -105,22 +98,22 @@ export class ApiClient {
   }
 
   fetchEvents(options?: RequestOptions): Promise<Event[]> {
-    return this.read('/events', (data) => payloadList(data).map(Event.fromJson), options);
+    return this.read('/events', (data) => payloadRecords(data, Event.fromJson), options);
   }
 
   fetchEditions(eventCode: string, options?: RequestOptions): Promise<Edition[]> {
     const path = `/editions/${pathSegment(eventCode)}`;
-    return this.read(path, (data) => payloadList(data).map(Edition.fromJson), options);
+    return this.read(path, (data) => payloadRecords(data, Edition.fromJson), options);
   }
 
   fetchContestants(editionCode: string, options?: RequestOptions): Promise<Contestant[]> {
     const path = `/contestants/${pathSegment(editionCode)}`;
-    return this.read(path, (data) => payloadList(data).map(Contestant.fromJson), options);
+    return this.read(path, (data) => payloadRecords(data, Contestant.fromJson), options);
   }
 
   fetchChannels(type: ChannelKind | (string & {}), options?: RequestOptions): Promise<Channel[]> {
     const path = `/channels/${pathSegment(type)}`;
-    return this.read(path, (data) => payloadList(data).map(Channel.fromJson), options);
+    return this.read(path, (data) => payloadRecords(data, Channel.fromJson), options);
   }
 
   /**
@@ -340,9 +333,17 @@ function payloadObject(data: unknown): JsonObject {
   throw new DataShapeError('The payload is not a JSON object.');
 }
 
-/** The objects of a list payload: null reads as none, other elements are skipped. */
-function payloadList(data: unknown): JsonObject[] {
+/**
+ * The records read from the objects of a list payload, in order: null reads as none, other
+ * elements are skipped. One pass, with no list of the objects in between.
+ */
+function payloadRecords<T>(data: unknown, readItem: (json: JsonObject) => T): T[] {
   if (data === null || data === undefined) return [];
-  if (Array.isArray(data)) return jsonObjects(data);
-  throw new DataShapeError('The payload is not a JSON array.');
+  if (!Array.isArray(data)) throw new DataShapeError('The payload is not a JSON array.');
+  const records: T[] = [];
+  for (let i = 0; i < data.length; i++) {
+    const item: unknown = data[i];
+    if (isJsonObject(item)) records.push(readItem(item));
+  }
+  return records;
 }
