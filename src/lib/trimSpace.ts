@@ -8,6 +8,14 @@ function isSpace(code: number): boolean {
 
 /** The text without white space (NEL included) at either end; inner white space stays. */
 export function trimSpace(text: string): string {
+  // Most texts start and end with a printable ASCII character, which is never white space:
+  // nothing to trim, so no call to trim at all.
+  const last = text.length - 1;
+  if (last >= 0) {
+    const first = text.charCodeAt(0);
+    const end = text.charCodeAt(last);
+    if (first > 0x20 && first < 0x7f && end > 0x20 && end < 0x7f) return text;
+  }
   const trimmed = text.trim();
   let end = trimmed.length;
   if (end === 0 || (trimmed.charCodeAt(0) !== 0x85 && trimmed.charCodeAt(end - 1) !== 0x85)) {
