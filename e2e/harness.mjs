@@ -371,3 +371,12 @@ export const button = (page, name) => shown(page, 'button', name);
 
 /** The title of the screen on top, as the app bar shows it. */
 export const appBarTitle = (page, title) => shown(page, 'heading', title);
+
+/** A mouse dragged leftwards across `box` from near its right edge, 300 px in 12 moves. */
+export async function mouseDragLeft(page, box) {
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+}

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertNoErrors, readData, setUpApp, shown } from './harness.mjs';
+import { assertNoErrors, mouseDragLeft, readData, setUpApp, shown } from './harness.mjs';
 
 const channels = readData('channels.json');
 const channelName = (channel) => channel.name ?? channel.channel_name;
@@ -73,11 +73,7 @@ test('a sideways swipe moves to the next tab', async () => {
   const row = shown(page, 'button', channelName(channels.live[0]));
   await row.waitFor(visible);
   const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
+  await mouseDragLeft(page, box);
 
   await page.getByRole('tab', { name: 'Radio', exact: true, selected: true }).waitFor(visible);
   await shown(page, 'button', channelName(channels.radio[0])).waitFor(visible);

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, readData, setUpApp, shown } from './harness.mjs';
+import { appBarTitle, assertNoErrors, mouseDragLeft, readData, setUpApp, shown } from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
 const home = readData('home.json');
@@ -142,11 +142,7 @@ test('a mouse drag across a channel row turns the Media pages without opening it
   context.on('page', (popup) => opened.push(popup));
 
   const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
+  await mouseDragLeft(page, box);
 
   await page.getByRole('tab', { name: 'Radio', exact: true, selected: true }).waitFor(LOAD);
   // A click on the row right after still opens its stream: only the drag's own release was held back.

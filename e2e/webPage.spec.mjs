@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appBarTitle, assertNoErrors, button, setUpApp } from './harness.mjs';
-import { LOAD, POLICY_PATH, frameOf, openPrivacyPolicy, progressBars } from './webPageHelpers.mjs';
+import { LOAD, POLICY_PATH, openPrivacyPolicy, pageShown, progressBars } from './webPageHelpers.mjs';
 
 const app = setUpApp('webPage');
 
@@ -16,10 +16,7 @@ test('the privacy policy shows in a frame under the app bar; the bar goes once i
   const { page, errors } = await app.open('/');
   await openPrivacyPolicy(page);
 
-  await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
-  await progressBars(page)
-    .first()
-    .waitFor({ state: 'detached', ...LOAD });
+  await pageShown(page);
   assert.equal(await page.getByText('This page could not be loaded.').count(), 0);
   await app.waitForRequest(POLICY_PATH);
 
@@ -43,10 +40,7 @@ for (const retry of ['Try again', 'Reload']) {
 
     await app.clearFaults();
     await button(page, retry).click();
-    await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
-    await progressBars(page)
-      .first()
-      .waitFor({ state: 'detached', ...LOAD });
+    await pageShown(page);
     assert.equal(await page.getByText('This page could not be loaded.').count(), 0);
     assertNoErrors(errors, { allowConsole: unreachable });
   });

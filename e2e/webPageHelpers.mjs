@@ -18,3 +18,11 @@ export async function openPrivacyPolicy(page) {
 
 export const frameOf = (page) => page.frameLocator('iframe[title="Privacy Policy"]');
 export const progressBars = (page) => page.getByRole('progressbar').locator('visible=true');
+
+/** Waits until the framed privacy page shows its heading and the progress bar has gone. */
+export async function pageShown(page) {
+  await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
+  await progressBars(page)
+    .first()
+    .waitFor({ state: 'detached', ...LOAD });
+}

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertNoErrors, button, setUpApp } from './harness.mjs';
-import { LOAD, POLICY_PATH, frameOf, openPrivacyPolicy, progressBars } from './webPageHelpers.mjs';
+import { LOAD, POLICY_PATH, frameOf, openPrivacyPolicy, pageShown, progressBars } from './webPageHelpers.mjs';
 
 const app = setUpApp('webPageHostile');
 const errorView = (page) => page.getByText('This page could not be loaded.');
@@ -20,20 +20,14 @@ async function pageRequests(method) {
 test('each open and each reload sends the page request once; the probe asks for headers alone', async () => {
   const { page, errors } = await app.open('/');
   await openPrivacyPolicy(page);
-  await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
-  await progressBars(page)
-    .first()
-    .waitFor({ state: 'detached', ...LOAD });
+  await pageShown(page);
   assert.equal(await pageRequests('GET'), 1);
   assert.equal(await pageRequests('HEAD'), 1);
 
   const { seq } = (await app.requests()).slice(-1)[0];
   await button(page, 'Reload').click();
   await app.waitForRequest((r) => r.path === POLICY_PATH && r.method === 'GET', { since: seq });
-  await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
-  await progressBars(page)
-    .first()
-    .waitFor({ state: 'detached', ...LOAD });
+  await pageShown(page);
   assert.equal(await pageRequests('GET'), 2);
   assert.equal(await pageRequests('HEAD'), 2);
   assertNoErrors(errors);
@@ -64,10 +58,7 @@ test('a site that keeps its answers from other origins still shows its page', as
   await app.setFault(POLICY_PATH, 'no-cors');
   const { page, errors } = await app.open('/');
   await openPrivacyPolicy(page);
-  await frameOf(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor(LOAD);
-  await progressBars(page)
-    .first()
-    .waitFor({ state: 'detached', ...LOAD });
+  await pageShown(page);
   assert.equal(await errorView(page).count(), 0);
   assert.equal(await pageRequests('GET'), 1);
   // The readable probe fails on CORS, the unread one that follows reaches the site.
