@@ -1,8 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { accentOrange, accentTint, placeholderFill } from '../core/theme';
+import { accentOrange, accentTint } from '../core/theme';
+import { Placeholder } from './appImage/Placeholder';
 import { Icon, type IconName } from './Icon';
 
 export type Props = {
@@ -67,57 +68,41 @@ function NetworkPicture({
   fallbackIcon: IconName;
 }) {
   const [status, setStatus] = useState<PictureStatus>('loading');
-  // The placeholder is our own box under the picture: expo-image's `placeholder` takes a
-  // picture, not a plain fill, and its own transition would fade both together.
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    if (status !== 'loaded') return;
-    const fade = Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    // Once faded out the placeholder is dropped, so it costs nothing behind the picture.
-    fade.start(({ finished }) => {
-      if (finished) setStatus('shown');
-    });
-    return () => fade.stop();
-  }, [status, placeholderOpacity]);
+  const onLoad = useCallback(() => setStatus('loaded'), []);
+  const onError = useCallback(() => setStatus('failed'), []);
+  // Once faded out the placeholder is dropped, so it costs nothing behind the picture.
+  const onFaded = useCallback(() => setStatus('shown'), []);
 
   if (status === 'failed') return <FallbackBox icon={fallbackIcon} />;
 
   return (
     <>
-      {status === 'shown' ? null : (
-        <Animated.View
-          testID="app-image-placeholder"
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.placeholder, { opacity: placeholderOpacity }]}
-        />
-      )}
+      {/* The placeholder is our own box under the picture: expo-image's `placeholder` takes a
+          picture, not a plain fill, and its own transition would fade both together. */}
+      {status === 'shown' ? null : <Placeholder fading={status === 'loaded'} onFaded={onFaded} />}
       <Image
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
-        transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+        transition={pictureTransition}
         cachePolicy="disk"
         allowDownscaling={false}
         accessible={false}
         // The picture itself is never read out: it is decorative, or its box carries the label.
         // On the web this is the element's empty alt text.
         accessibilityLabel=""
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
+        onLoad={onLoad}
+        onError={onError}
       />
     </>
   );
 }
 
+const pictureTransition = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+
 function FallbackBox({ icon }: { icon: IconName }) {
   return (
-    <View testID="app-image-fallback" style={[StyleSheet.absoluteFill, styles.fallback]}>
+    <View testID="app-image-fallback" style={styles.fallback}>
       <Icon name={icon} size={22} color={accentOrange} />
     </View>
   );
@@ -125,6 +110,10 @@ function FallbackBox({ icon }: { icon: IconName }) {
 
 const styles = StyleSheet.create({
   imageBox: { overflow: 'hidden' },
-  placeholder: { backgroundColor: placeholderFill },
-  fallback: { backgroundColor: accentTint, alignItems: 'center', justifyContent: 'center' },
+  fallback: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: accentTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
