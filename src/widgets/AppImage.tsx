@@ -111,7 +111,11 @@ function FallbackBox({ icon }: { icon: IconName }) {
 const styles = StyleSheet.create({
   imageBox: { overflow: 'hidden' },
   fallback: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: accentTint,
     alignItems: 'center',
     justifyContent: 'center',

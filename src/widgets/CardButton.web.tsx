@@ -1,6 +1,6 @@
 import { cloneElement, useId, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { CardButtonProps } from './CardButton';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandNavy, elementStyles, inkText, minTouchTarget, mutedText, textStyles } from '../core/theme';
 import { AppImage } from './AppImage';
 import { CardButton } from './CardButton';
 import { Icon } from './Icon';
+import { themeText } from './themeText';
 
 export type Props = {
   title: string;
@@ -25,7 +25,10 @@ export type Props = {
   onPress?: () => void;
 };
 
-/** The standard list row: a card with a picture, title, optional subtitle and a trailing element. */
+/**
+ * The standard list row: a card with a picture, title, optional subtitle and a trailing element.
+ * Lists hold many, so its texts are React Native's own over the theme's text style.
+ */
 export function EntityTile({
   title,
   subtitle,
@@ -124,6 +127,6 @@ const styles = StyleSheet.create({
   // As tall as the card, so taps above and below the control still reach the card.
   controlSlot: { justifyContent: 'center', paddingRight: 10 - cardBorder },
   texts: { flex: 1, marginLeft: 14, marginRight: 8 },
-  title: { ...textStyles.rowTitle, color: inkText },
-  subtitle: { ...textStyles.rowSubtitle, marginTop: 3, color: mutedText },
+  title: { ...themeText, ...textStyles.rowTitle, color: inkText },
+  subtitle: { ...themeText, ...textStyles.rowSubtitle, marginTop: 3, color: mutedText },
 });

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   accentOrange,
@@ -16,10 +15,14 @@ import type { Contestant } from '../../models/models';
 import { AppImage } from '../../widgets/AppImage';
 import { CardButton } from '../../widgets/CardButton';
 import { Icon } from '../../widgets/Icon';
+import { themeText } from '../../widgets/themeText';
 
 type Props = { contestant: Contestant; onPress: () => void };
 
-/** A contestant as a grid card: picture with the short code, names, and the Vote pill. */
+/**
+ * A contestant as a grid card: picture with the short code, names, and the Vote pill. The
+ * grid draws thousands of them, so its texts are React Native's own over the theme's text style.
+ */
 export function ContestantGridCard({ contestant, onPress }: Props) {
   return (
     <View style={styles.card}>
@@ -34,7 +37,7 @@ export function ContestantGridCard({ contestant, onPress }: Props) {
             {contestant.imageUrl ? (
               <AppImage url={contestant.imageUrl} radius={0} fallbackIcon="image" style={styles.fill} />
             ) : (
-              <View style={[styles.fill, styles.noPicture]} testID="contestant-no-picture">
+              <View style={styles.noPicture} testID="contestant-no-picture">
                 <Icon name="person" size={36} color={accentOrange} />
               </View>
             )}
@@ -85,7 +88,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: StyleSheet.absoluteFill,
-  noPicture: { backgroundColor: accentTint, alignItems: 'center', justifyContent: 'center' },
+  noPicture: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: accentTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The chip sits 6 from the picture's top and right edges, and never reaches past its left one.
   chipSlot: { position: 'absolute', top: 6, left: 6, right: 6, alignItems: 'flex-end' },
   chip: {
@@ -95,15 +107,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  chipText: { ...textStyles.chip, color: white },
+  chipText: { ...themeText, ...textStyles.chip, color: white },
   cardTexts: {
     flex: 1,
     paddingHorizontal: 8,
     paddingVertical: 6,
     justifyContent: 'space-between',
   },
-  cardName: { ...textStyles.cardName, color: inkText, textAlign: 'center' },
-  cardStageName: { ...textStyles.caption, marginTop: 2, color: mutedText, textAlign: 'center' },
+  cardName: { ...themeText, ...textStyles.cardName, color: inkText, textAlign: 'center' },
+  cardStageName: { ...themeText, ...textStyles.caption, marginTop: 2, color: mutedText, textAlign: 'center' },
   votePill: {
     marginTop: 5,
     paddingVertical: 5,
@@ -115,5 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  votePillText: { ...textStyles.pill, marginLeft: 4, color: accentOrange },
+  votePillText: { ...themeText, ...textStyles.pill, marginLeft: 4, color: accentOrange },
 });

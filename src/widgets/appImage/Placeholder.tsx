@@ -41,5 +41,12 @@ export function Placeholder({ fading, onFaded }: Props) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { ...StyleSheet.absoluteFillObject, backgroundColor: placeholderFill },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: placeholderFill,
+  },
 });

@@ -28,7 +28,14 @@ export function Placeholder({ fading, onFaded }: Props) {
   );
 }
 
-const placeholder = { ...StyleSheet.absoluteFillObject, backgroundColor: placeholderFill };
+const placeholder = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  backgroundColor: placeholderFill,
+} as const;
 
 // An animation rather than a transition: it starts from full opacity even when the picture
 // loads before the box was ever drawn.
