@@ -1,5 +1,12 @@
 import { memo, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { gridGeometry, type GridLayout } from '../../lib/gridGeometry';
 import type { KeyExtractor, RenderItem, ScrollProps } from './scrollProps';
@@ -38,19 +45,27 @@ export function Grid<T>({
     return result;
   }, [items, columns]);
 
+  const { rowSpacing, columnSpacing } = layout;
+  // One set of style objects for every row and tile, made again only when the geometry changes.
+  const rowStyles = useMemo(() => {
+    const tile = { width: tileWidth, height: tileHeight };
+    return {
+      first: styles.gridRow,
+      later: [styles.gridRow, { paddingTop: rowSpacing }],
+      firstTile: tile,
+      laterTile: { ...tile, marginLeft: columnSpacing },
+    };
+  }, [tileWidth, tileHeight, rowSpacing, columnSpacing]);
+
   const renderRow: ListRenderItem<Row<T>> = ({ item: row, index: rowIndex }) => (
     <GridRow
       row={row}
       first={rowIndex === 0}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      tileWidth={tileWidth}
-      tileHeight={tileHeight}
-      columnSpacing={layout.columnSpacing}
-      rowSpacing={layout.rowSpacing}
+      rowStyles={rowStyles}
     />
   );
-  const { rowSpacing } = layout;
 
   return (
     <FlatList
@@ -80,35 +95,27 @@ type RowProps<T> = {
   first: boolean;
   renderItem: RenderItem<T>;
   keyExtractor: KeyExtractor<T>;
-  tileWidth: number;
-  tileHeight: number;
-  columnSpacing: number;
-  rowSpacing: number;
+  rowStyles: RowStyles;
+};
+
+type RowStyles = {
+  first: StyleProp<ViewStyle>;
+  later: StyleProp<ViewStyle>;
+  firstTile: ViewStyle;
+  laterTile: ViewStyle;
 };
 
 /**
  * One row of tiles. Rows after the first carry the row gap above them, so a row's height is
  * known in advance. Behind the memo only rows whose inputs changed are drawn again.
  */
-const GridRow = memo(function GridRow<T>({
-  row,
-  first,
-  renderItem,
-  keyExtractor,
-  tileWidth,
-  tileHeight,
-  columnSpacing,
-  rowSpacing,
-}: RowProps<T>) {
+const GridRow = memo(function GridRow<T>({ row, first, renderItem, keyExtractor, rowStyles }: RowProps<T>) {
   return (
-    <View style={[styles.gridRow, first ? null : { paddingTop: rowSpacing }]} testID="grid-row">
+    <View style={first ? rowStyles.first : rowStyles.later} testID="grid-row">
       {row.items.map(({ item, index }, column) => (
         <View
           key={keyExtractor(item, index)}
-          style={[
-            { width: tileWidth, height: tileHeight },
-            column > 0 ? { marginLeft: columnSpacing } : null,
-          ]}
+          style={column > 0 ? rowStyles.laterTile : rowStyles.firstTile}
           testID="grid-tile"
         >
           {renderItem({ item, index })}
