@@ -115,6 +115,7 @@ export function AsyncList<T>({
         keyExtractor={keyExtractor}
         layout={gridLayout}
         width={bodyWidth - padding.left - padding.right}
+        height={viewport.height}
         contentStyle={contentStyle}
         scrollProps={scrollProps}
       />
