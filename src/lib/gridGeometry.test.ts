@@ -1,4 +1,4 @@
-import { gridGeometry, rowsInFirstScreen } from './gridGeometry';
+import { gridGeometry } from './gridGeometry';
 
 const contestants = { maxTileWidth: 200, columnSpacing: 12, rowSpacing: 12, tileAspectRatio: 0.54 };
 
@@ -35,28 +35,5 @@ describe('gridGeometry with the contestants grid (a column takes 212 of the widt
       // A tile may pass maxTileWidth by up to one gap, never a whole column's share.
       expect(tileWidth).toBeLessThanOrEqual(contestants.maxTileWidth + contestants.columnSpacing);
     }
-  });
-});
-
-describe('rowsInFirstScreen', () => {
-  // Rows 320 tall with 12 between them, below 12 of blank space: row n starts at 12 + 332 (n - 1).
-  test.each([
-    ['a viewport ending on the first row’s last unit', 332, 1],
-    ['one unit of the second row showing', 345, 2],
-    ['a phone’s body, 780 tall', 780, 3],
-    ['a viewport ending in the gap after the third row', 1000, 3],
-    ['one unit of the fourth row showing', 1009, 4],
-    ['a viewport shorter than the blank space above', 8, 1],
-  ])('%s: %d tall gives %d rows', (_case, height, rows) => {
-    expect(rowsInFirstScreen(height, 12, 320, 12)).toBe(rows);
-  });
-
-  test.each([
-    ['no height yet', 0, 320],
-    ['an unmeasured height', Number.NaN, 320],
-    ['tiles of no size yet', 780, 0],
-    ['an infinite height', Number.POSITIVE_INFINITY, 320],
-  ])('%s is not known', (_case, height, tileHeight) => {
-    expect(rowsInFirstScreen(height, 12, tileHeight, 12)).toBeUndefined();
   });
 });

@@ -20,19 +20,3 @@ export function gridGeometry(width: number, layout: GridLayout): GridGeometry {
   const tileWidth = Math.max(0, (usable - columnSpacing * (columns - 1)) / columns);
   return { columns, tileWidth, tileHeight: tileWidth / tileAspectRatio };
 }
-
-/**
- * How many rows of a grid show, wholly or in part, in a viewport `height` tall at the grid's
- * top, below `top` of blank space: the rows its first screenful draws. Undefined while the
- * height or the tiles are not known yet.
- */
-export function rowsInFirstScreen(
-  height: number,
-  top: number,
-  tileHeight: number,
-  rowSpacing: number,
-): number | undefined {
-  if (!(height > 0) || !(tileHeight > 0) || !Number.isFinite(height) || !Number.isFinite(tileHeight))
-    return undefined;
-  return Math.max(1, Math.ceil((height - top) / (tileHeight + rowSpacing)));
-}

@@ -403,23 +403,6 @@ describe('AsyncList grid', () => {
     },
   );
 
-  test.each([
-    // body height, rows any part of which shows (tiles 292.6 tall, 12 apart, 12 below the top)
-    [300, 1],
-    [320, 2],
-    [780, 3],
-    [1200, 4],
-  ])('opened in a body %i tall, the grid first draws the %i rows that show', async (height, rows) => {
-    const lots = Array.from({ length: 200 }, (_unused, index) =>
-      Event.fromJson({ event_code: `C${index + 1}`, event_name: `Contestant ${index + 1}` }),
-    );
-    const { loads } = await showEvents({ gridLayout: contestantsGrid, padding });
-    // The loader's scroll area measures the body before the records come.
-    await layout(360, height);
-    await settle(() => loads[0].resolve(lots));
-    expect(screen.getAllByTestId('grid-row')).toHaveLength(rows);
-  });
-
   test('a grid accepts a drag and a pull like the list', async () => {
     const { loads } = await showEvents({ gridLayout: contestantsGrid });
     await settle(() => loads[0].resolve(events));

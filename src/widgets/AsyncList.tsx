@@ -115,7 +115,6 @@ export function AsyncList<T>({
         keyExtractor={keyExtractor}
         layout={gridLayout}
         width={bodyWidth - padding.left - padding.right}
-        height={viewport.height}
         contentStyle={contentStyle}
         scrollProps={scrollProps}
       />

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { gridGeometry, rowsInFirstScreen, type GridLayout } from '../../lib/gridGeometry';
+import { gridGeometry, type GridLayout } from '../../lib/gridGeometry';
 import type { KeyExtractor, RenderItem, ScrollProps } from './scrollProps';
 
 type Row<T> = { items: { item: T; index: number }[] };
@@ -19,8 +19,6 @@ type Props<T> = {
   keyExtractor: KeyExtractor<T>;
   layout: GridLayout;
   width: number;
-  /** The visible body's height; 0 before it is measured. */
-  height: number;
   contentStyle: { paddingTop: number };
   scrollProps: ScrollProps;
 };
@@ -32,7 +30,6 @@ export function Grid<T>({
   keyExtractor,
   layout,
   width,
-  height,
   contentStyle,
   scrollProps,
 }: Props<T>) {
@@ -49,11 +46,6 @@ export function Grid<T>({
   }, [items, columns]);
 
   const { rowSpacing, columnSpacing } = layout;
-  // The first screenful alone, so the first tiles show as soon as they can. Taken once: the
-  // list keeps its first rows drawn for good, and a later change would drop them and draw them again.
-  const [firstRows] = useState(
-    () => rowsInFirstScreen(height, contentStyle.paddingTop, tileHeight, rowSpacing) ?? 4,
-  );
   // One set of style objects for every row and tile, made again only when the geometry changes.
   const rowStyles = useMemo(() => {
     const tile = { width: tileWidth, height: tileHeight };
@@ -88,10 +80,10 @@ export function Grid<T>({
       })}
       contentContainerStyle={contentStyle}
       alwaysBounceVertical
-      initialNumToRender={firstRows}
-      // A fling far down the grid adds at most one row beyond the visible ones per batch, so no
+      initialNumToRender={4}
+      // A fling far down the grid adds at most two rows beyond the visible ones per batch, so no
       // batch blocks the screen for long.
-      maxToRenderPerBatch={1}
+      maxToRenderPerBatch={2}
       windowSize={7}
       {...scrollProps}
     />
