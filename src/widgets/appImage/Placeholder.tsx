@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { placeholderFill } from '../../core/theme';
+import { fadeMs } from './placeholderFade';
 
 export type Props = {
   /** The picture has loaded: the placeholder fades out behind it. */
@@ -9,9 +10,6 @@ export type Props = {
   /** Called once the fade has run to its end. */
   onFaded: () => void;
 };
-
-/** How long the placeholder takes to fade out under a loaded picture, and its curve. */
-export const fadeMs = 1000;
 
 /** The pale box under a picture while it loads; on a phone its fade runs on the native driver. */
 export function Placeholder({ fading, onFaded }: Props) {

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { placeholderFill } from '../../core/theme';
-import { fadeMs, type Props } from './Placeholder';
+import type { Props } from './Placeholder';
+import { fadeMs } from './placeholderFade';
 
 export type { Props } from './Placeholder';
 
