@@ -21,7 +21,7 @@ class FontFace {
 }
 Object.assign(globalThis, { FontFace, document: { fonts: { add: () => undefined } } });
 
-const texts = () =>
+const texts = (): Record<string, unknown>[] =>
   screen.root
     .findAll((n: TestNode) => n.type === 'Text')
     .map((n: TestNode) => n.props as Record<string, unknown>);
