@@ -25,11 +25,25 @@ const paperIconFamilies = new Set([
 ]);
 const paperIconFamily = path.join(__dirname, 'src', 'widgets', 'icons', 'paperIconFamily.ts');
 const fromPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+
+// Paper's shadow helper imports its whole Material 2 palette as a namespace for one colour, so the
+// web bundle would carry the palette's 250 colours (3 KB gzipped); it gets that colour alone
+// (src/core/paperShadowColors.ts). The phone's bundle is left as it is.
+const paperShadow = /[\\/]node_modules[\\/]react-native-paper[\\/]lib[\\/][^\\/]+[\\/]styles[\\/]shadow\.js$/;
+const paperShadowColors = path.join(__dirname, 'src', 'core', 'paperShadowColors.ts');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconFamilies.has(moduleName) && fromPaper.test(context.originModulePath)) {
     return context.resolveRequest(context, paperIconFamily, platform);
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './themes/v2/colors' &&
+    paperShadow.test(context.originModulePath)
+  ) {
+    return context.resolveRequest(context, paperShadowColors, platform);
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,9 +1,9 @@
-import Constants from 'expo-constants';
+import { builtConfig } from './builtConfig';
 
 // Settings fixed when the app is built (app.config.ts puts them into `extra`).
 type BuildExtra = { siteBase?: unknown; ussdDialCode?: unknown };
 
-const extra: BuildExtra = (Constants.expoConfig?.extra as BuildExtra | undefined) ?? {};
+const extra: BuildExtra = (builtConfig().extra as BuildExtra | undefined) ?? {};
 
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;

@@ -1,4 +1,4 @@
-import { URL } from 'react-native-url-polyfill';
+import { URL } from './url';
 
 /** The two answer headers by which a page says who may show it in a frame. */
 export type FramingHeaders = {

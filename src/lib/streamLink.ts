@@ -1,5 +1,4 @@
-import { URL } from 'react-native-url-polyfill';
-
+import { URL } from './url';
 import { isUriReference } from './uriReference';
 
 // Protocols a stream player takes; every other scheme (scripts, local files, content

@@ -1,4 +1,4 @@
-import { URL } from 'react-native-url-polyfill';
+import { URL } from './url';
 
 /**
  * What the in-app web page does with an address it is asked to open:

@@ -1,12 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { RootNav } from './RootNav';
 import type { RootStackParamList } from './routes';
+import { createStackNavigator } from './stackNavigator';
 import { ContestantsScreen, EditionsScreen, MediaScreen, WebPageRoute } from './stackScreens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * The app's navigation stack: the tabs at its root, every other screen pushed over them, its

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
-import { URL } from 'react-native-url-polyfill';
 
 import { requestTimeoutMs } from '../core/config';
 import { pageBackground } from '../core/theme';
 import { refusesFraming } from '../lib/framing';
 import { pageFailed } from '../lib/strings/errors';
 import type { PageShare } from '../lib/strings/share';
+import { URL } from '../lib/url';
 import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
 import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';

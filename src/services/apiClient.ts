@@ -4,12 +4,11 @@
 import { createSinglebyteDecoder } from '@exodus/bytes/single-byte.js';
 import { utf8toString } from '@exodus/bytes/utf8.js';
 import { Platform } from 'react-native';
-// One WHATWG URL parser on every platform: React Native's own URL neither percent-encodes
-// nor parses hosts properly.
-import { URL } from 'react-native-url-polyfill';
 
 import { apiBase as configuredApiBase, pathSegment, requestTimeoutMs } from '../core/config';
 import { ApiMessages } from '../lib/strings/errors';
+// One WHATWG URL parser on every platform (React Native's own does not percent-encode).
+import { URL } from '../lib/url';
 import { recordSpan, timingNow } from '../lib/userTiming';
 import { DataShapeError, isJsonObject, readJson, textForm, type JsonObject } from '../models/json';
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from '../models/models';

@@ -1,13 +1,10 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
-import glyphMap from './icons/glyphMap.json';
+import type glyphMap from './icons/glyphMap.json';
+import { IconSet } from './icons/iconSet';
 
 // The app's one icon set: only the glyphs it draws, cut from MaterialIcons (the rounded and
 // outlined styles map to the nearest MaterialIcons glyph) by `npm run icons`, which finds the
 // names in the source. Paper's own drawings come here too (metro.config.js).
 export type IconName = keyof typeof glyphMap;
-
-export const IconSet = createIconSet(glyphMap, 'app-icons', require('../../assets/fonts/AppIcons.ttf'));
 
 type Props = {
   name: IconName;

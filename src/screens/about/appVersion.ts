@@ -1,6 +1,13 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { builtConfig } from '../../core/builtConfig';
+
+/** The version the web build was made with, from its app config. */
+function builtVersion(): string | undefined {
+  const { version } = builtConfig();
+  return typeof version === 'string' ? version : undefined;
+}
 
 /**
  * The installed version: the package's on a phone, the build's on the web. Asked as a
@@ -8,6 +15,6 @@ import { Platform } from 'react-native';
  */
 export function readAppVersion(): Promise<string | null | undefined> {
   return new Promise((resolve) => {
-    resolve(Platform.OS === 'web' ? Constants.expoConfig?.version : Application.nativeApplicationVersion);
+    resolve(Platform.OS === 'web' ? builtVersion() : Application.nativeApplicationVersion);
   });
 }

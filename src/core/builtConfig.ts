@@ -1,0 +1,8 @@
+import Constants from 'expo-constants';
+
+/** What the app reads back of its app config (app.config.ts) as it was built. */
+export type BuiltConfig = { version?: unknown; extra?: unknown };
+
+export function builtConfig(): BuiltConfig {
+  return Constants.expoConfig ?? {};
+}

@@ -1,0 +1,3 @@
+// One WHATWG URL parser on the phone and under Node: React Native's own URL neither
+// percent-encodes nor reads hosts by the standard, so the phone takes the polyfill's.
+export { URL } from 'react-native-url-polyfill';
