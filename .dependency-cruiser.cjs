@@ -80,6 +80,16 @@ module.exports = {
       from: { path: '^src/', pathNot: [...TESTS, SCHEME_GENERATOR] },
       to: { path: SCHEME_GENERATOR, dependencyTypesNot: ['type-only'] },
     },
+    {
+      name: 'web-twin-not-importing-its-own-name',
+      comment:
+        'A .web module that imports its own name gets itself in a web build, where Metro takes ' +
+        'the .web file first (Jest and the phone take the other twin, so no test sees it). What ' +
+        'both twins share goes in a module of its own.',
+      severity: 'error',
+      from: { path: '^(.+)\\.web\\.(ts|tsx)$' },
+      to: { path: '^$1\\.(ts|tsx)$', dependencyTypesNot: ['type-only'] },
+    },
   ],
   options: {
     doNotFollow: { path: ['node_modules'] },
