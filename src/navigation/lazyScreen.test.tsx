@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { crashMessage } from '../lib/strings/errors';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -52,5 +54,29 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].resolve(Greeting));
     expect(screen.getByText('Hello Linus')).toBeTruthy();
+  });
+});
+
+describe('lazyScreen, a load that fails while the screen is open', () => {
+  // The failure reaches the error boundary, which React reports on the console.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('shows the error view, and "Try again" loads the code again and shows the screen', async () => {
+    const { load, loads } = manualLoad();
+    const { Screen } = lazyScreen(load);
+    render(
+      <ErrorBoundary>
+        <Screen name="Ada" />
+      </ErrorBoundary>,
+    );
+    await act(async () => loads[0].reject(new Error('offline')));
+    expect(screen.getByText(crashMessage)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve(Greeting));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
 });

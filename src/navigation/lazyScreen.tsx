@@ -1,14 +1,24 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { AppLoader } from '../widgets/AppLoader';
 
+type Loaded<P> =
+  | { status: 'loading' }
+  | { status: 'loaded'; component: ComponentType<P> }
+  | { status: 'failed'; error: unknown };
+
 /**
- * A stack screen whose code loads when it is first opened, or before by `preload`: on the web
- * its own bundle is fetched then, on a phone its modules are run then, so neither weighs on the
- * app's start. Until it has loaded the page shows the loader; a load that failed (the web
- * offline) is tried again the next time the screen opens.
+ * A screen whose code loads when it is first opened, or before by `preload`: on the web its own
+ * bundle is fetched then, on a phone its modules are run then, so neither weighs on the app's
+ * start. Until it has loaded the page shows the loader; a load that failed (the web offline)
+ * reaches the error boundary, and is tried again the next time the screen opens.
+ *
+ * The loaded screen replaces the loader by an ordinary state update rather than by suspending:
+ * React retries a suspended tree at its lowest priority, and on the web, where every spinner
+ * and fade redraws from JavaScript at each frame, such a retry could wait behind them for as
+ * long as they ran, the screen's own loader among them.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -25,16 +35,26 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 
   function LazyScreen(props: P) {
-    // Chosen once per opening: going from the lazy stand-in to the loaded component later would
-    // create the screen again and lose its state.
-    const [Component] = useState<ComponentType<P>>(
-      () => loaded ?? lazy(() => preload().then((component) => ({ default: component }))),
+    const [state, setState] = useState<Loaded<P>>(() =>
+      loaded ? { status: 'loaded', component: loaded } : { status: 'loading' },
     );
-    return (
-      <Suspense fallback={<Loading />}>
-        <Component {...props} />
-      </Suspense>
-    );
+    const waiting = state.status === 'loading';
+    useEffect(() => {
+      if (!waiting) return;
+      let wanted = true;
+      preload().then(
+        (component) => wanted && setState({ status: 'loaded', component }),
+        (error: unknown) => wanted && setState({ status: 'failed', error }),
+      );
+      return () => {
+        wanted = false;
+      };
+    }, [waiting]);
+
+    if (state.status === 'failed') throw state.error;
+    if (state.status === 'loading') return <Loading />;
+    const Component = state.component;
+    return <Component {...props} />;
   }
   return { Screen: LazyScreen, preload };
 }
