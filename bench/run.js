@@ -294,6 +294,8 @@ async function measure(service, began, loadAtStart) {
   addRatio('cold start, unthrottled', pairOf(browser.coldStart), ms, 'target ≤ 3.0×', 3.0);
   addSpread('  first frame (app bar), phone', browser.phoneColdStart?.firstFrame);
   addSpread('  first frame (app bar), unthr.', browser.coldStart?.firstFrame);
+  addSpread('  events asked for, phone', browser.phoneColdStart?.eventsAsked);
+  addSpread('  events asked for, unthr.', browser.coldStart?.eventsAsked);
   addSpread('  slide title after rest, phone', browser.phoneColdStart?.slideTitleLag);
   addSpread('  slide title after rest, unthr.', browser.coldStart?.slideTitleLag);
   addSpread('  longest task before feed, phone', browser.phoneColdStart?.longestTask);

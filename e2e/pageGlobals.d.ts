@@ -8,6 +8,8 @@ interface Window {
     firstShown: Record<string, number>;
     longTasks: { start: number; duration: number }[];
   }>;
+  /** When the page first asked for the address the bench named (ms since navigation start). */
+  __benchAsked: Promise<number>;
   __benchGrid: Promise<{ tapAt: number; responseEnd: number; painted: number; reading: number }>;
   __searchKeystrokes: { ms: number; shown: boolean }[];
   /** What the page's stand-in for Web Share was handed. */

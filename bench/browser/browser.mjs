@@ -402,19 +402,52 @@ const APP_TITLE = 'ZUVO';
 const APP_WANTED = [APP_TITLE, 'Events', 'Media', 'About', '3 live', SLIDE_TITLE];
 const BASELINE_WANTED = ['Baseline ready'];
 
+// The tabs behind Home load their own lists at start: the Events tab asks for this.
+const EVENTS_PATH = '/api/mobile/events';
+
+/**
+ * Resolves with the time (milliseconds since navigation start) at which the page first asked
+ * for an address that holds `part`. An observer from the start sees every request, however
+ * many the page makes before it (the buffer of past entries is limited).
+ */
+function askedProbe(part) {
+  window.__benchAsked = new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntries().find((candidate) => candidate.name.includes(part));
+      if (!entry) return;
+      observer.disconnect();
+      resolve(entry.startTime);
+    }).observe({ type: 'resource', buffered: true });
+  });
+}
+
 /**
  * Cold start: navigation start to the first frame that shows the Home tab with its feed (and
  * the baseline's one text), in a fresh context each time; for the app also when the quick
- * actions and the slide title each first showed.
+ * actions and the slide title each first showed, and when the Events tab, created after Home,
+ * asked for its list.
  * @param {Profile} profile
  */
 async function coldStart(browser, appUrl, baselineUrl, profile, count) {
   const once = async (url, wanted) => {
     const { page, context } = await profiledPage(browser, profile);
     try {
+      const app = url === appUrl;
       await page.addInitScript(shownProbe, wanted);
+      if (app) await page.addInitScript(askedProbe, EVENTS_PATH);
       await page.goto(url, { waitUntil: 'commit', ...LOAD });
-      return await page.evaluate(() => window.__benchShown);
+      const shown = await page.evaluate(() => window.__benchShown);
+      if (!app) return shown;
+      const eventsAsked = await page.evaluate(
+        (waitMs) =>
+          Promise.race([
+            window.__benchAsked,
+            new Promise((resolve) => setTimeout(() => resolve(null), waitMs)),
+          ]),
+        LOAD.timeout,
+      );
+      if (eventsAsked === null) throw new Error(`the app never asked for ${EVENTS_PATH} after its start`);
+      return { ...shown, eventsAsked };
     } finally {
       await context.close();
     }
@@ -441,6 +474,7 @@ async function coldStart(browser, appUrl, baselineUrl, profile, count) {
         ),
     ),
     firstFrame: timed.candidate.map((run) => run.firstShown[APP_TITLE]),
+    eventsAsked: timed.candidate.map((run) => run.eventsAsked),
     longestTask: timed.candidate.map((run) => Math.max(0, ...run.longTasks.map((task) => task.duration))),
     longTaskTotal: timed.candidate.map((run) => run.longTasks.reduce((sum, task) => sum + task.duration, 0)),
     baselineLongestTask: timed.baseline.map((run) =>
