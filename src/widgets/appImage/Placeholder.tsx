@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { placeholderFill } from '../../core/theme';
-import { fadeMs } from './placeholderFade';
 
 export type Props = {
   /** The picture has loaded: the placeholder fades out behind it. */
@@ -11,7 +10,15 @@ export type Props = {
   onFaded: () => void;
 };
 
-/** The pale box under a picture while it loads; on a phone its fade runs on the native driver. */
+// How long the placeholder under a loaded picture takes to fade out.
+const fadeMs = 1000;
+
+/**
+ * The pale box under a picture while it loads. On a phone its fade runs on the native driver.
+ * On the web it is an `Animated` timing too: a CSS animation of the same fade, tried in its
+ * place, made each keystroke of the contestants search about twice as slow, with the browser
+ * starting an animation for every new card.
+ */
 export function Placeholder({ fading, onFaded }: Props) {
   const [opacity] = useState(() => new Animated.Value(1));
 
@@ -21,7 +28,7 @@ export function Placeholder({ fading, onFaded }: Props) {
       toValue: 0,
       duration: fadeMs,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: Platform.OS !== 'web',
     });
     fade.start(({ finished }) => {
       if (finished) onFaded();
