@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { accentOrange } from '../core/theme';
+import { Spinner } from './Spinner';
 
 /** The app's one loading indicator for whole content areas. */
 export function AppLoader() {
   return (
     <View style={styles.area}>
-      <ActivityIndicator animating color={accentOrange} accessibilityLabel="Loading" />
+      <Spinner color={accentOrange} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { accentOrange, pictureShade, white } from '../core/theme';
 import { restingTopFor, spinnerDiameter } from './refreshSpinner';
+import { Spinner } from './Spinner';
 
 /** Spinner travel that starts a refresh on release, as on the platform's control. */
 export const triggerDistance = 64;
@@ -201,8 +201,7 @@ export function PullToRefresh({
       {shown ? (
         <View pointerEvents="none" style={styles.lane}>
           <Animated.View style={[styles.circle, { transform: [{ translateY }, { rotate }] }]}>
-            <ActivityIndicator
-              animating
+            <Spinner
               size={25}
               color={color}
               accessibilityLabel="Refreshing"
