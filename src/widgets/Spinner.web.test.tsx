@@ -79,7 +79,7 @@ type Angles = { rotate: number; translateY: number };
 /** Paper's two animated rotations of each half-circle, read at `t` of the loop (0 to 1). */
 function paperAngles(t: number): Angles[] {
   renderPaper(cases[0]!.props);
-  const interpolations = screen.UNSAFE_root.findAll(
+  const interpolations: TestNode[] = screen.UNSAFE_root.findAll(
     (node: TestNode) =>
       typeof node.type !== 'string' &&
       StyleSheet.flatten(node.props.style)?.transform?.some(
@@ -124,7 +124,7 @@ function cssAt(keyframes: Record<string, { transform: string }>, t: number, size
 
 function webAngles(t: number): Angles[] {
   renderIn(<WebSpinner {...cases[0]!.props} />);
-  const animated = screen.UNSAFE_root.findAll(
+  const animated: TestNode[] = screen.UNSAFE_root.findAll(
     (node: TestNode) =>
       typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.animationKeyframes,
   );
