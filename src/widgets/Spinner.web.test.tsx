@@ -38,7 +38,14 @@ function shape(node: TestNode): Shape {
   for (const key of Object.keys(style))
     if (key === 'transform' || key.startsWith('animation')) delete style[key];
   if (style.opacity === 1) delete style.opacity;
-  const { style: _style, children: _children, collapsable: _collapsable, ...props } = node.props;
+  // aria-busy is the web's own addition, for the browser, which hears no accessibilityState.
+  const {
+    style: _style,
+    children: _children,
+    collapsable: _collapsable,
+    'aria-busy': _busy,
+    ...props
+  } = node.props;
   return { style, props, children: hostChildren(node).map(shape) };
 }
 

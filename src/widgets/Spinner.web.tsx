@@ -25,6 +25,8 @@ export function Spinner({ color, size: givenSize, accessibilityLabel, testID }: 
       accessible
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
+      // react-native-web reads no accessibilityState: the browser hears of busy through this.
+      aria-busy
     >
       {/* Paper fades its spinner in only when it starts turning after it was drawn; one drawn
           turning, as every spinner here is, is fully opaque from its first frame. */}
