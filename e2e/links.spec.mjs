@@ -134,7 +134,16 @@ test('from a deep address the bundle, the favicon and the manifest load from the
   const scripts = await page
     .locator('script[src]')
     .evaluateAll((all) => all.map((s) => s.getAttribute('src')));
-  assert.ok(scripts.length > 0 && scripts.every((src) => src.startsWith('/_expo/')), scripts.join());
+  // The screens' own bundles, preloaded once the tabs are drawn, are added with the whole address.
+  const fromRoot = (src) => {
+    const address = new URL(src, page.url());
+    return address.origin === new URL(page.url()).origin && address.pathname.startsWith('/_expo/');
+  };
+  assert.ok(scripts.length > 0 && scripts.every(fromRoot), scripts.join());
+  assert.ok(
+    scripts.some((src) => src.startsWith('/_expo/')),
+    `index.html names its bundle from the root: ${scripts.join()}`,
+  );
   for (const selector of ['link[rel="icon"]', 'link[rel="manifest"]', 'link[rel="apple-touch-icon"]']) {
     const href = await page.locator(selector).getAttribute('href');
     assert.ok(href.startsWith('/'), `${selector} is rooted: ${href}`);
