@@ -367,6 +367,13 @@ async function measure(service, began, loadAtStart) {
     );
   }
 
+  const share = (value) => `${(value * 100).toFixed(1)}%`;
+  if (browser.loaderSpin) {
+    const { busy, script } = browser.loaderSpin;
+    lines.push(spreadLine('loader spinning, 4× CPU: busy', busy, share, 'of the main thread in tasks'));
+    lines.push(spreadLine('  of it in script', script, share));
+  }
+
   if (search) lines.push(...searchLines(search));
 
   const missed = lines.filter((entry) => entry.met === false);

@@ -28,6 +28,7 @@ const PHONE_COLD_RUNS = runs('BENCH_PHONE_COLD_RUNS', 7);
 const GRID_RUNS = runs('BENCH_GRID_RUNS', 9);
 const PHONE_GRID_RUNS = runs('BENCH_PHONE_GRID_RUNS', 3);
 const SCROLL_RUNS = runs('BENCH_SCROLL_RUNS', 3);
+const SPIN_RUNS = runs('BENCH_SPIN_RUNS', 3);
 const REOPEN_RUNS = runs('BENCH_REOPEN_RUNS', 3);
 const CALIBRATION_RUNS = runs('BENCH_CALIBRATION_RUNS', 21);
 // How far the scripted fling moves per frame: about three phone screens, far faster than a thumb.
@@ -609,6 +610,53 @@ const lastSeq = async (service) => {
 const pictureGets = async (service, since) =>
   (await requests(service, { since, prefix: '/media/' })).filter((entry) => entry.method === 'GET');
 
+// How long Home's answer is held back while the loader is watched, and the window watched.
+const SPIN_HOLD_MS = 20000;
+const SPIN_SETTLE_MS = 4000;
+const SPIN_WINDOW_MS = 5000;
+
+/**
+ * The main thread while a loader spins: Home's answer held back, the start's own work left to
+ * finish, then the share of a five-second window the page's main thread spent in tasks, and in
+ * script, at 4× CPU (Chromium's cumulative task and script durations).
+ */
+async function loaderSpin(browser, appUrl, service, count) {
+  const results = [];
+  try {
+    for (let i = 0; i < count; i++) {
+      await setFault(service, '/api/mobile/home', 'slow', { delayMs: SPIN_HOLD_MS });
+      const { page, context } = await profiledPage(browser, SLOW_CPU);
+      try {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        await page.goto(appUrl, LOAD);
+        await page.getByLabel('Loading').first().waitFor(LOAD);
+        await page.waitForTimeout(SPIN_SETTLE_MS);
+        const metrics = async () =>
+          Object.fromEntries(
+            (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+          );
+        const before = await metrics();
+        await page.waitForTimeout(SPIN_WINDOW_MS);
+        const after = await metrics();
+        const wall = after.Timestamp - before.Timestamp;
+        results.push({
+          busy: (after.TaskDuration - before.TaskDuration) / wall,
+          script: (after.ScriptDuration - before.ScriptDuration) / wall,
+        });
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await clearFaults(service);
+  }
+  return {
+    busy: results.map((run) => run.busy),
+    script: results.map((run) => run.script),
+  };
+}
+
 /**
  * Pictures on reopen, on the web: what the browser's own cache does under the service's
  * Cache-Control for pictures. Opens an edition's contestants, waits for every picture, goes
@@ -710,6 +758,7 @@ async function main() {
     await step('slowCpuScroll', () => scroll(browser, appUrl, SLOW_CPU, SCROLL_RUNS));
     await step('listScroll', () => scroll(browser, appUrl, UNTHROTTLED, SCROLL_RUNS, 'list'));
     await step('picturesOnReopen', () => picturesOnReopen(browser, appUrl, service));
+    await step('loaderSpin', () => loaderSpin(browser, appUrl, service, SPIN_RUNS));
     figures.profiles = { unthrottled: UNTHROTTLED, phoneLike: PHONE_LIKE, slowCpu: SLOW_CPU };
     figures.answerDelayMs = ANSWER_DELAY_MS;
   } finally {
