@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, Share, Text, View } from 'react-native';
 
 import { privacyPolicyPage, siteBase, ussdDialCode } from '../core/config';
-import { accentOrange, accentTint, brandNavy, inkText, mutedText, white } from '../core/theme';
+import { AppTheme, accentOrange, accentTint, brandNavy, inkText, mutedText, white } from '../core/theme';
 import { AppSettings } from '../models/models';
 import { ApiException, DataShapeError } from '../services/apiClient';
 import { RootNav } from '../navigation/RootNav';
@@ -190,7 +190,9 @@ describe('about sheet', () => {
 
     expect(sheetHeading()).toHaveStyle({ color: brandNavy, fontSize: 19, fontWeight: '700' });
     const text = screen.getByText('ZUVO brings live TV & voting.\n\nLine\ntwo', exact);
-    expect(text).toHaveStyle({ color: inkText, lineHeight: 15 * 1.55 });
+    // At the theme's body size, 14, with 1.55 times that between lines.
+    expect(AppTheme.light.fonts.bodyMedium.fontSize).toBe(14);
+    expect(text).toHaveStyle({ color: inkText, fontSize: 14, lineHeight: 14 * 1.55 });
     expect(screen.queryByText(fallback)).toBeNull();
 
     const content = Object.assign(
