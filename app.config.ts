@@ -161,6 +161,9 @@ export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoC
       ['expo-dev-client', { addGeneratedScheme: !release }],
       // The in-app web page saves no downloads (its library's web view would, unasked).
       './plugins/withWebViewNoDownloads',
+      // Resizable, and in any orientation on tablets, foldables and desktop windows; portrait
+      // stays for phones (the orientation above is theirs).
+      './plugins/withLargeScreens',
     ],
     extra: {
       siteBase,
