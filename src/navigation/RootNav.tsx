@@ -1,13 +1,14 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { HomeScreen } from '../screens/HomeScreen';
 import { BottomBar, type TabDestination } from '../widgets/BottomBar';
 import { TabShown } from '../widgets/onScreen';
+import { useSnackbarClearOf } from '../widgets/Snackbar';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, TabName } from './routes';
 import { preloadStackScreens } from './stackScreens';
@@ -49,6 +50,13 @@ export function RootNav() {
     },
     [navigation, currentTab],
   );
+  // While the tabs are the screen shown, a message sits above the bar, never over it.
+  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    setBarHeight(event.nativeEvent.layout.height);
+  }, []);
+  const focused = useIsFocused();
+  useSnackbarClearOf(focused && barHeight !== undefined ? { bottom: barHeight, start: 0 } : undefined);
   const openEvents = useCallback(() => setCurrentTab(1), [setCurrentTab]);
   const openAbout = useCallback(() => setCurrentTab(2), [setCurrentTab]);
 
@@ -69,7 +77,9 @@ export function RootNav() {
           ) : null,
         )}
       </View>
-      <BottomBar destinations={destinations} selectedIndex={currentTab} onSelect={setCurrentTab} />
+      <View onLayout={onBarLayout} testID="bottom-bar">
+        <BottomBar destinations={destinations} selectedIndex={currentTab} onSelect={setCurrentTab} />
+      </View>
     </View>
   );
 }
