@@ -155,17 +155,17 @@ const isButton = (node: TestNode) =>
 
 describe('icon-only controls carry the label their tooltip shows', () => {
   type Control = { label: string; icon: string; tooltip: boolean };
-  const back = { label: 'Back', icon: 'arrow-back', tooltip: false };
+  const back = { label: 'Back', icon: 'arrow-back-rounded', tooltip: false };
   const cases: [string, () => Promise<unknown>, Control[]][] = [
-    ['Home', screens[0].open, [{ label: 'Refresh', icon: 'refresh', tooltip: true }]],
+    ['Home', screens[0].open, [{ label: 'Refresh', icon: 'refresh-rounded', tooltip: true }]],
     ['Editions', screens[2].open, [back]],
     [
       'Contestants grid',
       screens[3].open,
       [
         back,
-        { label: 'List view', icon: 'view-agenda', tooltip: true },
-        { label: 'Total results', icon: 'bar-chart', tooltip: true },
+        { label: 'List view', icon: 'view-agenda-outlined', tooltip: true },
+        { label: 'Total results', icon: 'bar-chart-rounded', tooltip: true },
       ],
     ],
     [
@@ -173,12 +173,12 @@ describe('icon-only controls carry the label their tooltip shows', () => {
       screens[4].open,
       [
         back,
-        { label: 'Grid view', icon: 'grid-view', tooltip: true },
-        { label: 'Total results', icon: 'bar-chart', tooltip: true },
+        { label: 'Grid view', icon: 'grid-view-rounded', tooltip: true },
+        { label: 'Total results', icon: 'bar-chart-rounded', tooltip: true },
       ],
     ],
     ['Media', screens[5].open, [back]],
-    ['Web page', screens[8].open, [back, { label: 'Reload', icon: 'refresh', tooltip: true }]],
+    ['Web page', screens[8].open, [back, { label: 'Reload', icon: 'refresh-rounded', tooltip: true }]],
   ];
 
   test.each(cases)('%s', async (_screen, open, controls) => {

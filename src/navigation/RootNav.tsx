@@ -18,9 +18,9 @@ const EventsTab = lazyScreen(() => import('../screens/EventsScreen').then((modul
 const AboutTab = lazyScreen(() => import('../screens/AboutScreen').then((module) => module.AboutScreen));
 
 const destinations: readonly TabDestination[] = [
-  { label: 'Home', icon: 'home', selectedIcon: 'home' },
-  { label: 'Events', icon: 'calendar-month', selectedIcon: 'calendar-month' },
-  { label: 'About App', icon: 'info-outline', selectedIcon: 'info' },
+  { label: 'Home', icon: 'home-outlined', selectedIcon: 'home-rounded' },
+  { label: 'Events', icon: 'calendar-month-outlined', selectedIcon: 'calendar-month-rounded' },
+  { label: 'About App', icon: 'info-outline-rounded', selectedIcon: 'info-rounded' },
 ];
 
 // The tabs in bar order, by the name the tabs' route (and so the address) carries.

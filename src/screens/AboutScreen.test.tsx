@@ -66,10 +66,10 @@ describe('AboutScreen rows', () => {
 
     expect(screen.getByRole('header', { name: 'About App' })).toBeTruthy();
     const rows: [string, string, string, boolean][] = [
-      ['Invite a friend', 'Share the app with friends', 'group', true],
-      ['About App', 'About ZUVO App', 'info-outline', true],
-      ['Privacy Policy', 'How we handle your data', 'shield', true],
-      ['Vote by USSD', `Dial ${ussdDialCode} to vote from any phone`, 'dialpad', false],
+      ['Invite a friend', 'Share the app with friends', 'group-outlined', true],
+      ['About App', 'About ZUVO App', 'info-outline-rounded', true],
+      ['Privacy Policy', 'How we handle your data', 'shield-outlined', true],
+      ['Vote by USSD', `Dial ${ussdDialCode} to vote from any phone`, 'dialpad-rounded', false],
     ];
     const buttons = screen.getAllByRole('button');
     for (const [title, subtitle, icon, tappable] of rows) {
@@ -84,7 +84,7 @@ describe('AboutScreen rows', () => {
       if (tappable) {
         expect(button).toBeTruthy();
         expect(screen.getByRole('button', { name: title })).toBe(button);
-        expect(glyphsIn(card)).toEqual([icon, 'chevron-right']);
+        expect(glyphsIn(card)).toEqual([icon, 'chevron-right-rounded']);
       } else {
         expect(button).toBeUndefined();
         expect(screen.queryByRole('button', { name: title })).toBeNull();
@@ -96,9 +96,9 @@ describe('AboutScreen rows', () => {
   test('the badge is an orange icon on a tinted circle', async () => {
     await show(<AboutScreen />);
     const card = cardOf(screen.getByText('Share the app with friends'));
-    const glyph = card.find((n: Node) => n.type === Icon && n.props.name === 'group');
+    const glyph = card.find((n: Node) => n.type === Icon && n.props.name === 'group-outlined');
     expect(glyph.props).toMatchObject({ size: 21, color: accentOrange });
-    const chevron = card.find((n: Node) => n.type === Icon && n.props.name === 'chevron-right');
+    const chevron = card.find((n: Node) => n.type === Icon && n.props.name === 'chevron-right-rounded');
     expect(chevron.props.color).toBe(brandNavy);
     const badge = glyph.parent;
     expect(badge).toHaveStyle({ backgroundColor: accentTint, padding: 9 });

@@ -23,7 +23,7 @@ export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
 
   const onScroll = useAppBarScroll();
   const { width: windowWidth } = useWindowDimensions();
-  const actions: AppBarAction[] = [{ icon: 'refresh', label: 'Refresh', onPress: retry }];
+  const actions: AppBarAction[] = [{ icon: 'refresh-rounded', label: 'Refresh', onPress: retry }];
 
   return (
     <Screen title="ZUVO" actions={actions}>

@@ -40,7 +40,7 @@ export function EntityTile({
   onPress,
 }: Props) {
   const picture = leading ?? (
-    <AppImage url={imageUrl} width={62} height={62} radius={10} fallbackIcon="image" />
+    <AppImage url={imageUrl} width={62} height={62} radius={10} fallbackIcon="image-outlined" />
   );
   const texts = (
     <View style={styles.texts}>
@@ -54,7 +54,7 @@ export function EntityTile({
       ) : null}
     </View>
   );
-  const end = trailing ?? <Icon name="chevron-right" size={26} color={brandNavy} />;
+  const end = trailing ?? <Icon name="chevron-right-rounded" size={26} color={brandNavy} />;
 
   if (!onPress) {
     return (
