@@ -1,6 +1,6 @@
-import { pathSegment } from '../core/config';
+import { pathSegment } from '../lib/pathSegment';
 import { optionalProse } from '../models/readers';
-import type { ChannelKind } from '../services/apiClient';
+import { mediaTabs } from '../models/mediaTabs';
 import type { RootStackParamList, TabName } from './routes';
 import { webPageFor } from './webPages';
 
@@ -36,7 +36,6 @@ const tabsKey = 'tabs';
 
 const tabPaths: Record<TabName, string> = { home: '', events: 'events', about: 'about' };
 const tabTitles: Record<TabName, string> = { home: 'ZUVO', events: 'Events', about: 'About App' };
-const mediaTabs: readonly ChannelKind[] = ['live', 'radio', 'on-demand'];
 
 const appName = 'ZUVO';
 const sitePrefix = { vote: 'pb/contestants/view/', results: 'pb/contestants/view/total-votes/' };
@@ -110,8 +109,8 @@ function appScreen(path: string, query: URLSearchParams): LinkedRoute | undefine
     return undefined;
   }
   if (segments.length === 2) {
-    const tab = mediaTabs.find((kind) => kind === segments[1]);
-    return first === 'media' && tab ? { name: 'Media', params: { tab } } : undefined;
+    const tab = mediaTabs.find(({ segment }) => segment === segments[1]);
+    return first === 'media' && tab ? { name: 'Media', params: { tab: tab.kind } } : undefined;
   }
   if (segments.length !== 3) return undefined;
   const code = decodeSegment(segments[1]);
@@ -162,7 +161,7 @@ export function pathForRoute(route: LinkedRoute): string {
         route.params.editionName,
       );
     case 'Media':
-      return `/media/${route.params.tab}`;
+      return `/media/${mediaTabs.find(({ kind }) => kind === route.params.tab)?.segment ?? ''}`;
     case 'WebPage': {
       const page = route.params;
       if (page.kind === 'vote') return withName(`/contestants/${pathSegment(page.code)}/vote`, page.name);
