@@ -18,7 +18,7 @@ import { WebPageScreen } from './screens/WebPageScreen';
 import { ApiException } from './services/apiClient';
 import { createFakeApi, settle } from './test/fakeApi';
 import { renderWithApp, type TestNode } from './test/render';
-import { contestantsRoute, editionsRoute, mediaRoute } from './test/routes';
+import { contestantsProps, editionsProps, mediaProps, tabTitle } from './test/routes';
 import { Icon } from './widgets/Icon';
 
 type FakeApi = ReturnType<typeof createFakeApi>;
@@ -78,7 +78,7 @@ const screens: Shown[] = [
     name: 'Home',
     open: async () => {
       const api = createFakeApi();
-      await show(<HomeScreen onOpenEvents={() => {}} onOpenAbout={() => {}} />, api);
+      await show(<HomeScreen title={tabTitle('home')} onOpenEvents={() => {}} onOpenAbout={() => {}} />, api);
       await settle(api.calls.fetchHome[0], feed);
     },
   },
@@ -86,7 +86,7 @@ const screens: Shown[] = [
     name: 'Events',
     open: async () => {
       const api = createFakeApi();
-      await show(<EventsScreen />, api);
+      await show(<EventsScreen title={tabTitle('events')} />, api);
       await settle(api.calls.fetchEvents[0], [awards]);
     },
   },
@@ -94,7 +94,7 @@ const screens: Shown[] = [
     name: 'Editions',
     open: async () => {
       const api = createFakeApi();
-      await show(<EditionsScreen route={editionsRoute(awards)} />, api);
+      await show(<EditionsScreen {...editionsProps(awards)} />, api);
       await settle(api.calls.fetchEditions[0], [season]);
     },
   },
@@ -107,7 +107,7 @@ const screens: Shown[] = [
     },
   },
   { name: 'Media', open: () => openMedia().then(() => undefined) },
-  { name: 'About', open: () => show(<AboutScreen />) },
+  { name: 'About', open: () => show(<AboutScreen title={tabTitle('about')} />) },
   { name: 'About sheet', open: openAboutSheet },
   {
     name: 'Web page',
@@ -117,21 +117,21 @@ const screens: Shown[] = [
 
 async function openContestants(): Promise<FakeApi> {
   const api = createFakeApi();
-  await show(<ContestantsScreen route={contestantsRoute(season)} />, api);
+  await show(<ContestantsScreen {...contestantsProps(season)} />, api);
   await settle(api.calls.fetchContestants[0], [ama, kofi]);
   return api;
 }
 
 async function openMedia(): Promise<FakeApi> {
   const api = createFakeApi();
-  await show(<MediaScreen route={mediaRoute(0)} />, api);
+  await show(<MediaScreen {...mediaProps(0)} />, api);
   await settle(api.calls.fetchChannels[0], [sports]);
   return api;
 }
 
 async function openAboutSheet() {
   const api = createFakeApi();
-  await show(<AboutScreen />, api);
+  await show(<AboutScreen title={tabTitle('about')} />, api);
   fireEvent.press(screen.getByRole('button', { name: 'About App' }));
   await settle(api.calls.fetchSettings[0], AppSettings.fromJson({ about_us: '<p>All about us</p>' }));
 }
@@ -387,12 +387,12 @@ function fixedSize(control: TestNode): Size {
 describe('touch targets are at least 48 by 48 where a style fixes their size', () => {
   const retryNotice = async () => {
     const api = createFakeApi();
-    await show(<HomeScreen onOpenEvents={() => {}} onOpenAbout={() => {}} />, api);
+    await show(<HomeScreen title={tabTitle('home')} onOpenEvents={() => {}} onOpenAbout={() => {}} />, api);
     await act(async () => api.calls.fetchHome[0].reject(new ApiException('No connection.')));
   };
   const errorView = async () => {
     const api = createFakeApi();
-    await show(<EventsScreen />, api);
+    await show(<EventsScreen title={tabTitle('events')} />, api);
     await act(async () => api.calls.fetchEvents[0].reject(new ApiException('No connection.')));
   };
 

@@ -11,6 +11,7 @@ import { createFakeApi } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
 import { Icon } from '../widgets/Icon';
 import { AboutScreen } from './AboutScreen';
+import { tabTitle } from '../test/routes';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;
@@ -62,7 +63,7 @@ afterEach(() => {
 
 describe('AboutScreen rows', () => {
   test('four rows; only the first three react to taps and show a chevron', async () => {
-    await show(<AboutScreen />);
+    await show(<AboutScreen title={tabTitle('about')} />);
 
     expect(screen.getByRole('header', { name: 'About App' })).toBeTruthy();
     const rows: [string, string, string, boolean][] = [
@@ -94,7 +95,7 @@ describe('AboutScreen rows', () => {
   });
 
   test('the badge is an orange icon on a tinted circle', async () => {
-    await show(<AboutScreen />);
+    await show(<AboutScreen title={tabTitle('about')} />);
     const card = cardOf(screen.getByText('Share the app with friends'));
     const glyph = card.find((n: Node) => n.type === Icon && n.props.name === 'group');
     expect(glyph.props).toMatchObject({ size: 21, color: accentOrange });
@@ -105,15 +106,15 @@ describe('AboutScreen rows', () => {
   });
 
   test('the USSD line names the configured code', async () => {
-    await show(<AboutScreen />);
+    await show(<AboutScreen title={tabTitle('about')} />);
     expect(screen.getByText(`Dial ${ussdDialCode} to vote from any phone`)).toBeTruthy();
   });
 
   test('Privacy Policy opens the policy page inside the app', async () => {
-    await show(<AboutScreen />);
+    await show(<AboutScreen title={tabTitle('about')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
 
-    expect(screen.getByText('route:WebPage')).toBeTruthy();
+    expect(screen.getByText('route:Privacy')).toBeTruthy();
     expect(screen.getByText('title:Privacy Policy')).toBeTruthy();
     expect(screen.getByText(`url:${privacyPolicyPage}`)).toBeTruthy();
   });
@@ -126,7 +127,7 @@ describe('AboutScreen rows', () => {
     'Invite hands the share sheet the text and subject, and ignores the outcome (%s)',
     async (_case, outcome) => {
       const share = jest.spyOn(Share, 'share').mockImplementation(outcome as typeof Share.share);
-      await show(<AboutScreen />);
+      await show(<AboutScreen title={tabTitle('about')} />);
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite a friend' })));
       expect(share).toHaveBeenCalledTimes(1);
@@ -160,7 +161,7 @@ describe('version line', () => {
     mockConfigVersion = webVersion;
     mockNativeVersion = nativeVersion;
 
-    renderWithApp(<AboutScreen />);
+    renderWithApp(<AboutScreen title={tabTitle('about')} />);
     expect(screen.getByText('ZUVO ', exact)).toHaveStyle({ color: mutedText, fontWeight: '600' });
 
     await act(async () => {});
@@ -171,7 +172,7 @@ describe('version line', () => {
 describe('about sheet', () => {
   async function openSheetWith(settle: (api: ReturnType<typeof createFakeApi>) => void) {
     const api = createFakeApi();
-    await show(<AboutScreen />, api);
+    await show(<AboutScreen title={tabTitle('about')} />, api);
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     expect(api.calls.fetchSettings).toHaveLength(1);
     expect(sheetHeading()).toBeNull();
@@ -245,7 +246,7 @@ describe('about sheet', () => {
 
   test('every tap asks again and opens its own sheet when its answer comes', async () => {
     const api = createFakeApi();
-    await show(<AboutScreen />, api);
+    await show(<AboutScreen title={tabTitle('about')} />, api);
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     expect(api.calls.fetchSettings).toHaveLength(2);
@@ -270,7 +271,7 @@ describe('about sheet', () => {
           <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
             <Text>Leave about</Text>
           </Pressable>
-          {open ? <AboutScreen /> : <Text>About left</Text>}
+          {open ? <AboutScreen title={tabTitle('about')} /> : <Text>About left</Text>}
         </View>
       );
     }
@@ -319,7 +320,7 @@ describe('a late answer', () => {
   test('opens no sheet over the privacy page opened meanwhile', async () => {
     const api = await showRoot();
     fireEvent.press(screen.getByRole('button', { name: /^Privacy Policy/ }));
-    expect(screen.getByText('route:WebPage')).toBeOnTheScreen();
+    expect(screen.getByText('route:Privacy')).toBeOnTheScreen();
     await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'Too late' })));
     expect(screen.queryByText('About ZUVO', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Too late', { includeHiddenElements: true })).toBeNull();
@@ -340,7 +341,7 @@ describe('about sheet dragging', () => {
 
   async function openedSheet() {
     const api = createFakeApi();
-    await show(<AboutScreen />, api);
+    await show(<AboutScreen title={tabTitle('about')} />, api);
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     await act(async () =>
       api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'ZUVO is the home of live TV.' })),

@@ -7,7 +7,7 @@ import { Channel } from '../models/models';
 import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
 import { resetPagerViews, thePagerView } from '../test/mocks/reactNativePagerView';
-import { mediaRoute } from '../test/routes';
+import { mediaProps } from '../test/routes';
 import { MediaScreen } from './MediaScreen';
 
 /** A node of the rendered tree. */
@@ -64,7 +64,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('MediaScreen tabs', () => {
   test('an app bar titled Media with three tabs, the first selected, asking for live channels', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await show(<MediaScreen {...mediaProps(0)} />, api);
 
     expect(screen.getByRole('header', { name: 'Media' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -80,7 +80,7 @@ describe('MediaScreen tabs', () => {
 
   test.each([0, 1, 2])('opens on tab %i when asked, loading only that kind', async (initialTab) => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
+    await show(<MediaScreen {...mediaProps(initialTab)} />, api);
 
     tabLabels.forEach((label, position) => {
       const tab = screen.getByRole('tab', { name: label });
@@ -95,7 +95,7 @@ describe('MediaScreen tabs', () => {
     'tapping %s selects it and asks for "%s" channels',
     async (label, kind) => {
       const api = createFakeApi();
-      await show(<MediaScreen route={mediaRoute(label === 'Live TV' ? 1 : 0)} />, api);
+      await show(<MediaScreen {...mediaProps(label === 'Live TV' ? 1 : 0)} />, api);
 
       fireEvent.press(screen.getByRole('tab', { name: label }));
       expect(screen.getByRole('tab', { name: label })).toBeSelected();
@@ -106,7 +106,7 @@ describe('MediaScreen tabs', () => {
 
   test('the indicator is a 2-high orange line as wide as one tab, under the selected tab', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(2)} />, api);
+    await show(<MediaScreen {...mediaProps(2)} />, api);
     fireEvent(screen.getByTestId('media-tabs'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 47 } },
     });
@@ -120,7 +120,7 @@ describe('MediaScreen tabs', () => {
 
   test('a page that leaves the view is dropped: Live TV, Radio and back to Live TV loads Live TV again', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await show(<MediaScreen {...mediaProps(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
     expect(screen.getByRole('button', { name: 'Joy Prime' })).toBeTruthy();
 
@@ -139,7 +139,7 @@ describe('MediaScreen tabs', () => {
 
   test('the app bar comes back to rest when another tab brings its list in at the top', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await show(<MediaScreen {...mediaProps(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
     const list = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RCTScrollView');
     await act(async () =>
@@ -159,7 +159,7 @@ describe('MediaScreen tabs', () => {
 
   test('an empty kind says so', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(1)} />, api);
+    await show(<MediaScreen {...mediaProps(1)} />, api);
     await settle(api.calls.fetchChannels[0], []);
 
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
@@ -172,7 +172,7 @@ describe('swiping between tabs', () => {
 
   async function showPages(initialTab: number) {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
+    await show(<MediaScreen {...mediaProps(initialTab)} />, api);
     return { api, pager: thePagerView() };
   }
 
@@ -240,7 +240,7 @@ describe('swiping between tabs', () => {
 describe('channel rows', () => {
   test('a row shows the name, the description and the logo', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await show(<MediaScreen {...mediaProps(0)} />, api);
     await settle(api.calls.fetchChannels[0], [
       channel({
         name: 'Joy Prime',
@@ -272,7 +272,7 @@ describe('channel rows', () => {
     [Infinity, 'no chip'],
   ])('a fee of %p shows %s before the orange play icon', async (fee, chip) => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await show(<MediaScreen {...mediaProps(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({ channel_fee: fee })]);
 
     const row = screen.getByRole('button', { name: 'Joy Prime' });
@@ -328,7 +328,7 @@ describe('opening a stream', () => {
   ])('%s', async (_case, json, outcome, message) => {
     const { spy, launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await show(<MediaScreen {...mediaProps(0)} />, api);
     const tapped = channel(json);
     await settle(api.calls.fetchChannels[0], [tapped]);
 
@@ -352,7 +352,7 @@ describe('opening a stream', () => {
   test('each tap starts its own launch, and each failure reports itself', async () => {
     const { launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await show(<MediaScreen {...mediaProps(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
@@ -368,7 +368,7 @@ describe('opening a stream', () => {
   test('no message when the row went away while the launch was pending', async () => {
     const { launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await show(<MediaScreen {...mediaProps(0)} />, api);
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
@@ -389,7 +389,7 @@ describe('opening a stream', () => {
           <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
             <Text>Close media</Text>
           </Pressable>
-          {open ? <MediaScreen route={mediaRoute(0)} /> : <Text>Media closed</Text>}
+          {open ? <MediaScreen {...mediaProps(0)} /> : <Text>Media closed</Text>}
         </View>
       );
     }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Channel } from '../models/models';
 import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
-import { mediaRoute } from '../test/routes';
+import { mediaProps } from '../test/routes';
 import { MediaScreen } from './MediaScreen';
 
 // The web build's pager, which this file drives with a finger.
@@ -37,7 +37,7 @@ describe('swiping between tabs', () => {
   // The pages are 360 wide: a swipe turns the page past 120, or when it is quick.
   async function showPages(initialTab: number) {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
+    await show(<MediaScreen {...mediaProps(initialTab)} />, api);
     const pages = screen.getByTestId('media-pages');
     fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
     return { api, pages };
