@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppNavigation } from './routes';
+import { useAppNavigation } from './useAppNavigation';
 
 /** What the app bar's back arrow does: closes the screen. */
 export function useGoBack(): () => void {
