@@ -1,3 +1,4 @@
+// The app bar's back arrow on a phone (web build: useGoBack.web.ts).
 import { useCallback } from 'react';
 
 import { useAppNavigation } from './useAppNavigation';

@@ -1,3 +1,4 @@
+// The app bar's back arrow in a browser (phone: useGoBack.ts).
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 

@@ -5,7 +5,7 @@ import { accentOrange, accentTint, inkText } from '../core/theme';
 import { HomeFeed } from '../models/models';
 import { ApiException } from '../services/apiClient';
 import { createFakeApi } from '../test/fakeApi';
-import { renderWithApp } from '../test/render';
+import { renderSettled } from '../test/render';
 import { HomeScreen } from './HomeScreen';
 import { tabTitle } from '../test/routes';
 
@@ -33,9 +33,7 @@ async function show() {
   const ui = () => (
     <HomeScreen title={tabTitle('home')} onOpenEvents={onOpenEvents} onOpenAbout={onOpenAbout} />
   );
-  const view = renderWithApp(ui(), { api });
-  // Let the icon font's load settle so later updates start from a quiet tree.
-  await act(async () => {});
+  const view = await renderSettled(ui(), { api });
   const redraw = () => view.rerender(ui());
   return { api, onOpenEvents, onOpenAbout, view, redraw };
 }

@@ -8,7 +8,7 @@ import { pageBackground } from '../core/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { VotePage } from '../navigation/webPageRoutes';
 import { resetWebViews, theWebView, webViews, type MockWebView } from '../test/mocks/reactNativeWebview';
-import { finishTransitions, renderWithApp } from '../test/render';
+import { finishTransitions, renderSettled, renderWithApp } from '../test/render';
 import { screenProps } from '../test/routes';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -34,9 +34,7 @@ afterEach(() => {
 
 /** Shows the screen as the first screen of the app's stack and lets the icon font settle. */
 async function show(url = votePage, title = 'Vote for Ama') {
-  const view = renderWithApp(<WebPageScreen title={title} url={url} />);
-  await act(async () => {});
-  return view;
+  return renderSettled(<WebPageScreen title={title} url={url} />);
 }
 
 const pageShown = (address: string) => screen.queryByText(`page:${address}`);

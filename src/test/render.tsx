@@ -138,7 +138,6 @@ export function renderWithApp(ui: ReactElement, { api, ownNavigation, ...options
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
 
-/** Lets the next frame be drawn, and the work queued for right after it run. */
 /** Renders like `renderWithApp`, then lets the icon font's load settle so later updates start from a quiet tree. */
 export async function renderSettled(ui: ReactElement, options?: Options) {
   const view = renderWithApp(ui, options);
@@ -146,6 +145,7 @@ export async function renderSettled(ui: ReactElement, options?: Options) {
   return view;
 }
 
+/** Lets the next frame be drawn, and the work queued for right after it run. */
 export function afterFrame(): Promise<void> {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
