@@ -134,6 +134,35 @@ test('a message left on Media sits above the bottom bar once Media is popped, an
   assertNoErrors(errors);
 });
 
+test('in a wide window a message sits beside the rail, on Media and after it is popped, and the rail still takes taps', async () => {
+  const { page, errors } = await app.open('/', { viewport: { width: 1024, height: 768 } });
+  await page
+    .getByRole('button', { name: /^Media/ })
+    .locator('visible=true')
+    .first()
+    .click(LOAD);
+  await shown(page, 'heading', 'Media').waitFor(visible);
+  await shown(page, 'tab', 'Radio').click();
+  await shown(page, 'button', 'Highlife Classics').click(LOAD);
+  const message = page.getByText('This channel has no stream link yet.', { exact: true });
+  await message.waitFor(visible);
+  const rail = await page.getByRole('navigation').boundingBox();
+  assert.ok(rail && rail.x === 0 && rail.height === 768, `the rail: ${JSON.stringify(rail)}`);
+  for (const where of ['on Media', 'back on Home']) {
+    if (where === 'back on Home') {
+      await page.getByRole('button', { name: 'Back' }).click(LOAD);
+      await shown(page, 'heading', 'ZUVO').waitFor(visible);
+    }
+    const card = await message.locator('xpath=..').boundingBox();
+    assert.ok(card && card.x >= rail.x + rail.width, `${where}: message ${JSON.stringify(card)}`);
+    assert.ok(768 - (card.y + card.height) < 40, `${where}: at the bottom, ${JSON.stringify(card)}`);
+  }
+  await page.getByRole('tab', { name: 'Events' }).click({ timeout: 2000 });
+  await shown(page, 'heading', 'Events').waitFor(visible);
+  assert.equal(await message.isVisible(), true, 'the tap came while the message showed');
+  assertNoErrors(errors);
+});
+
 async function openAbout() {
   const opened = await app.open('/');
   const { page } = opened;

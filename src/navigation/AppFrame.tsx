@@ -27,7 +27,7 @@ export function AppFrame({ navigation }: { navigation: Navigation }) {
   return (
     <View style={styles.frame}>
       {rail ? (
-        <View onLayout={onRailLayout} testID="navigation-rail">
+        <View style={styles.railSlot} onLayout={onRailLayout} testID="navigation-rail">
           <TabsRail navigation={navigation} />
         </View>
       ) : null}
@@ -86,4 +86,6 @@ function TabsRail({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'row', backgroundColor: pageBackground },
   body: { flex: 1 },
+  // A row, so that the rail inside takes the window's height as it would without it.
+  railSlot: { flexDirection: 'row' },
 });

@@ -6,6 +6,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { Channel, HomeFeed } from '../models/models';
 import { createFakeApi } from '../test/fakeApi';
 import { finishTransitions, renderWithApp, type TestNode } from '../test/render';
+import { phoneWindow, resizeWindow } from '../test/window';
 import { AppNavigation } from './AppNavigation';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
@@ -16,6 +17,8 @@ const barHeight = 66 + 20;
 beforeEach(() => {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
 });
+
+afterEach(() => resizeWindow(phoneWindow.width, phoneWindow.height));
 
 /** The box Paper's snack bar is placed by: its wrapper, the message's nearest positioned parent. */
 function snackbarPlace() {
@@ -86,4 +89,31 @@ test('a message shown over the tabs sits above the bar, and follows the bar when
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Media' })));
   finishTransitions();
   expect(snackbarPlace()).toEqual(expect.objectContaining({ bottom: 0 }));
+});
+
+test('in a wide window the message sits beside the rail, on a pushed screen and after it is popped; narrowed, above the bar', async () => {
+  resizeWindow(1024, 768);
+  const api = createFakeApi();
+  renderWithApp(<AppNavigation />, { api, ownNavigation: true });
+  await act(async () => {});
+  await act(async () => api.calls.fetchHome[0].resolve(HomeFeed.empty));
+  expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  fireEvent(screen.getByTestId('navigation-rail'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 768 } },
+  });
+
+  await messageOnMedia(api);
+  expect(snackbarPlace()).toEqual(expect.objectContaining({ bottom: 0, start: 80, end: 0 }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  finishTransitions();
+  expect(titles()).toEqual(['ZUVO']);
+  expect(snackbarPlace()).toEqual(expect.objectContaining({ bottom: 0, start: 80, end: 0 }));
+
+  // Narrowed to a phone's width: the rail gives way to the bar, and the message sits above it.
+  resizeWindow(phoneWindow.width, phoneWindow.height);
+  fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 780 - barHeight, width: 360, height: barHeight } },
+  });
+  expect(snackbarPlace()).toEqual(expect.objectContaining({ bottom: barHeight }));
+  expect(snackbarPlace()).not.toHaveProperty('start');
 });
