@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent
 
 import { accentOrange } from '../core/theme';
 import type { GridLayout } from '../lib/gridGeometry';
-import type { Resource } from '../lib/loadState';
+import type { Resource } from '../lib/loadStateTypes';
 import { AppLoader } from './AppLoader';
 import { FullHeight } from './asyncList/FullHeight';
 import { Grid } from './asyncList/Grid';
