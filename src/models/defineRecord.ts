@@ -27,9 +27,9 @@ const noMembers: JsonObject = Object.freeze({});
  *
  * Reading a record runs the description with the kit that reads values, so that each record
  * is built by its own object literal from its own members: engines build such a literal in
- * one step with a fixed shape, several times faster than a loop that stores fields by name
- * (bench/reading measures the reading). Describing runs it once with the kit that makes
- * descriptors: they are `fields`.
+ * one step with a fixed shape, where a loop that reads and stores fields by name goes through
+ * the engine's slow generic paths (bench/reading measures the reading). Describing runs it
+ * once with the kit that makes descriptors: they are `fields`.
  *
  * `fromJson(json)` reads a JSON object; anything else fails with the data-shape error, which
  * names the record as `what` does. `make(fields)` builds a record from field values used as
