@@ -1,4 +1,8 @@
-import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -58,7 +62,8 @@ function TabsRail({ navigation }: { navigation: Navigation }) {
       const chosen = rootTabs[index].name;
       const pushed = (navigation.getRootState()?.index ?? 0) > 0;
       if (chosen === tab && !pushed) return;
-      navigation.navigate('Tabs', { tab: chosen });
+      // Back to the tabs (a navigation to them would push another copy), on the tab chosen.
+      navigation.dispatch(StackActions.popTo('Tabs', { tab: chosen }));
     },
     [navigation, tab],
   );

@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
   // The status bar's navy runs over the rail as over the screens' app bars.
   statusStrip: { backgroundColor: brandNavy },
   // Material 3 starts the destinations below the app bar's height.
-  column: { paddingTop: 12, gap: 12, alignItems: 'center' },
+  column: { paddingTop: 12, gap: 12 },
   // A 56-high target as wide as the rail, its indicator 56 by 32.
-  item: { width: railWidth, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  item: { alignSelf: 'stretch', minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   itemContent: { alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: elementStyles.bottomBar.indicatorColor },
