@@ -11,6 +11,7 @@
 // 4. Calibration, cold start, long grid, reading in the page, scroll and pictures on reopen,
 //    in headless Chromium (bench/browser/browser.mjs).
 // 5. Keystrokes in the contestants search, in headless Chromium (bench/browser/search.mjs).
+// 6. Lighthouse's mobile audit of both web builds (bench/browser/lighthouse.mjs).
 //
 // A missed target is part of the report, not a failure: the exit code is 0 unless a
 // measurement itself could not be made.
@@ -117,40 +118,38 @@ function checkBaseline() {
   return [...sources.keys()].filter((name) => !name.startsWith('(')).sort();
 }
 
-/** The browser figures, in a child process while this one keeps the service answering. */
-function runBrowser(serviceUrl) {
-  const output = path.join(WORK_DIR, 'browser.json');
+/** Runs a bench script in a child process while this one keeps the service answering. */
+function runChild(script, args, output, what) {
   fs.rmSync(output, { force: true });
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [path.join(ROOT, 'bench', 'browser', 'browser.mjs'), APP_DIR, BASELINE_DIR, serviceUrl, output],
-      { cwd: ROOT, stdio: 'inherit' },
-    );
+    const child = spawn(process.execPath, [script, ...args], { cwd: ROOT, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code !== 0 || !fs.existsSync(output)) reject(new Error('the browser benchmarks failed'));
+      if (code !== 0 || !fs.existsSync(output)) reject(new Error(`the ${what} failed`));
       else resolve(JSON.parse(fs.readFileSync(output, 'utf8')));
     });
   });
 }
 
+/** The browser figures, in a child process while this one keeps the service answering. */
+function runBrowser(serviceUrl) {
+  const output = path.join(WORK_DIR, 'browser.json');
+  const script = path.join(ROOT, 'bench', 'browser', 'browser.mjs');
+  return runChild(script, [APP_DIR, BASELINE_DIR, serviceUrl, output], output, 'browser benchmarks');
+}
+
+/** Lighthouse's mobile audit of the app and of the baseline, runs interleaved. */
+function runLighthouse() {
+  const output = path.join(WORK_DIR, 'lighthouse.json');
+  const script = path.join(ROOT, 'bench', 'browser', 'lighthouse.mjs');
+  return runChild(script, [APP_DIR, BASELINE_DIR, output], output, 'Lighthouse audit');
+}
+
 /** The search keystrokes, in a child process while this one keeps the service answering. */
 function runSearch(serviceUrl) {
   const output = path.join(WORK_DIR, 'search.json');
-  fs.rmSync(output, { force: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [path.join(ROOT, 'bench', 'browser', 'search.mjs'), APP_DIR, output, serviceUrl],
-      { cwd: ROOT, stdio: 'inherit' },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0 || !fs.existsSync(output)) reject(new Error('the search benchmark failed'));
-      else resolve(JSON.parse(fs.readFileSync(output, 'utf8')));
-    });
-  });
+  const script = path.join(ROOT, 'bench', 'browser', 'search.mjs');
+  return runChild(script, [APP_DIR, output, serviceUrl], output, 'search benchmark');
 }
 
 // One frame at 60 Hz: a keystroke that costs less leaves its frame on time.
@@ -186,6 +185,48 @@ function searchLines(search) {
       filtered.candidate < FRAME_MS,
     ),
     ratioLine('  folding the list once', built, ms, '', null),
+  ];
+}
+
+/**
+ * Lighthouse's mobile audit: the app's median performance score, its first and largest
+ * contentful paint against the baseline's in the same runs, the total blocking time of each.
+ */
+function lighthouseLines(audits) {
+  const pick = (key) => ({
+    candidate: audits.candidate.map((run) => run[key]),
+    baseline: audits.baseline.map((run) => run[key]),
+  });
+  const scores = pick('score');
+  const score = median(scores.candidate);
+  const fcp = pick('fcp');
+  const lcp = pick('lcp');
+  const tbt = pick('tbt');
+  const lcpElements = [...new Set(audits.candidate.map((run) => run.lcpElement ?? 'none'))];
+  return [
+    line(
+      'Lighthouse mobile: performance',
+      score.toFixed(0),
+      `(median of ${scores.candidate.length} runs: ${scores.candidate.join(', ')}; baseline ${scores.baseline.join(', ')}; Lighthouse ${audits.lighthouse})`,
+      'target ≥ 95',
+      score >= 95,
+    ),
+    ratioLine('  first contentful paint', pairedRatio(fcp.candidate, fcp.baseline), ms, 'target ≤ 1.5×', 1.5),
+    ratioLine(
+      '  largest contentful paint',
+      pairedRatio(lcp.candidate, lcp.baseline),
+      ms,
+      'target ≤ 2.0×',
+      2.0,
+    ),
+    line(
+      '  total blocking time',
+      ms(median(tbt.candidate)),
+      `(spread ${ms(Math.min(...tbt.candidate))}–${ms(Math.max(...tbt.candidate))}, ${tbt.candidate.length} runs)  baseline ${ms(median(tbt.baseline))}`,
+      '',
+      null,
+    ),
+    line('  largest paint of the app', '', lcpElements.join('; ').slice(0, 160), '', null),
   ];
 }
 
@@ -259,7 +300,8 @@ async function main() {
 async function measure(service, began, loadAtStart) {
   const lines = [];
 
-  // BENCH_STEPS without "reading" leaves the Node figures out too, without "search" the search.
+  // BENCH_STEPS without "reading" leaves the Node figures out too, without "search" the search,
+  // without "lighthouse" the audit.
   const steps = process.env.BENCH_STEPS ? new Set(process.env.BENCH_STEPS.split(',')) : null;
   const reading = !steps || steps.has('reading') ? step('reading cost (Node)', readingFigures) : null;
   const sizeNote = reading ? `${reading.contestants} contestants, ${kb(reading.bodyBytes)}` : 'not measured';
@@ -278,6 +320,8 @@ async function measure(service, began, loadAtStart) {
     !steps || steps.has('search')
       ? await step('search keystrokes (Chromium)', () => runSearch(service.url))
       : null;
+  const audits =
+    !steps || steps.has('lighthouse') ? await step('Lighthouse mobile audit', runLighthouse) : null;
 
   // A step left out by BENCH_STEPS has no figures and no line.
   /** @param {{ candidate: number[], baseline: number[] } | undefined} figure */
@@ -290,8 +334,8 @@ async function measure(service, began, loadAtStart) {
   };
 
   // Cold start: the phone-like figure is the headline.
-  addRatio('cold start, phone-like', pairOf(browser.phoneColdStart), ms, 'target ≤ 3.0×', 3.0);
-  addRatio('cold start, unthrottled', pairOf(browser.coldStart), ms, 'target ≤ 3.0×', 3.0);
+  addRatio('cold start, phone-like', pairOf(browser.phoneColdStart), ms, 'target ≤ 2.0×', 2.0);
+  addRatio('cold start, unthrottled', pairOf(browser.coldStart), ms, 'target ≤ 2.5×', 2.5);
   addSpread('  first frame (app bar), phone', browser.phoneColdStart?.firstFrame);
   addSpread('  first frame (app bar), unthr.', browser.coldStart?.firstFrame);
   addSpread('  events asked for, phone', browser.phoneColdStart?.eventsAsked);
@@ -333,8 +377,8 @@ async function measure(service, began, loadAtStart) {
       'web JavaScript (gzip)',
       times(appSize.gzip / baselineSize.gzip),
       `(one build each)  app ${kb(appSize.gzip)} in ${appSize.files} files / baseline ${kb(baselineSize.gzip)}; raw ${kb(appSize.raw)} / ${kb(baselineSize.raw)}`,
-      'target ≤ 2.8×',
-      appSize.gzip / baselineSize.gzip <= 2.8,
+      'target ≤ 2.5×',
+      appSize.gzip / baselineSize.gzip <= 2.5,
     ),
   );
   lines.push(
@@ -375,6 +419,7 @@ async function measure(service, began, loadAtStart) {
   }
 
   if (search) lines.push(...searchLines(search));
+  if (audits) lines.push(...lighthouseLines(audits));
 
   const missed = lines.filter((entry) => entry.met === false);
   const judged = lines.filter((entry) => entry.met !== null);
@@ -415,7 +460,7 @@ async function measure(service, began, loadAtStart) {
   fs.writeFileSync(path.join(SUMMARY_DIR, 'last-run.txt'), `${report}\n`);
   fs.writeFileSync(
     path.join(SUMMARY_DIR, 'last-run.json'),
-    `${JSON.stringify({ reading, browser, search, appSize, baselineSize, appStartup, baselineStartup, fonts }, null, 2)}\n`,
+    `${JSON.stringify({ reading, browser, search, audits, appSize, baselineSize, appStartup, baselineStartup, fonts }, null, 2)}\n`,
   );
 }
 
