@@ -12,6 +12,7 @@ const INDEX_FILE = path.join(DIST_DIR, 'index.html');
 // What goes into the bundle and its page; tests and test helpers do not.
 const SOURCES = [
   'scripts/exportWeb.js',
+  'scripts/firstFrame.js',
   'src',
   'assets',
   'public',

@@ -6,13 +6,17 @@
 //
 // Then the page is finished (finishWebExport): the tags a crawler or a link preview reads (the
 // description, Open Graph and Twitter card tags with the app's icon) and the fallback shown
-// without JavaScript, from the app config and the build settings it reads (app.config.ts).
-// Expo itself writes the title, the description and the theme colour from the app config.
+// without JavaScript, from the app config and the build settings it reads (app.config.ts);
+// and the app's first frame, drawn now (scripts/firstFrame.js), so the page shows the app bar,
+// the loader and the bottom bar or the rail before the bundle has loaded. Expo itself writes
+// the title, the description and the theme colour from the app config.
 //
 //   node scripts/exportWeb.js [expo export options]   (npm run build:web)
 const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
+
+const { firstFrameOf, insertFirstFrame } = require('./firstFrame');
 
 /** What a web export adds to its environment. */
 const WEB_EXPORT_ENV = Object.freeze({
@@ -124,7 +128,9 @@ function readPageSettings(env) {
  */
 function finishWebExport(outputDir, env) {
   const file = path.join(outputDir, 'index.html');
-  fs.writeFileSync(file, finishPage(fs.readFileSync(file, 'utf8'), readPageSettings(env)));
+  const page = finishPage(fs.readFileSync(file, 'utf8'), readPageSettings(env));
+  const frame = firstFrameOf(path.resolve(__dirname, '..'), env);
+  fs.writeFileSync(file, insertFirstFrame(page, frame));
 }
 
 /** The folder an export writes to, from its options as Expo reads them (`dist` by default). */

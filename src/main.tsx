@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialWindowMetrics } from './core/initialWindowMetrics';
 import { hideSplashScreen } from './core/splashScreen';
 import { AppTheme, statusBarStyle } from './core/theme';
 import { ApiProvider } from './data/ApiProvider';
@@ -22,10 +24,11 @@ const paperSettings = {
 
 /** The root: the providers (the app's one API client among them) around the navigation stack. */
 export function ZuvoApp() {
+  const [metrics] = useState(initialWindowMetrics);
   return (
     // Known insets at once, so the first frame is the app and not an empty wait for them; that
     // frame takes the splash screen's place.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplashScreen}>
+    <SafeAreaProvider initialMetrics={metrics} onLayout={hideSplashScreen}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style={statusBarStyle.iconStyle} />
         <ApiProvider>
