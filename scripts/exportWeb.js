@@ -47,6 +47,7 @@ function escapeHtml(text) {
  *   description: string,
  *   ussdDialCode: string,
  *   brandColor: string,
+ *   siteBase: string,
  *   webOrigin?: string,
  * }} PageSettings
  */
@@ -66,7 +67,13 @@ function finishPage(html, page) {
   }
   const address = (pathname) => (page.webOrigin ? new URL(pathname, page.webOrigin).href : pathname);
   const meta = (key, name, content) => `    <meta ${key}="${name}" content="${escapeHtml(content)}" />\n`;
+  // The service's site answers the app's first requests (Home's feed) and sends the pictures:
+  // its connections are opened while the bundle loads, one for the API's CORS requests and one
+  // for pictures, which the browser keeps apart.
+  const site = escapeHtml(new URL(page.siteBase).origin);
   const tags = [
+    `    <link rel="preconnect" href="${site}" crossorigin />\n`,
+    `    <link rel="preconnect" href="${site}" />\n`,
     meta('property', 'og:type', 'website'),
     meta('property', 'og:site_name', page.name),
     meta('property', 'og:title', page.name),
@@ -109,14 +116,21 @@ function readPageSettings(env) {
     env,
   );
   const { web, extra } = config;
-  if (!web?.name || !web.description || !web.themeColor || typeof extra?.ussdDialCode !== 'string') {
-    throw new Error('app.config.ts gives the web page no name, description, theme colour or USSD code');
+  if (
+    !web?.name ||
+    !web.description ||
+    !web.themeColor ||
+    typeof extra?.ussdDialCode !== 'string' ||
+    typeof extra.siteBase !== 'string'
+  ) {
+    throw new Error('app.config.ts gives the web page no name, description, theme colour, USSD code or site');
   }
   return {
     name: web.name,
     description: web.description,
     ussdDialCode: extra.ussdDialCode,
     brandColor: web.themeColor,
+    siteBase: extra.siteBase,
     webOrigin: readWebOrigin(env),
   };
 }

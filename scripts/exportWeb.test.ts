@@ -18,6 +18,7 @@ const settings = {
   description: 'Watch and vote.',
   ussdDialCode: '*920*106#',
   brandColor: '#14405c',
+  siteBase: 'https://zuvo.example.com',
 };
 
 /** The content of each meta tag, by its property or name. */
@@ -85,6 +86,16 @@ test('settings are written as text: markup and replacement patterns in them stay
   expect(metaTags(page)['og:description']).toBe('Vote &quot;now&quot; &amp; &lt;b&gt;win&lt;/b&gt;');
   expect(page).toMatch(/<strong>&lt;script&gt;alert\(1\)&lt;\/script&gt;\$&amp;<\/strong>/);
   expect(page).not.toMatch(/<script>/);
+});
+
+test("the page opens connections to the site's origin early: one for the API, one for pictures", () => {
+  const page = finishPage(exported, { ...settings, siteBase: 'http://127.0.0.1:8797' });
+  const head = page.slice(0, page.indexOf('</head>'));
+  const hints = [...head.matchAll(/<link rel="preconnect"[^>]*>/g)].map(([tag]) => tag);
+  expect(hints).toEqual([
+    '<link rel="preconnect" href="http://127.0.0.1:8797" crossorigin />',
+    '<link rel="preconnect" href="http://127.0.0.1:8797" />',
+  ]);
 });
 
 test('a page without the places to finish is refused, not left half done', () => {

@@ -1,9 +1,7 @@
 // The body of an answer as text, by the charset its Content-Type names: strict UTF-8, true
 // ISO-8859-1 (a platform decoder's "latin1" is windows-1252) and US-ASCII, on every platform.
 
-import { createSinglebyteDecoder } from '@exodus/bytes/single-byte.js';
-import { utf8toString } from '@exodus/bytes/utf8.js';
-
+import { latin1, strictUtf8 } from './charsetDecoders';
 import { readMediaType } from './mediaType';
 
 const utf8Names = new Set(['utf-8', 'csutf8']);
@@ -21,16 +19,13 @@ const asciiNames = new Set([
   'cp367',
 ]);
 
-// True ISO-8859-1, every byte one character (a platform decoder's "latin1" is windows-1252).
-const latin1 = createSinglebyteDecoder('iso-8859-1');
-
 /**
  * Strict UTF-8, without the byte order mark that may lead the body. Only there: Latin-1 and
  * US-ASCII have no such mark, and under them those bytes are letters (or refused).
  */
 function utf8(bytes: Uint8Array): string {
   const bom = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
-  return utf8toString(bom ? bytes.subarray(3) : bytes);
+  return strictUtf8(bom ? bytes.subarray(3) : bytes);
 }
 
 function ascii(bytes: Uint8Array): string {
