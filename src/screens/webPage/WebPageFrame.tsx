@@ -1,16 +1,13 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { accentOrange, pageBackground, transparent } from '../../core/theme';
-import { shareFailed } from '../../lib/strings/errors';
 import { shareTexts, type PageShare } from '../../lib/strings/share';
 import { useGoBack } from '../../navigation/useGoBack';
 import { Screen, type AppBarAction } from '../../widgets/Screen';
-import { useSnackbar } from '../../widgets/Snackbar';
 import { StateView } from '../../widgets/StateView';
-import { useStillShown } from '../../widgets/useStillShown';
-import { sharePage } from './sharePage';
+import { useShare } from '../../widgets/useShare';
 
 // The bar appears at once rather than fading in, so it is there on the first frame.
 const instantShow = { animation: { scale: 0 } };
@@ -66,24 +63,6 @@ export function WebPageFrame({ title, loading, error, reload, share, children }:
       </View>
     </Screen>
   );
-}
-
-/** Shares `share`, saying in a snack bar what the user cannot see otherwise; one share at a time. */
-function useShare(share: PageShare | undefined): (() => void) | undefined {
-  const showMessage = useSnackbar();
-  const shownRef = useStillShown();
-  const sharing = useRef(false);
-  const onShare = useCallback(() => {
-    if (!share || sharing.current) return;
-    sharing.current = true;
-    void sharePage(share).then((outcome) => {
-      sharing.current = false;
-      if (!shownRef.current) return;
-      if (outcome === 'copied') showMessage(shareTexts.linkCopied);
-      if (outcome === 'failed') showMessage(shareFailed);
-    });
-  }, [share, showMessage, shownRef]);
-  return share ? onShare : undefined;
 }
 
 /** The page layer fills the body. */
