@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { FAB, Tooltip } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { accentOrange, white } from '../core/theme';
 import { useContestants } from '../data/useContestants';
@@ -13,6 +13,7 @@ import { AsyncList } from '../widgets/AsyncList';
 import type { RenderItem } from '../widgets/asyncList/scrollProps';
 import { Icon } from '../widgets/Icon';
 import { Screen, type AppBarAction } from '../widgets/Screen';
+import { Tooltip } from '../widgets/Tooltip';
 import { ContestantGridCard } from './contestants/ContestantGridCard';
 import { ContestantRow } from './contestants/ContestantRow';
 import { contestantKey } from './contestants/contestantSearch';
