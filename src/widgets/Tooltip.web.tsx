@@ -1,6 +1,7 @@
 // A tooltip in a browser (phone: Tooltip.tsx, Paper's own).
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
+  Dimensions,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -29,7 +30,12 @@ export function Tooltip({ title, children }: Props) {
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [anchorBox, setAnchorBox] = useState<Box | undefined>(undefined);
+  // Where the element was, in the window of that size: a resize moves it, and the label goes, as Paper's does.
+  const [measured, setMeasured] = useState<{ box: Box; window: Size } | undefined>(undefined);
+  const anchorBox =
+    measured && measured.window.width === window.width && measured.window.height === window.height
+      ? measured.box
+      : undefined;
   const [size, setSize] = useState<Size | undefined>(undefined);
 
   const later = useCallback((run: () => void, ms: number) => {
@@ -37,15 +43,13 @@ export function Tooltip({ title, children }: Props) {
     timer.current = setTimeout(run, ms);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
-  // A resize moves the element: the label goes, as Paper's does.
-  useEffect(() => setAnchorBox(undefined), [window.width, window.height]);
 
   const onPointerEnter = useCallback(
     (event: PointerEvent) => {
       if (event.nativeEvent.pointerType === 'touch') return;
       later(() => {
         anchor.current?.measure((_x, _y, width, height, pageX, pageY) =>
-          setAnchorBox({ x: pageX, y: pageY, width, height }),
+          setMeasured({ box: { x: pageX, y: pageY, width, height }, window: windowNow() }),
         );
       }, showAfterMs);
     },
@@ -53,7 +57,7 @@ export function Tooltip({ title, children }: Props) {
   );
   const onPointerLeave = useCallback(() => {
     later(() => {
-      setAnchorBox(undefined);
+      setMeasured(undefined);
       setSize(undefined);
     }, hideAfterMs);
   }, [later]);
@@ -93,6 +97,11 @@ export function Tooltip({ title, children }: Props) {
       </View>
     </>
   );
+}
+
+function windowNow(): Size {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
 }
 
 /** Centred under the element, kept inside the window; above it where there is no room below. */
