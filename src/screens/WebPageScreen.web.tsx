@@ -10,6 +10,7 @@ import type { PageShare } from '../lib/strings/share';
 import { URL } from '../lib/url';
 import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
+import { useFrameEntriesCovered } from './webPage/useFrameEntriesCovered.web';
 import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
 
 // The site keeps its own origin inside the frame (its cookies and its own form posts work),
@@ -106,11 +107,15 @@ export function WebPageScreen({ title, url, share }: Props) {
     };
   }, [address, load, shownRef]);
 
+  // The page's own links and posts add entries to the browser's history: covered, so that back
+  // leaves the screen at once.
+  const noteFrameLoad = useFrameEntriesCovered();
   const onFrameLoaded = useCallback(() => {
     if (!shownRef.current) return;
+    noteFrameLoad();
     frameLoaded.current = true;
     setLoading(false);
-  }, [shownRef]);
+  }, [shownRef, noteFrameLoad]);
 
   const reload = useCallback(() => {
     if (!address) return;
