@@ -126,6 +126,51 @@ async function assertAccessible(page, screenName) {
   }
   assert.deepEqual(problems, [], `${screenName}: axe found\n${problems.join('\n')}`);
   await assertPicturesNamed(page, screenName);
+  await assertTabStopsNamed(page, screenName);
+}
+
+/**
+ * Every tab stop of the page has a name, read as a screen reader would find it: its label, the
+ * texts it is labelled by, its label element, its own text or its title. (Paper's tooltips
+ * made a nameless one before each icon button they wrapped.) A tab stop is one that keeps the
+ * focus it is given: a dialog's focus guards hand it on at once.
+ */
+async function assertTabStopsNamed(page, screenName) {
+  const unnamed = await page.evaluate(() => {
+    const texts = (ids) =>
+      ids
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+    const name = (element) =>
+      [
+        element.getAttribute('aria-label') ?? '',
+        texts(element.getAttribute('aria-labelledby') ?? ''),
+        [...(element.labels ?? [])].map((label) => label.textContent).join(' '),
+        element.getAttribute('placeholder') ?? '',
+        element instanceof HTMLElement ? element.innerText : '',
+        element.getAttribute('title') ?? '',
+      ]
+        .join(' ')
+        .trim();
+    return [...document.querySelectorAll('a[href], button, input, select, textarea, iframe, [tabindex]')]
+      .filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !element.disabled &&
+          element.checkVisibility({ visibilityProperty: true }) &&
+          element.closest('[aria-hidden="true"], [inert]') === null,
+      )
+      .filter((element) => name(element) === '')
+      .filter((element) => {
+        element.focus();
+        const keeps = document.activeElement === element;
+        element.blur();
+        return keeps;
+      })
+      .map((element) => element.outerHTML.slice(0, 160));
+  });
+  assert.deepEqual(unnamed, [], `${screenName}: tab stops without a name`);
 }
 
 /** Every picture a screen reader can meet has a name; a decorative one is hidden or has alt="". */

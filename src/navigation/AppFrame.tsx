@@ -8,6 +8,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { NavigationRail } from '../widgets/NavigationRail';
+import { SkipToContent } from '../widgets/SkipToContent';
+import { useKeysScrollScreen } from '../widgets/useKeysScrollScreen';
 import { useWindowLayout } from '../widgets/useWindowLayout';
 import { AppStack } from './AppStack';
 import { rootTabs, tabOf } from './rootTabs';
@@ -17,12 +19,15 @@ type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /**
  * The app's window: the stack, and in a wide window the navigation rail at its start edge,
- * beside every screen. (In a compact one the tabs draw their bottom bar themselves.)
+ * beside every screen. (In a compact one the tabs draw their bottom bar themselves.) In a
+ * browser, "Skip to content" comes first, and the page's scrolling keys scroll the screen shown.
  */
 export function AppFrame({ navigation }: { navigation: Navigation }) {
   const { rail } = useWindowLayout();
+  useKeysScrollScreen();
   return (
     <View style={styles.frame}>
+      <SkipToContent />
       {rail ? <TabsRail navigation={navigation} /> : null}
       <View style={styles.body}>
         <AppStack />
