@@ -153,11 +153,14 @@ async function assertTabStopsNamed(page, screenName) {
       ]
         .join(' ')
         .trim();
-    return [...document.querySelectorAll('a[href], button, input, select, textarea, iframe, [tabindex]')]
+    const candidates = /** @type {NodeListOf<HTMLElement>} */ (
+      document.querySelectorAll('a[href], button, input, select, textarea, iframe, [tabindex]')
+    );
+    return [...candidates]
       .filter(
         (element) =>
           element.tabIndex >= 0 &&
-          !element.disabled &&
+          !element.hasAttribute('disabled') &&
           element.checkVisibility({ visibilityProperty: true }) &&
           element.closest('[aria-hidden="true"], [inert]') === null,
       )

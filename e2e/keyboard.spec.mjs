@@ -14,7 +14,7 @@ const app = setUpApp('keyboard');
 /** The element with the focus: its role (or tag), its name and what it says of itself. */
 const focused = (page) =>
   page.evaluate(() => {
-    const element = document.activeElement;
+    const element = /** @type {HTMLElement | null} */ (document.activeElement);
     if (!element || element === document.body) return { role: 'body' };
     return {
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
@@ -32,7 +32,7 @@ test('"Skip to content" is the first tab stop and takes the focus to the shown s
   const { page, errors } = await app.open('/media/radio');
   await page.getByRole('tab', { name: 'Radio', selected: true }).waitFor(LOAD);
   await shown(page, 'button', 'ZUVO FM 101.3').waitFor(LOAD);
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
 
   await page.keyboard.press('Tab');
   assert.deepEqual(await focused(page), {
@@ -68,7 +68,7 @@ test('"Skip to content" is the first tab stop and takes the focus to the shown s
 test('the Media tabs: one tab stop, arrow keys, Home and End select and focus; the selected tab names its page', async () => {
   const { page, errors } = await app.open('/media/live');
   await shown(page, 'button', 'ZUVO TV').waitFor(LOAD);
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
 
   // The walk: the skip link, the back arrow, the selected tab alone, then the tab's page.
   const walk = [];
@@ -139,6 +139,7 @@ const listScroll = (page) =>
     const main = [...document.querySelectorAll('main, [role="main"]')]
       .filter((node) => node.checkVisibility({ visibilityProperty: true }))
       .at(-1);
+    if (!main) throw new Error('no screen shown');
     const scroller = [...main.querySelectorAll('div')]
       .filter(
         (node) =>
@@ -164,7 +165,7 @@ async function waitScroll(page, check, what) {
 test("with nothing focused, the page's keys scroll the shown screen's list", async () => {
   const { page, errors } = await app.open(CONTESTANTS);
   await button(page, 'Ama Owusu').waitFor(LOAD);
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   const start = await listScroll(page);
   assert.equal(start.top, 0);
   assert.ok(start.max > 400, 'the grid is longer than the window');
@@ -206,7 +207,7 @@ test("with nothing focused, the page's keys scroll the shown screen's list", asy
 test('the app bar actions and the results button are tab stops of their own, and still show their tooltip on hover', async () => {
   const { page, errors } = await app.open(CONTESTANTS);
   await button(page, 'Ama Owusu').waitFor(LOAD);
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   const walk = [];
   for (let step = 0; step < 5; step++) {
     await page.keyboard.press('Tab');

@@ -15,3 +15,6 @@ interface Window {
   /** What the page's stand-in for Web Share was handed. */
   __shares: ShareData[];
 }
+
+/** The page's Navigation API, as far as the browser tests read it. */
+declare var navigation: { readonly currentEntry: { readonly index: number } };

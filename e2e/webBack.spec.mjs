@@ -241,9 +241,10 @@ test('a reload of the vote page after a vote inside it: back still leaves it in 
  * function is called.
  */
 async function holdBundle(context, pattern) {
-  let release;
+  /** @type {() => void} */
+  let release = () => {};
   const released = new Promise((resolve) => {
-    release = resolve;
+    release = () => resolve(undefined);
   });
   await context.route(pattern, async (route) => {
     await released;
