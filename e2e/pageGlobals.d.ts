@@ -17,4 +17,4 @@ interface Window {
 }
 
 /** The page's Navigation API, as far as the browser tests read it. */
-declare var navigation: { readonly currentEntry: { readonly index: number } };
+declare const navigation: { readonly currentEntry: { readonly index: number } };

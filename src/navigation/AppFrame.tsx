@@ -3,17 +3,19 @@ import {
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { NavigationRail } from '../widgets/NavigationRail';
 import { SkipToContent } from '../widgets/SkipToContent';
+import { useSnackbarClearOf } from '../widgets/Snackbar';
 import { useKeysScrollScreen } from '../widgets/useKeysScrollScreen';
 import { useWindowLayout } from '../widgets/useWindowLayout';
 import { AppStack } from './AppStack';
 import { rootTabs, tabOf } from './rootTabs';
 import type { RootStackParamList } from './routes';
+import { useScreenLinks } from './useScreenLinks';
 
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -25,10 +27,20 @@ type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 export function AppFrame({ navigation }: { navigation: Navigation }) {
   const { rail } = useWindowLayout();
   useKeysScrollScreen();
+  // A message sits beside the rail, on every screen, as the screens do.
+  const [railWidth, setRailWidth] = useState<number | undefined>(undefined);
+  const onRailLayout = useCallback((event: LayoutChangeEvent) => {
+    setRailWidth(event.nativeEvent.layout.width);
+  }, []);
+  useSnackbarClearOf(rail && railWidth !== undefined ? { bottom: 0, start: railWidth } : undefined);
   return (
     <View style={styles.frame}>
       <SkipToContent />
-      {rail ? <TabsRail navigation={navigation} /> : null}
+      {rail ? (
+        <View style={styles.railSlot} onLayout={onRailLayout} testID="navigation-rail">
+          <TabsRail navigation={navigation} />
+        </View>
+      ) : null}
       <View style={styles.body}>
         <AppStack />
       </View>
@@ -61,23 +73,28 @@ function TabsRail({ navigation }: { navigation: Navigation }) {
     };
   }, [navigation]);
 
-  const onSelect = useCallback(
-    (index: number) => {
-      if (!navigation.isReady()) return;
-      const chosen = rootTabs[index].name;
-      const pushed = (navigation.getRootState()?.index ?? 0) > 0;
-      if (chosen === tab && !pushed) return;
-      // Back to the tabs (a navigation to them would push another copy), on the tab chosen.
-      navigation.dispatch(StackActions.popTo('Tabs', { tab: chosen }));
-    },
-    [navigation, tab],
+  // Each destination is a link to its tab's address on the web.
+  const { linkTo } = useScreenLinks();
+  const tabLinks = useMemo(
+    () =>
+      rootTabs.map(({ name }) =>
+        linkTo({ name: 'Tabs', params: { tab: name } }, () => {
+          if (!navigation.isReady()) return;
+          const pushed = (navigation.getRootState()?.index ?? 0) > 0;
+          if (name === tab && !pushed) return;
+          // Back to the tabs (a navigation to them would push another copy), on the tab chosen.
+          navigation.dispatch(StackActions.popTo('Tabs', { tab: name }));
+        }),
+      ),
+    [linkTo, navigation, tab],
   );
 
   return (
     <NavigationRail
       destinations={rootTabs}
+      hrefs={tabLinks.map((link) => link.href)}
       selectedIndex={rootTabs.findIndex((entry) => entry.name === tab)}
-      onSelect={onSelect}
+      onSelect={(index, event) => tabLinks[index].onPress(event)}
     />
   );
 }
@@ -85,4 +102,6 @@ function TabsRail({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'row', backgroundColor: pageBackground },
   body: { flex: 1 },
+  // A row, so that the rail inside takes the window's height as it would without it.
+  railSlot: { flexDirection: 'row' },
 });

@@ -1,12 +1,21 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { BottomBar } from '../widgets/BottomBar';
 import { TabShown } from '../widgets/onScreen';
+import { useSnackbarClearOf } from '../widgets/Snackbar';
 import { useWindowLayout } from '../widgets/useWindowLayout';
 import { HomeScreen } from '../screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -14,6 +23,7 @@ import { LoadingTab } from './LoadingScreen';
 import { rootTabs, tabOf, type TabName } from './rootTabs';
 import type { RootStackParamList } from './routes';
 import { preloadStackScreens } from './stackScreens';
+import { useScreenLinks } from './useScreenLinks';
 
 /** What the tabs' root gives each tab's screen. */
 type TabScreenProps = {
@@ -69,9 +79,22 @@ export function RootNav() {
     },
     [navigation, currentTab],
   );
-  const selectTab = useCallback((index: number) => openTab(rootTabs[index].name), [openTab]);
+  // The bar's destinations, links to their tabs' addresses on the web.
+  const { linkTo } = useScreenLinks();
+  const tabLinks = useMemo(
+    () => rootTabs.map(({ name }) => linkTo({ name: 'Tabs', params: { tab: name } }, () => openTab(name))),
+    [linkTo, openTab],
+  );
   // A wide window has the rail beside every screen instead (AppFrame).
   const { rail } = useWindowLayout();
+  // While the tabs are the screen shown, a message sits above the bar, never over it.
+  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    setBarHeight(event.nativeEvent.layout.height);
+  }, []);
+  const focused = useIsFocused();
+  const barShown = !rail && focused && barHeight !== undefined;
+  useSnackbarClearOf(barShown ? { bottom: barHeight, start: 0 } : undefined);
 
   return (
     <View style={styles.root}>
@@ -86,11 +109,14 @@ export function RootNav() {
         })}
       </View>
       {rail ? null : (
-        <BottomBar
-          destinations={rootTabs}
-          selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
-          onSelect={selectTab}
-        />
+        <View onLayout={onBarLayout} testID="bottom-bar">
+          <BottomBar
+            destinations={rootTabs}
+            hrefs={tabLinks.map((link) => link.href)}
+            selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
+            onSelect={(index, event) => tabLinks[index].onPress(event)}
+          />
+        </View>
       )}
     </View>
   );

@@ -6,7 +6,7 @@ import { ussdDialCode } from '../core/config';
 import { stripHtml } from '../lib/html';
 import { mutedText, textStyles } from '../core/theme';
 import { useSettings } from '../data/useSettings';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useScreenLinks } from '../navigation/useScreenLinks';
 import { useStillOnScreen } from '../widgets/onScreen';
 import { Screen, useAppBarScroll } from '../widgets/Screen';
 import { useStillShown } from '../widgets/useStillShown';
@@ -28,7 +28,7 @@ const rowInset = 16;
 
 /** The About tab: invite, about the service, privacy policy, voting by USSD, and the version. */
 export function AboutScreen({ title }: Props) {
-  const navigation = useAppNavigation();
+  const { linkTo } = useScreenLinks();
   const onScroll = useAppBarScroll();
   // In a wide window the rows stand in the centred column.
   const { gutter } = useWindowLayout();
@@ -66,9 +66,7 @@ export function AboutScreen({ title }: Props) {
     setSheets((open) => open.filter((sheet) => sheet.id !== id));
   }, []);
 
-  const openPrivacyPolicy = useCallback(() => {
-    navigation.push('Privacy', {});
-  }, [navigation]);
+  const privacyPolicy = linkTo({ name: 'Privacy', params: {} });
 
   return (
     <Screen title={title}>
@@ -78,23 +76,28 @@ export function AboutScreen({ title }: Props) {
         scrollEventThrottle={16}
       >
         <AboutRow
-          icon="group"
+          icon="group-outlined"
           title="Invite a friend"
           subtitle="Share the app with friends"
           onPress={invite}
         />
         <View style={styles.gap} />
-        <AboutRow icon="info-outline" title="About App" subtitle="About ZUVO App" onPress={showAbout} />
-        <View style={styles.gap} />
         <AboutRow
-          icon="shield"
-          title="Privacy Policy"
-          subtitle="How we handle your data"
-          onPress={openPrivacyPolicy}
+          icon="info-outline-rounded"
+          title="About App"
+          subtitle="About ZUVO App"
+          onPress={showAbout}
         />
         <View style={styles.gap} />
         <AboutRow
-          icon="dialpad"
+          icon="shield-outlined"
+          title="Privacy Policy"
+          subtitle="How we handle your data"
+          {...privacyPolicy}
+        />
+        <View style={styles.gap} />
+        <AboutRow
+          icon="dialpad-rounded"
           title="Vote by USSD"
           subtitle={`Dial ${ussdDialCode} to vote from any phone`}
         />

@@ -8,6 +8,7 @@ import { searchTexts } from '../lib/strings/search';
 import type { Contestant } from '../models/models';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useScreenLinks, type ScreenLink } from '../navigation/useScreenLinks';
 import { useGoBack } from '../navigation/useGoBack';
 import { AsyncList } from '../widgets/AsyncList';
 import type { RenderItem } from '../widgets/asyncList/scrollProps';
@@ -30,7 +31,9 @@ const contestantsGrid = { maxTileWidth: 200, columnSpacing: 12, rowSpacing: 12, 
 type Props = ScreenProps<'Contestants'>;
 
 // One function for the screen's life: Paper cross-fades the button's icon whenever it changes.
-const resultsIcon = ({ size }: { size: number }) => <Icon name="bar-chart" size={size} color={white} />;
+const resultsIcon = ({ size }: { size: number }) => (
+  <Icon name="bar-chart-rounded" size={size} color={white} />
+);
 
 /**
  * The contestants of one edition, as a grid of cards or a list of rows; tapping one opens its
@@ -64,21 +67,25 @@ export function ContestantsScreen({ route, title }: Props) {
   }, [query]);
   useClosesFirst(searching, closeSearch);
 
-  const openVote = useCallback(
+  const { linkTo } = useScreenLinks();
+  const voteOf = useCallback(
     (contestant: Contestant) =>
-      navigation.push('Vote', { contestantCode: contestant.code, contestantName: contestant.fullName }),
-    [navigation],
+      linkTo({
+        name: 'Vote',
+        params: { contestantCode: contestant.code, contestantName: contestant.fullName },
+      }),
+    [linkTo],
   );
   const openResults = () => navigation.push('Results', { editionCode });
 
   const renderItem = useCallback<RenderItem<Contestant>>(
     ({ item: contestant }) =>
       isGrid ? (
-        <GridTile contestant={contestant} onOpen={openVote} />
+        <GridTile contestant={contestant} linkOf={voteOf} />
       ) : (
-        <ListTile contestant={contestant} onOpen={openVote} />
+        <ListTile contestant={contestant} linkOf={voteOf} />
       ),
-    [isGrid, openVote],
+    [isGrid, voteOf],
   );
 
   const emptyMessage = `Contestants for ${editionName ?? 'this edition'} will appear here.`;
@@ -104,9 +111,9 @@ export function ContestantsScreen({ route, title }: Props) {
   );
 
   const layoutSwitch: AppBarAction = isGrid
-    ? { icon: 'view-agenda', label: 'List view', onPress: () => setIsGrid(false) }
-    : { icon: 'grid-view', label: 'Grid view', onPress: () => setIsGrid(true) };
-  const searchAction: AppBarAction = { icon: 'search', label: searchTexts.open, onPress: openSearch };
+    ? { icon: 'view-agenda-outlined', label: 'List view', onPress: () => setIsGrid(false) }
+    : { icon: 'grid-view-rounded', label: 'Grid view', onPress: () => setIsGrid(true) };
+  const searchAction: AppBarAction = { icon: 'search-rounded', label: searchTexts.open, onPress: openSearch };
 
   return (
     <Screen
@@ -159,15 +166,17 @@ export function ContestantsScreen({ route, title }: Props) {
   );
 }
 
-type TileProps = { contestant: Contestant; onOpen: (contestant: Contestant) => void };
+type TileProps = { contestant: Contestant; linkOf: (contestant: Contestant) => ScreenLink };
 
 // Behind the memo, a card or row that stays in place as the matches change is not drawn again.
-const GridTile = memo(function GridTile({ contestant, onOpen }: TileProps) {
-  return <ContestantGridCard contestant={contestant} onPress={() => onOpen(contestant)} />;
+const GridTile = memo(function GridTile({ contestant, linkOf }: TileProps) {
+  const vote = linkOf(contestant);
+  return <ContestantGridCard contestant={contestant} href={vote.href} onPress={vote.onPress} />;
 });
 
-const ListTile = memo(function ListTile({ contestant, onOpen }: TileProps) {
-  return <ContestantRow contestant={contestant} onVote={() => onOpen(contestant)} />;
+const ListTile = memo(function ListTile({ contestant, linkOf }: TileProps) {
+  const vote = linkOf(contestant);
+  return <ContestantRow contestant={contestant} href={vote.href} onVote={vote.onPress} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { brandNavy, elementStyles, inkText, minTouchTarget, mutedText, textStyles } from '../core/theme';
 import { AppImage } from './AppImage';
@@ -21,8 +21,10 @@ export type Props = {
   trailingIsControl?: boolean;
   /** What a screen reader reads after the title; the subtitle when absent. */
   hint?: string;
+  /** On the web the card is a link to this address; `onPress` still opens it in the app. */
+  href?: string;
   /** Without it the card does not react to taps. */
-  onPress?: () => void;
+  onPress?: (event?: GestureResponderEvent) => void;
 };
 
 /**
@@ -37,10 +39,11 @@ export function EntityTile({
   trailing,
   trailingIsControl = false,
   hint,
+  href,
   onPress,
 }: Props) {
   const picture = leading ?? (
-    <AppImage url={imageUrl} width={62} height={62} radius={10} fallbackIcon="image" />
+    <AppImage url={imageUrl} width={62} height={62} radius={10} fallbackIcon="image-outlined" />
   );
   const texts = (
     <View style={styles.texts}>
@@ -55,7 +58,8 @@ export function EntityTile({
     </View>
   );
   // A chevron says that the row opens something: a row that takes no press has none.
-  const end = trailing ?? (onPress ? <Icon name="chevron-right" size={26} color={brandNavy} /> : null);
+  const end =
+    trailing ?? (onPress ? <Icon name="chevron-right-rounded" size={26} color={brandNavy} /> : null);
 
   if (!onPress) {
     return (
@@ -77,6 +81,7 @@ export function EntityTile({
         <CardButton
           label={title}
           hint={readAfterTitle}
+          href={href}
           onPress={onPress}
           style={[styles.ripple, styles.main]}
         >
@@ -93,7 +98,7 @@ export function EntityTile({
   }
   return (
     <View style={styles.card}>
-      <CardButton label={title} hint={readAfterTitle} onPress={onPress} style={styles.ripple}>
+      <CardButton label={title} hint={readAfterTitle} href={href} onPress={onPress} style={styles.ripple}>
         <View style={styles.row}>
           {picture}
           {texts}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import {
   accentOrange,
@@ -17,28 +17,39 @@ import { CardButton } from '../../widgets/CardButton';
 import { Icon } from '../../widgets/Icon';
 import { themeText } from '../../widgets/themeText';
 
-type Props = { contestant: Contestant; onPress: () => void };
+type Props = {
+  contestant: Contestant;
+  /** On the web the card is a link to the vote page's address. */
+  href?: string;
+  onPress: (event?: GestureResponderEvent) => void;
+};
 
 /**
  * A contestant as a grid card: picture with the short code, names, and the Vote pill. The
  * grid draws thousands of them, so its texts are React Native's own over the theme's text style.
  */
-export function ContestantGridCard({ contestant, onPress }: Props) {
+export function ContestantGridCard({ contestant, href, onPress }: Props) {
   return (
     <View style={styles.card}>
       <CardButton
         label={contestant.fullName}
         hint={contestant.subtitle}
+        href={href}
         onPress={onPress}
         style={styles.cardRipple}
       >
         <View style={styles.cardColumn}>
           <View style={styles.picture}>
             {contestant.imageUrl ? (
-              <AppImage url={contestant.imageUrl} radius={0} fallbackIcon="image" style={styles.fill} />
+              <AppImage
+                url={contestant.imageUrl}
+                radius={0}
+                fallbackIcon="image-outlined"
+                style={styles.fill}
+              />
             ) : (
               <View style={styles.noPicture} testID="contestant-no-picture">
-                <Icon name="person" size={36} color={accentOrange} />
+                <Icon name="person-rounded" size={36} color={accentOrange} />
               </View>
             )}
             {contestant.shortCode ? (
@@ -64,7 +75,7 @@ export function ContestantGridCard({ contestant, onPress }: Props) {
             </View>
             {/* Part of the card's one tap target, not a button of its own. */}
             <View style={styles.votePill}>
-              <Icon name="check" size={14} color={accentOrange} />
+              <Icon name="check-rounded" size={14} color={accentOrange} />
               <Text style={styles.votePillText}>Vote</Text>
             </View>
           </View>
