@@ -164,7 +164,7 @@ async function waitScroll(page, check, what) {
 
 test("with nothing focused, the page's keys scroll the shown screen's list", async () => {
   const { page, errors } = await app.open(CONTESTANTS);
-  await button(page, 'Ama Owusu').waitFor(LOAD);
+  await shown(page, 'link', 'Ama Owusu').waitFor(LOAD);
   await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   const start = await listScroll(page);
   assert.equal(start.top, 0);
@@ -206,7 +206,7 @@ test("with nothing focused, the page's keys scroll the shown screen's list", asy
 
 test('the app bar actions and the results button are tab stops of their own, and still show their tooltip on hover', async () => {
   const { page, errors } = await app.open(CONTESTANTS);
-  await button(page, 'Ama Owusu').waitFor(LOAD);
+  await shown(page, 'link', 'Ama Owusu').waitFor(LOAD);
   await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   const walk = [];
   for (let step = 0; step < 5; step++) {
@@ -219,7 +219,7 @@ test('the app bar actions and the results button are tab stops of their own, and
     ['button', 'Back'],
     ['button', 'Search contestants'],
     ['button', 'List view'],
-    ['button', 'Ama Owusu'],
+    ['link', 'Ama Owusu'],
   ]);
 
   await button(page, 'List view').hover();

@@ -144,9 +144,9 @@ test('a reload with the sheet open shows About without it, and one back leaves A
 async function openVotePage() {
   const opened = await app.open(CONTESTANTS);
   const { page } = opened;
-  await button(page, CONTESTANT).waitFor(LOAD);
+  await shown(page, 'link', CONTESTANT).waitFor(LOAD);
   const contestants = await where(page);
-  await button(page, CONTESTANT).click();
+  await shown(page, 'link', CONTESTANT).click();
   await appBarTitle(page, CONTESTANT).waitFor(LOAD);
   const frame = page.frameLocator('iframe').last();
   await frame.getByRole('heading', { name: CONTESTANT }).waitFor(LOAD);
@@ -258,7 +258,7 @@ test('a pushed screen whose code is still loading shows its title and the back a
   const release = await holdBundle(context, /\/_expo\/static\/js\/web\/MediaScreen-[^/]*\.js$/);
   await page.goto(new URL('/', app.appUrl).href);
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click(LOAD);
@@ -278,7 +278,7 @@ test('a pushed screen whose code is still loading shows its title and the back a
 
   release();
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click(LOAD);
