@@ -28,13 +28,54 @@ const focused = (page) =>
     };
   });
 
+/**
+ * Checks that "Skip to content" is the page's first tab stop (no tab index above 0 anywhere,
+ * and it comes first in the page among what takes the focus), and puts the focus on it: a
+ * screen opened by a navigation has put the focus on its heading, so a Tab from there would
+ * not start at the top.
+ */
+async function fromTheTop(page) {
+  const first = await page.evaluate(() => {
+    const candidates = /** @type {NodeListOf<HTMLElement>} */ (
+      document.querySelectorAll('a[href], button, input, select, textarea, iframe, [tabindex]')
+    );
+    const stops = [...candidates].filter(
+      (element) =>
+        element.tabIndex >= 0 &&
+        element.checkVisibility({ visibilityProperty: true }) &&
+        element.closest('[aria-hidden="true"], [inert]') === null,
+    );
+    return {
+      positive: stops.filter((element) => element.tabIndex > 0).length,
+      first: stops[0]?.innerText.trim(),
+    };
+  });
+  assert.deepEqual(first, { positive: 0, first: 'Skip to content' });
+  await page.getByRole('link', { name: 'Skip to content' }).focus();
+}
+
+test('on a fresh page the first Tab reaches "Skip to content"', async () => {
+  const { page, errors } = await app.open('/');
+  await appBarTitle(page, 'ZUVO').waitFor(LOAD);
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focused(page), {
+    role: 'link',
+    name: 'Skip to content',
+    selected: null,
+    inShownMain: false,
+  });
+  await page.keyboard.press('Enter');
+  assert.equal((await focused(page)).role, 'main');
+  assert.equal(new URL(page.url()).pathname, '/', 'the address stays as it is');
+  assert.equal(new URL(page.url()).hash, '');
+  assertNoErrors(errors);
+});
+
 test('"Skip to content" is the first tab stop and takes the focus to the shown screen\'s content', async () => {
   const { page, errors } = await app.open('/media/radio');
   await page.getByRole('tab', { name: 'Radio', selected: true }).waitFor(LOAD);
   await shown(page, 'button', 'ZUVO FM 101.3').waitFor(LOAD);
-  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
-
-  await page.keyboard.press('Tab');
+  await fromTheTop(page);
   assert.deepEqual(await focused(page), {
     role: 'link',
     name: 'Skip to content',
@@ -68,11 +109,11 @@ test('"Skip to content" is the first tab stop and takes the focus to the shown s
 test('the Media tabs: one tab stop, arrow keys, Home and End select and focus; the selected tab names its page', async () => {
   const { page, errors } = await app.open('/media/live');
   await shown(page, 'button', 'ZUVO TV').waitFor(LOAD);
-  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
+  await fromTheTop(page);
 
   // The walk: the skip link, the back arrow, the selected tab alone, then the tab's page.
-  const walk = [];
-  for (let step = 0; step < 4; step++) {
+  const walk = [[...Object.values(await focused(page)).slice(0, 3)]];
+  for (let step = 0; step < 3; step++) {
     await page.keyboard.press('Tab');
     const { role, name, selected } = await focused(page);
     walk.push([role, name, selected]);
@@ -188,7 +229,7 @@ test("with nothing focused, the page's keys scroll the shown screen's list", asy
   await waitScroll(page, (now) => now.top <= 1, 'Shift+Space');
 
   // From the main content, where "Skip to content" leaves the focus, as well.
-  await page.keyboard.press('Tab');
+  await page.getByRole('link', { name: 'Skip to content' }).focus();
   await page.keyboard.press('Enter');
   assert.equal((await focused(page)).role, 'main');
   await page.keyboard.press('PageDown');
@@ -207,9 +248,9 @@ test("with nothing focused, the page's keys scroll the shown screen's list", asy
 test('the app bar actions and the results button are tab stops of their own, and still show their tooltip on hover', async () => {
   const { page, errors } = await app.open(CONTESTANTS);
   await shown(page, 'link', 'Ama Owusu').waitFor(LOAD);
-  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
-  const walk = [];
-  for (let step = 0; step < 5; step++) {
+  await fromTheTop(page);
+  const walk = [['link', (await focused(page)).name]];
+  for (let step = 0; step < 4; step++) {
     await page.keyboard.press('Tab');
     const { role, name } = await focused(page);
     walk.push([role, name]);

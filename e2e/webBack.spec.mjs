@@ -295,6 +295,6 @@ test('a tab whose code is still loading shows its own title and no back arrow', 
   assert.equal(await button(page, 'Back').count(), 0);
 
   release();
-  await button(page, 'Talented Music Stars').waitFor(LOAD);
+  await shown(page, 'link', 'Talented Music Stars').waitFor(LOAD);
   assertNoErrors(errors);
 });

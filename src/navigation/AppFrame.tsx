@@ -8,6 +8,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { NavigationRail } from '../widgets/NavigationRail';
+import { contentId } from '../widgets/contentId';
 import { SkipToContent } from '../widgets/SkipToContent';
 import { useSnackbarClearOf } from '../widgets/Snackbar';
 import { useKeysScrollScreen } from '../widgets/useKeysScrollScreen';
@@ -41,7 +42,7 @@ export function AppFrame({ navigation }: { navigation: Navigation }) {
           <TabsRail navigation={navigation} />
         </View>
       ) : null}
-      <View style={styles.body}>
+      <View style={styles.body} nativeID={contentId}>
         <AppStack />
       </View>
     </View>

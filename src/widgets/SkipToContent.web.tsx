@@ -3,13 +3,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { brandNavy, textStyles, white } from '../core/theme';
+import { contentId } from './contentId';
 import { shownMain } from './shownScreen.web';
 
 /**
  * "Skip to content": the first tab stop of the page, out of sight until it has the focus. It
  * takes the focus past the app bar and the destinations, to the shown screen's main content,
- * from where the next Tab reaches the content's first control. A real link, so that Enter
- * follows it as a browser's keyboard expects; it goes nowhere itself.
+ * from where the next Tab reaches the content's first control. A real link to the box the
+ * screens stand in, so that Enter follows it as a browser's keyboard expects and checkers know
+ * it for a skip link; the app moves the focus itself, and the address stays as it is.
  */
 export function SkipToContent() {
   const [focused, setFocused] = useState(false);
@@ -23,12 +25,12 @@ export function SkipToContent() {
   }, []);
   // A link's address and focus events are the browser's, which React Native's types leave out.
   const linkProps = useMemo(
-    () => ({ href: '#', onFocus: () => setFocused(true), onBlur: () => setFocused(false) }) as object,
+    () =>
+      ({ href: `#${contentId}`, onFocus: () => setFocused(true), onBlur: () => setFocused(false) }) as object,
     [],
   );
-  // In a landmark of its own, as all of the page's content is.
   return (
-    <View role="navigation" aria-label="Skip links" style={styles.landmark}>
+    <View style={styles.corner}>
       <Text
         role="link"
         onPress={skip}
@@ -42,7 +44,7 @@ export function SkipToContent() {
 }
 
 const styles = StyleSheet.create({
-  landmark: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
+  corner: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
   link: {
     ...textStyles.emphasis,
     position: 'absolute',
