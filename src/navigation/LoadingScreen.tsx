@@ -9,7 +9,7 @@ type Props = { title: string };
 /** A root tab whose code is still loading: its app bar with its title, over the loader. */
 export function LoadingTab({ title }: Props) {
   return (
-    <Screen title={title}>
+    <Screen title={title} standIn>
       <Loader />
     </Screen>
   );
@@ -22,7 +22,7 @@ export function LoadingTab({ title }: Props) {
 export function LoadingPushedScreen({ title }: Props) {
   const goBack = useGoBack();
   return (
-    <Screen title={title} onBack={goBack}>
+    <Screen title={title} onBack={goBack} standIn>
       <Loader />
     </Screen>
   );
