@@ -1,7 +1,7 @@
 // The phone's links: the app opened by a link (cold start), a link while it runs (warm), and
 // back from the linked screen. The cases are the browser tests' too (test/linkCases.json).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import linkCases from '../../test/linkCases.json';
 import { siteBase } from '../core/config';
@@ -18,7 +18,7 @@ type Opens =
   | { tab: string; screen?: undefined }
   | { screen: 'Editions' | 'Contestants'; code: string; name?: string; under: string }
   | { screen: 'Media'; tab: string; under: string }
-  | { screen: 'WebPage'; title: string; page: string; under: string };
+  | { screen: 'WebPage'; title: string; page: string; under: string; share?: string };
 
 type LinkCase = { name: string; link: string; site?: boolean; opens: Opens };
 
@@ -135,6 +135,23 @@ describe.each(cases)('the link to $name ($link)', (linkCase) => {
     expect([api.calls.fetchHome.length, api.calls.fetchEvents.length]).toEqual([1, 1]);
   });
 });
+
+describe.each(cases.filter((linkCase) => linkCase.opens.screen === 'WebPage' && linkCase.opens.share))(
+  'the page the link to $name opens',
+  (linkCase) => {
+    test('shares its own words and address, never a name from the link', async () => {
+      const opens = linkCase.opens as Extract<Opens, { screen: 'WebPage' }>;
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      await startApp(phoneLink(linkCase));
+      finishTransitions();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+      expect(share.mock.calls.map(([content]) => content)).toEqual([
+        { message: `${opens.share}${siteBase}${opens.page}`, title: 'ZUVO' },
+      ]);
+      share.mockRestore();
+    });
+  },
+);
 
 describe('links from anywhere else', () => {
   test.each([

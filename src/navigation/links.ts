@@ -1,5 +1,6 @@
 import { pathSegment } from '../core/config';
-import { optionalProse } from '../models/readers';
+import { linkCode } from '../lib/linkCode';
+import { linkName } from '../lib/linkName';
 import type { ChannelKind } from '../services/apiClient';
 import type { RootStackParamList, TabName } from './routes';
 import { webPageFor } from './webPages';
@@ -63,26 +64,6 @@ function stackWith(top: LinkedRoute): LinkedState {
 
 const home: LinkedRoute = { name: 'Tabs', params: { tab: 'home' } };
 
-/**
- * A code from one path segment; undefined when the segment holds a broken escape, or stands
- * for "." or ".." (a step within the path to every address parser, a browser's included, so
- * never a code: the app writes such codes escaped twice, as the site's addresses do).
- */
-function decodeSegment(segment: string): string | undefined {
-  let code: string;
-  try {
-    code = decodeURIComponent(segment);
-  } catch {
-    return undefined;
-  }
-  return code === '.' || code === '..' ? undefined : code;
-}
-
-/** A name to show, read as the records' names are: trimmed, no direction controls, absent when blank. */
-function readName(query: URLSearchParams): string | undefined {
-  return optionalProse(query.get('name'));
-}
-
 /** The site's own page addresses, as the in-app pages they are. */
 function sitePage(path: string): LinkedRoute | undefined {
   if (path === sitePrivacy) return { name: 'WebPage', params: { kind: 'privacy' } };
@@ -91,7 +72,7 @@ function sitePage(path: string): LinkedRoute | undefined {
     if (!path.startsWith(prefix)) continue;
     const rest = path.slice(prefix.length);
     if (rest.includes('/')) return undefined;
-    const code = decodeSegment(rest);
+    const code = linkCode(rest);
     return code === undefined ? undefined : { name: 'WebPage', params: { kind, code } };
   }
   return undefined;
@@ -114,9 +95,9 @@ function appScreen(path: string, query: URLSearchParams): LinkedRoute | undefine
     return first === 'media' && tab ? { name: 'Media', params: { tab } } : undefined;
   }
   if (segments.length !== 3) return undefined;
-  const code = decodeSegment(segments[1]);
+  const code = linkCode(segments[1]);
   if (code === undefined) return undefined;
-  const name = readName(query);
+  const name = linkName(query.get('name'));
   switch (`${first}/${segments[2]}`) {
     case 'events/editions':
       return { name: 'Editions', params: { eventCode: code, eventName: name } };

@@ -1,5 +1,7 @@
 import { siteBase } from '../core/config';
+import { rememberOpenedContestant } from '../data/openedContestants';
 import type { PageShare } from '../lib/strings/share';
+import { Contestant } from '../models/models';
 import type { WebPageParams } from './routes';
 import { webPageFor } from './webPages';
 
@@ -7,9 +9,15 @@ const amaPage = `${siteBase}/pb/contestants/view/C%201%2F2`;
 const resultsPage = `${siteBase}/pb/contestants/view/total-votes/GMA%2F25`;
 
 describe('webPageFor', () => {
+  // Tapped in a list: the service's names of these contestants.
+  beforeAll(() => {
+    rememberOpenedContestant(Contestant.make({ code: 'C 1/2', fullName: 'Ama Boateng' }));
+    rememberOpenedContestant(Contestant.make({ code: '', fullName: 'Unnamed' }));
+  });
+
   test.each<[string, WebPageParams, { title: string; url: string; share?: PageShare }]>([
     [
-      'a vote page, titled by the contestant and shared with the name',
+      'a vote page opened from a list, titled by the contestant and shared with the name',
       { kind: 'vote', code: 'C 1/2', name: 'Ama Boateng' },
       {
         title: 'Ama Boateng',
@@ -23,7 +31,28 @@ describe('webPageFor', () => {
       {
         title: 'Vote',
         url: amaPage,
-        share: { message: `Vote for this contestant on ZUVO: ${amaPage}`, address: amaPage },
+        share: { message: `Vote on ZUVO: ${amaPage}`, address: amaPage },
+      },
+    ],
+    [
+      'a vote page opened by a link with another name: titled by it, shared without it',
+      { kind: 'vote', code: 'C 1/2', name: 'Kofi Mensah' },
+      {
+        title: 'Kofi Mensah',
+        url: amaPage,
+        share: { message: `Vote on ZUVO: ${amaPage}`, address: amaPage },
+      },
+    ],
+    [
+      'a vote page opened by a link with the name the service gave another contestant',
+      { kind: 'vote', code: 'C9', name: 'Ama Boateng' },
+      {
+        title: 'Ama Boateng',
+        url: `${siteBase}/pb/contestants/view/C9`,
+        share: {
+          message: `Vote on ZUVO: ${siteBase}/pb/contestants/view/C9`,
+          address: `${siteBase}/pb/contestants/view/C9`,
+        },
       },
     ],
     [

@@ -1,4 +1,5 @@
 import { privacyPolicyPage, totalResultsPage, votePage } from '../core/config';
+import { serviceName } from '../data/openedContestants';
 import { resultsShare, voteShare, type PageShare } from '../lib/strings/share';
 import type { WebPageParams } from './routes';
 
@@ -7,8 +8,10 @@ export function webPageFor(params: WebPageParams): { title: string; url: string;
   switch (params.kind) {
     case 'vote': {
       const url = votePage(params.code);
-      // Opened by a link without the contestant's name: the page is still the vote page.
-      return { title: params.name || 'Vote', url, share: voteShare(params.name, url) };
+      // Opened by a link without the contestant's name: the page is still the vote page. A
+      // share names the contestant only as the service does, never as a link says.
+      const share = voteShare(serviceName(params.code, params.name), url);
+      return { title: params.name || 'Vote', url, share };
     }
     case 'results': {
       const url = totalResultsPage(params.code);

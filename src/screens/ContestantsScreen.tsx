@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
 import { accentOrange, white } from '../core/theme';
+import { rememberOpenedContestant } from '../data/openedContestants';
 import { useContestants } from '../data/useContestants';
 import { searchTexts } from '../lib/strings/search';
 import type { Contestant } from '../models/models';
@@ -63,8 +64,10 @@ export function ContestantsScreen({ route }: Props) {
   useClosesFirst(searching, closeSearch);
 
   const openVote = useCallback(
-    (contestant: Contestant) =>
-      navigation.push('WebPage', { kind: 'vote', code: contestant.code, name: contestant.fullName }),
+    (contestant: Contestant) => {
+      rememberOpenedContestant(contestant);
+      navigation.push('WebPage', { kind: 'vote', code: contestant.code, name: contestant.fullName });
+    },
     [navigation],
   );
   const openResults = () => navigation.push('WebPage', { kind: 'results', code: editionCode });
