@@ -58,6 +58,13 @@ module.exports = {
       '^src/(widgets|screens|navigation|main\\.tsx$)',
     ),
     layer(
+      'screens-and-navigation-off-the-client',
+      'Screens and navigation reach the service through the data hooks (src/data), and take its ' +
+        'types from src/models; they never import the API client.',
+      '^src/(screens|navigation)/',
+      '^src/services/',
+    ),
+    layer(
       'widgets-below-screens',
       'src/widgets imports no screen and not the root.',
       '^src/widgets/',

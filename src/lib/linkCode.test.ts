@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { pathSegment } from '../core/config';
+import { pathSegment } from './pathSegment';
 import { linkCode } from './linkCode';
 
 describe('linkCode', () => {

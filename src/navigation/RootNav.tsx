@@ -37,6 +37,10 @@ export function RootNav() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Tabs'>>();
   const currentTab = Math.max(0, tabNames.indexOf(params?.tab ?? 'home'));
   const [allCreated, setAllCreated] = useState(false);
+  // Another tab shown before the others were created (a link came in at start): all are
+  // created at once, so that the tab drawn first keeps what it holds and loads nothing again.
+  const [firstTab] = useState(currentTab);
+  if (!allCreated && currentTab !== firstTab) setAllCreated(true);
   // As a transition: drawing them gives way to more urgent updates, such as the feed arriving.
   useEffect(() => afterNextFrame(() => startTransition(() => setAllCreated(true))), []);
   // Then, once those are drawn, the code of the screens a tab can open.

@@ -153,6 +153,24 @@ describe.each(cases.filter((linkCase) => linkCase.opens.screen === 'WebPage' && 
   },
 );
 
+test('a link that comes before the first frame is drawn keeps Home as it was drawn', async () => {
+  // The frame after which the other tabs are created never comes.
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+  try {
+    const { api } = await startApp();
+    await act(async () => api.calls.fetchHome[0].resolve(HomeFeed.empty));
+    await follow('zuvo://contestants/TMS5-01/vote?name=Ama+Owusu');
+    expect(shownTitles()).toEqual(['Ama Owusu']);
+    await expectBackToTab({ screen: 'WebPage', title: 'Ama Owusu', page: '', under: 'Events' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(shownTitles()).toEqual(['ZUVO']);
+    expect(api.calls.fetchHome).toHaveLength(1);
+    expect(api.calls.fetchHome[0].signal?.aborted).toBe(false);
+  } finally {
+    frames.mockRestore();
+  }
+});
+
 describe('links from anywhere else', () => {
   test.each([
     ['another site', 'https://evil.example/pb/contestants/view/TMS5-01'],

@@ -1,7 +1,7 @@
-import { pathSegment } from '../core/config';
 import { linkCode } from '../lib/linkCode';
 import { linkName } from '../lib/linkName';
-import type { ChannelKind } from '../services/apiClient';
+import { pathSegment } from '../lib/pathSegment';
+import { mediaTabs } from '../models/mediaTabs';
 import type { RootStackParamList, TabName } from './routes';
 import { webPageFor } from './webPages';
 
@@ -37,7 +37,6 @@ const tabsKey = 'tabs';
 
 const tabPaths: Record<TabName, string> = { home: '', events: 'events', about: 'about' };
 const tabTitles: Record<TabName, string> = { home: 'ZUVO', events: 'Events', about: 'About App' };
-const mediaTabs: readonly ChannelKind[] = ['live', 'radio', 'on-demand'];
 
 const appName = 'ZUVO';
 const sitePrefix = { vote: 'pb/contestants/view/', results: 'pb/contestants/view/total-votes/' };
@@ -91,8 +90,8 @@ function appScreen(path: string, query: URLSearchParams): LinkedRoute | undefine
     return undefined;
   }
   if (segments.length === 2) {
-    const tab = mediaTabs.find((kind) => kind === segments[1]);
-    return first === 'media' && tab ? { name: 'Media', params: { tab } } : undefined;
+    const tab = mediaTabs.find(({ segment }) => segment === segments[1]);
+    return first === 'media' && tab ? { name: 'Media', params: { tab: tab.kind } } : undefined;
   }
   if (segments.length !== 3) return undefined;
   const code = linkCode(segments[1]);
@@ -143,7 +142,7 @@ export function pathForRoute(route: LinkedRoute): string {
         route.params.editionName,
       );
     case 'Media':
-      return `/media/${route.params.tab}`;
+      return `/media/${mediaTabs.find(({ kind }) => kind === route.params.tab)?.segment ?? ''}`;
     case 'WebPage': {
       const page = route.params;
       if (page.kind === 'vote') return withName(`/contestants/${pathSegment(page.code)}/vote`, page.name);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { ChannelKind } from '../services/apiClient';
+import type { ChannelKind } from '../models/mediaTabs';
 
 /** The three root tabs, by the name their address carries. */
 export type TabName = 'home' | 'events' | 'about';

@@ -3,20 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import type { RouteProps } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/routes';
 import { useGoBack } from '../navigation/useGoBack';
-import type { ChannelKind } from '../services/apiClient';
+import { mediaTabs as tabs, type ChannelKind } from '../models/mediaTabs';
 import { Pager } from '../widgets/Pager';
 import { Screen } from '../widgets/Screen';
 import { ChannelList } from './media/ChannelList';
 import { MediaTabBar } from './media/MediaTabBar';
-
-type MediaTab = { key: ChannelKind; title: string };
-
-// The key of each page is the channel kind it asks the service for.
-const tabs: readonly MediaTab[] = [
-  { key: 'live', title: 'Live TV' },
-  { key: 'radio', title: 'Radio' },
-  { key: 'on-demand', title: 'On Demand' },
-];
 
 type Props = RouteProps<'Media'>;
 
@@ -35,9 +26,9 @@ export function MediaScreen({ route }: Props) {
     setIndex(requested);
   }
   useEffect(() => {
-    if (index !== named) navigation.setParams({ tab: tabs[index].key });
+    if (index !== named) navigation.setParams({ tab: tabs[index].kind });
   }, [index, named, navigation]);
-  const renderPage = useCallback((position: number) => <ChannelList kind={tabs[position].key} />, []);
+  const renderPage = useCallback((position: number) => <ChannelList kind={tabs[position].kind} />, []);
 
   return (
     <Screen
@@ -54,6 +45,6 @@ export function MediaScreen({ route }: Props) {
 function tabIndex(kind: ChannelKind): number {
   return Math.max(
     0,
-    tabs.findIndex((tab) => tab.key === kind),
+    tabs.findIndex((tab) => tab.kind === kind),
   );
 }

@@ -1,4 +1,5 @@
 import { rememberOpenedEvent } from '../data/openedEvents';
+import { mediaTabs } from '../models/mediaTabs';
 import type { Edition, Event } from '../models/models';
 
 // The routes a screen test opens a stack screen with, as the screen that pushes them would.
@@ -14,9 +15,7 @@ export function contestantsRoute(edition: Edition) {
   return { params: { editionCode: edition.code, editionName: edition.title } };
 }
 
-const mediaTabs = ['live', 'radio', 'on-demand'] as const;
-
 /** The media screen on the tab at position `initialTab` (Live TV, Radio, On Demand). */
 export function mediaRoute(initialTab: number) {
-  return { params: { tab: mediaTabs[initialTab] } };
+  return { params: { tab: mediaTabs[initialTab].kind } };
 }
