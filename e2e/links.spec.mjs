@@ -77,7 +77,7 @@ for (const linkCase of cases) {
 function recordShares() {
   Object.defineProperty(window, '__shares', { value: [] });
   navigator.share = (data) => {
-    window.__shares.push(data);
+    window.__shares.push(data ?? {});
     return Promise.resolve();
   };
 }
