@@ -464,7 +464,7 @@ describe('WebPageScreen: a page cannot launch other apps by itself', () => {
     [
       'a new window',
       (view) => view.openWindow('https://partner.example/terms'),
-      'https://partner.example/terms in your browser',
+      'a page of this host in your browser:',
     ],
   ])('%s asks first, saying what will open; Cancel opens nothing', async (_case, ask, what) => {
     await show();
@@ -473,11 +473,31 @@ describe('WebPageScreen: a page cannot launch other apps by itself', () => {
     view.finish();
     ask(view);
     await act(async () => {});
-    expect(screen.getByText(`This page wants to open ${what}.`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`This page wants to open ${what}${what.endsWith(':') ? '' : '.'}`),
+    ).toBeOnTheScreen();
     expect(openURL).not.toHaveBeenCalled();
     await answerLaunch('Cancel');
     expect(openURL).not.toHaveBeenCalled();
     expectPage(votePage, { loading: false });
+  });
+
+  test('a new window dressed as the site shows the host that will open, whole, then the address cut at its end', async () => {
+    await show();
+    const view = theWebView();
+    view.start(votePage);
+    view.finish();
+    const disguised = `https://vote.zuvo.example.com${'-'.repeat(300)}@evil.example/${'x/'.repeat(200)}vote.zuvo.example.com/`;
+    view.openWindow(disguised);
+    await act(async () => {});
+    const host = screen.getByTestId('launch-host');
+    expect(host).toHaveTextContent('evil.example', { exact: true });
+    expect(host.props.numberOfLines).toBeUndefined();
+    const address = screen.getByTestId('launch-address');
+    expect(address).toHaveTextContent(disguised, { exact: true });
+    expect([address.props.numberOfLines, address.props.ellipsizeMode]).toEqual([3, 'tail']);
+    await answerLaunch('Open');
+    expect(openURL.mock.calls).toEqual([[disguised]]);
   });
 
   test('a page that fires 25 links and 5 new windows gets one dialog; what it asked meanwhile is dropped', async () => {
