@@ -232,15 +232,15 @@ async function waitForRequest(service, match, { timeout = 10000, since = 0 } = {
  * Makes `path` misbehave (exact path, or a prefix ending in "*"). mode: a status from 400 to
  * 599 ("503", "404"…), "html", "status-false", "empty", "stall", "stall-body", "reset",
  * "slow", the hostile answers "json", "long-feed", "frame-deny", "frame-ancestors-none",
- * "attachment", "cut-page", "no-cors", or "off". Options: times (how many requests; default
- * until cleared), delayMs (slow), message (status-false and statuses), body (json), count
- * (long-feed).
+ * "attachment", "cut-page", "no-cors", "redirect", or "off". Options: times (how many
+ * requests; default until cleared), delayMs (slow), message (status-false and statuses), body
+ * (json), count (long-feed), location (redirect: an absolute address).
  * @param {{ url: string }} service
  * @param {string} faultPath
  * @param {string | number} mode
- * @param {{ times?: number, delayMs?: number, message?: string, body?: unknown, count?: number }} [options]
+ * @param {{ times?: number, delayMs?: number, message?: string, body?: unknown, count?: number, location?: string }} [options]
  */
-export function setFault(service, faultPath, mode, { times, delayMs, message, body, count } = {}) {
+export function setFault(service, faultPath, mode, { times, delayMs, message, body, count, location } = {}) {
   return control(service, '/fault', {
     path: faultPath,
     mode: String(mode),
@@ -249,6 +249,7 @@ export function setFault(service, faultPath, mode, { times, delayMs, message, bo
     message,
     body,
     count,
+    location,
   });
 }
 

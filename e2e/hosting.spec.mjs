@@ -119,3 +119,29 @@ test('a page of another site cannot frame the app, however faint it draws it', a
     framing.closeAllConnections();
   }
 });
+
+test("a vote page that leads to another site is refused in its frame, and that site's host shows under the title", async () => {
+  await app.setFault('/pb/contestants/view/TMS5-01', 'redirect', {
+    location: 'http://localhost:9/claim?votes=2',
+  });
+  const { page, errors } = await app.open('/contestants/TMS5-01/vote?name=Ama+Owusu');
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+  await page.getByTestId('page-host').waitFor(LOAD);
+  assert.equal(await page.getByTestId('page-host').innerText(), 'localhost:9');
+  await page.getByText('This page could not be loaded.').waitFor(LOAD);
+  assert.equal(await page.locator('iframe').count(), 0, 'the refused frame is gone');
+
+  // Try again loads the site's page again; once it stays on the site, the host goes.
+  await app.clearFaults();
+  await button(page, 'Try again').click();
+  await page.frameLocator('iframe').last().getByRole('heading', { name: 'Ama Owusu' }).waitFor(LOAD);
+  assert.equal(await page.getByTestId('page-host').count(), 0);
+  // The refusals were the browser's, of the frame and of the app's look at the page's headers.
+  assertNoErrors(errors, {
+    allowConsole: [
+      /violates the following Content Security Policy directive/,
+      /Content-Security-Policy violation: (frame|connect)-src blocked http:\/\/localhost:9/,
+      /Failed to fetch/,
+    ],
+  });
+});

@@ -16,8 +16,8 @@ const MODES = [
   'bom',
 ];
 // Hostile answers: a JSON answer given whole, a home feed with `count` slides and adverts, and
-// site pages that refuse framing, come as an attachment, break off midway or keep their
-// answers from other origins.
+// site pages that refuse framing, come as an attachment, break off midway, keep their answers
+// from other origins or redirect to `location`.
 const HOSTILE_MODES = [
   'json',
   'long-feed',
@@ -26,6 +26,7 @@ const HOSTILE_MODES = [
   'attachment',
   'cut-page',
   'no-cors',
+  'redirect',
 ];
 const DEFAULT_SLOW_MS = 3000;
 const DEFAULT_FEED_COUNT = 10000;
@@ -76,6 +77,13 @@ function parseFault(input) {
     body = JSON.stringify(given);
     if (Buffer.byteLength(body) > MAX_BODY_BYTES) return { error: 'body must be at most 1 MB of JSON' };
   }
+  let location = null;
+  if (mode === 'redirect') {
+    location = typeof input.location === 'string' ? input.location : '';
+    if (!/^https?:\/\/[^\s]+$/i.test(location) || location.length > MAX_PATH_LENGTH) {
+      return { error: 'mode redirect needs a location: an absolute http or https address' };
+    }
+  }
   let count = DEFAULT_FEED_COUNT;
   if (input.count !== undefined && input.count !== null && input.count !== '') {
     count = Number(input.count);
@@ -83,7 +91,7 @@ function parseFault(input) {
       return { error: `count must be a whole number from 0 to ${MAX_FEED_COUNT}` };
     }
   }
-  return { fault: { path: faultPath, mode, times, delayMs, message, body, count } };
+  return { fault: { path: faultPath, mode, times, delayMs, message, body, count, location } };
 }
 
 function parseJson(text) {
@@ -96,7 +104,7 @@ function parseJson(text) {
 
 /**
  * @typedef {{ path: string, mode: string, times: number | null, delayMs: number, message: string | null,
- *   body: string | null, count: number }} Fault
+ *   body: string | null, count: number, location: string | null }} Fault
  */
 
 function createFaults() {

@@ -437,6 +437,10 @@ function createApp(options) {
       case 'attachment':
         res.setHeader('Content-Disposition', 'attachment; filename="page.html"');
         return false;
+      case 'redirect':
+        res.writeHead(302, { Location: fault.location ?? '/', 'Content-Length': 0 });
+        res.end();
+        return true;
       case 'no-cors':
         for (const name of Object.keys(CORS_HEADERS)) res.removeHeader(name);
         return false;

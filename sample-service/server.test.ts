@@ -828,6 +828,15 @@ describe('hostile answers', () => {
     await expect(response.text()).rejects.toThrow();
   });
 
+  test('mode redirect sends the page elsewhere, and needs an absolute address to send it to', async () => {
+    await setFault({ path: POLICY, mode: 'redirect', location: 'https://bonus.example/claim' });
+    const { status, headers } = await get(POLICY);
+    expect([status, headers.get('location')]).toEqual([302, 'https://bonus.example/claim']);
+    for (const location of [undefined, '/relative', 'javascript:alert(1)', 'https://a b.example/']) {
+      expect((await setFault({ path: POLICY, mode: 'redirect', location })).status).toBe(400);
+    }
+  });
+
   test('the request log tells HEAD from GET', async () => {
     await fetch(service.url + POLICY, { method: 'HEAD' });
     await fetch(service.url + POLICY);

@@ -94,7 +94,7 @@ describe('build settings', () => {
     ['EAS with APP_ENV naming a development build', { EAS_BUILD: '1', APP_ENV: 'Development' }, false],
     ['EAS with APP_ENV naming a release', { EAS_BUILD_PROFILE: 'production', APP_ENV: 'prod' }, true],
   ])('%s: release %s', (_name, env, release) => {
-    expect(extraFor(release ? { ...env, ...site } : env).release).toBe(release);
+    expect(extraFor(release ? { ...env, ...site } : env)?.release).toBe(release);
   });
 
   test.each(['staging', 'prodution', 'production-like', 'true', '1'])(
@@ -137,7 +137,7 @@ describe('build settings', () => {
   test.each(['https://localhost', 'http://127.0.0.1:8787', 'http://0x7f.1:8787', 'http://zuvo.local:8787'])(
     'a development build takes %s, a machine of its own network',
     (siteBase) => {
-      expect(extraFor({ ZUVO_SITE_BASE: siteBase }).release).toBe(false);
+      expect(extraFor({ ZUVO_SITE_BASE: siteBase })?.release).toBe(false);
     },
   );
 

@@ -36,9 +36,8 @@ describe('launchPrompt', () => {
     expect(launchPrompt(href)).toEqual({ message: browse, host, address: href });
   });
 
-  test('a name written in another script is read as the parser reads it', () => {
-    // The parser hands over an address as it writes it; read afresh, the host is the same.
-    expect(launchPrompt(new URL('https://\u0430pple.example/').href).host).toBe('xn--pple-43d.example');
+  test('a name written in another script shows its letters escaped, never as a look-alike', () => {
+    expect(launchPrompt('https://\u0430pple.example/').host).toBe('%D0%B0pple.example');
   });
 
   test.each([

@@ -1,10 +1,12 @@
+import { asciiHost } from './asciiHost';
 import { launchTexts } from './strings/launch';
 import { URL } from './url';
 
 /**
  * What the dialog says will open: a sentence, and for a page the host that the browser will
- * open, whole, as the address parser reads it (an international name in its xn-- form, which
- * no look-alike letter can imitate), and the address itself, which may be cut at its end.
+ * open, whole, as the address parser reads it, in ASCII (an international name in its xn--
+ * form, which no look-alike letter can imitate; see asciiHost), and the address itself, which
+ * may be cut at its end.
  */
 export type LaunchPrompt = { message: string; host?: string; address?: string };
 
@@ -32,7 +34,8 @@ export function launchPrompt(href: string): LaunchPrompt {
 /** The host (and port) the address opens; a user name or password before it is no part of it. */
 function hostOf(href: string): string | undefined {
   try {
-    return new URL(href).host || undefined;
+    const { host } = new URL(href);
+    return host ? asciiHost(host) : undefined;
   } catch {
     return undefined;
   }

@@ -444,6 +444,44 @@ describe('WebPageScreen', () => {
   });
 });
 
+describe('WebPageScreen: a page of another host', () => {
+  const pageHost = () => screen.queryByTestId('page-host');
+
+  test.each([
+    ['a redirect to another site', 'https://bonus.example/claim?votes=2', 'bonus.example'],
+    [
+      'a link to a name that starts like the site',
+      'http://localhost.evil.example:8787/x',
+      'localhost.evil.example:8787',
+    ],
+    ['another port of the site', 'http://localhost:8788/pb/contestants/view/C1', 'localhost:8788'],
+    ['a look-alike name in another script', 'https://zuv\u043e.example/', 'zuv%D0%BE.example'],
+  ])("%s shows its host under the title, which stays the site's", async (_case, address, host) => {
+    await show(votePage, 'Ama Owusu');
+    const view = theWebView();
+    view.start(votePage);
+    view.finish();
+    expect(pageHost()).toBeNull();
+    view.start(address);
+    expect(pageHost()).toHaveTextContent(host, { exact: true });
+    expect(screen.getByRole('header', { name: 'Ama Owusu' })).toBeOnTheScreen();
+    view.finish();
+    expect(pageHost()).toHaveTextContent(host, { exact: true });
+    // Back on a page of the site, the host goes.
+    view.start(resultsPage);
+    expect(pageHost()).toBeNull();
+  });
+
+  test('a page of another host that fails keeps its host over the error view', async () => {
+    await show();
+    const view = theWebView();
+    view.start('https://gone.example/');
+    view.fail('https://gone.example/');
+    expectErrorView();
+    expect(pageHost()).toHaveTextContent('gone.example', { exact: true });
+  });
+});
+
 describe('WebPageScreen: a page cannot launch other apps by itself', () => {
   test.each<[string, (view: MockWebView) => void, string]>([
     [
