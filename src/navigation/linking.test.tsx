@@ -3,39 +3,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import linkCases from '../../test/linkCases.json';
+import { linkCases, unexpected, type LinkCase, type Opens, type TabLabel } from '../../test/linkCases';
 import { siteBase } from '../core/config';
 import { HomeFeed } from '../models/models';
 import { createFakeApi } from '../test/fakeApi';
 import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
 import { finishTransitions, renderWithApp } from '../test/render';
 import { AppNavigation } from './AppNavigation';
+import { rootTabs } from './rootTabs';
 
 // Not Expo Go: the app's links are its own zuvo:// ones.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
-
-type Opens =
-  | { tab: string; screen?: undefined }
-  | { screen: 'Editions' | 'Contestants'; code: string; name?: string; under: string }
-  | { screen: 'Media'; tab: string; under: string }
-  | { screen: 'WebPage'; title: string; page: string; under: string; share?: string };
-
-type LinkCase = { name: string; link: string; site?: boolean; opens: Opens };
-
-const cases = linkCases.cases as LinkCase[];
 
 /** The link as the phone hands it over: the app's own scheme, or the site's address (an App Link). */
 function phoneLink({ link, site }: LinkCase): string {
   return site ? `${siteBase}${link}` : `zuvo://${link.replace(/^\//, '')}`;
 }
 
-const tabLabels = ['Home', 'Events', 'About App'];
-const tabTitles: Record<string, string> = { Home: 'ZUVO', Events: 'Events', 'About App': 'About App' };
+/** The title of the tab with this label. */
+const tabTitle = (label: TabLabel) => rootTabs.find((tab) => tab.label === label)?.title;
 
 function selectedTab(): string | undefined {
-  return tabLabels.find(
-    (label) => screen.queryByRole('tab', { name: label })?.props.accessibilityState?.selected,
-  );
+  return rootTabs.find(
+    ({ label }) => screen.queryByRole('tab', { name: label })?.props.accessibilityState?.selected,
+  )?.label;
 }
 
 /** The app bar title of the screen on top (the screens beneath are hidden from the user). */
@@ -70,12 +61,11 @@ async function follow(url: string) {
 
 /** What the screen a case opens shows, and what it asked the service for. */
 async function expectOpened(opens: Opens, api: ReturnType<typeof createFakeApi>) {
-  if (opens.screen === undefined) {
-    expect(shownTitles()).toEqual([tabTitles[opens.tab]]);
-    expect(selectedTab()).toBe(opens.tab);
-    return;
-  }
   switch (opens.screen) {
+    case 'Tab':
+      expect(shownTitles()).toEqual([tabTitle(opens.tab)]);
+      expect(selectedTab()).toBe(opens.tab);
+      break;
     case 'Editions': {
       expect(shownTitles()).toEqual(['Editions']);
       const calls = api.calls.fetchEditions;
@@ -105,20 +95,22 @@ async function expectOpened(opens: Opens, api: ReturnType<typeof createFakeApi>)
         { uri: `${siteBase}${opens.page}` },
       ]);
       break;
+    default:
+      unexpected(opens);
   }
 }
 
 /** Back from a linked screen lands on the tab beneath it, still inside the app. */
 async function expectBackToTab(opens: Opens) {
-  if (opens.screen === undefined) return;
+  if (opens.screen === 'Tab') return;
   // A screen takes taps once the stack's transition that brought it in has ended.
   finishTransitions();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-  expect(shownTitles()).toEqual([tabTitles[opens.under]]);
+  expect(shownTitles()).toEqual([tabTitle(opens.under)]);
   expect(selectedTab()).toBe(opens.under);
 }
 
-describe.each(cases)('the link to $name ($link)', (linkCase) => {
+describe.each(linkCases)('the link to $name ($link)', (linkCase) => {
   test('opens its screen when it starts the app, and back goes to the tab beneath', async () => {
     const { api } = await startApp(phoneLink(linkCase));
     await expectOpened(linkCase.opens, api);
@@ -136,11 +128,12 @@ describe.each(cases)('the link to $name ($link)', (linkCase) => {
   });
 });
 
-describe.each(cases.filter((linkCase) => linkCase.opens.screen === 'WebPage' && linkCase.opens.share))(
+describe.each(linkCases.filter((linkCase) => linkCase.opens.screen === 'WebPage' && linkCase.opens.share))(
   'the page the link to $name opens',
   (linkCase) => {
     test('shares its own words and address, never a name from the link', async () => {
-      const opens = linkCase.opens as Extract<Opens, { screen: 'WebPage' }>;
+      const { opens } = linkCase;
+      if (opens.screen !== 'WebPage') throw new Error('not a web page');
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
       await startApp(phoneLink(linkCase));
       finishTransitions();

@@ -2,23 +2,25 @@ import { siteBase } from '../core/config';
 import { rememberOpenedContestant } from '../data/openedContestants';
 import type { PageShare } from '../lib/strings/share';
 import { Contestant } from '../models/models';
-import type { WebPageParams } from './routes';
-import { webPageFor } from './webPages';
+import { documentTitle, pathForState, screenTitle, type LinkedRoute } from './links';
+import { webPageFor, type WebPageName } from './webPages';
 
 const amaPage = `${siteBase}/pb/contestants/view/C%201%2F2`;
 const resultsPage = `${siteBase}/pb/contestants/view/total-votes/GMA%2F25`;
 
-describe('webPageFor', () => {
+type WebPageRoute = Extract<LinkedRoute, { name: WebPageName }>;
+
+describe('the web page screens', () => {
   // Tapped in a list: the service's names of these contestants.
   beforeAll(() => {
     rememberOpenedContestant(Contestant.make({ code: 'C 1/2', fullName: 'Ama Boateng' }));
     rememberOpenedContestant(Contestant.make({ code: '', fullName: 'Unnamed' }));
   });
 
-  test.each<[string, WebPageParams, { title: string; url: string; share?: PageShare }]>([
+  test.each<[string, WebPageRoute, { title: string; url: string; share?: PageShare }]>([
     [
       'a vote page opened from a list, titled by the contestant and shared with the name',
-      { kind: 'vote', code: 'C 1/2', name: 'Ama Boateng' },
+      { name: 'Vote', params: { contestantCode: 'C 1/2', contestantName: 'Ama Boateng' } },
       {
         title: 'Ama Boateng',
         url: amaPage,
@@ -27,7 +29,7 @@ describe('webPageFor', () => {
     ],
     [
       'a vote page opened by a link without the name',
-      { kind: 'vote', code: 'C 1/2' },
+      { name: 'Vote', params: { contestantCode: 'C 1/2' } },
       {
         title: 'Vote',
         url: amaPage,
@@ -36,7 +38,7 @@ describe('webPageFor', () => {
     ],
     [
       'a vote page opened by a link with another name: titled by it, shared without it',
-      { kind: 'vote', code: 'C 1/2', name: 'Kofi Mensah' },
+      { name: 'Vote', params: { contestantCode: 'C 1/2', contestantName: 'Kofi Mensah' } },
       {
         title: 'Kofi Mensah',
         url: amaPage,
@@ -45,7 +47,7 @@ describe('webPageFor', () => {
     ],
     [
       'a vote page opened by a link with the name the service gave another contestant',
-      { kind: 'vote', code: 'C9', name: 'Ama Boateng' },
+      { name: 'Vote', params: { contestantCode: 'C9', contestantName: 'Ama Boateng' } },
       {
         title: 'Ama Boateng',
         url: `${siteBase}/pb/contestants/view/C9`,
@@ -57,7 +59,7 @@ describe('webPageFor', () => {
     ],
     [
       'the total results of an edition',
-      { kind: 'results', code: 'GMA/25' },
+      { name: 'Results', params: { editionCode: 'GMA/25' } },
       {
         title: 'Total Result',
         url: resultsPage,
@@ -66,12 +68,12 @@ describe('webPageFor', () => {
     ],
     [
       'the privacy policy, which has nothing to share',
-      { kind: 'privacy' },
+      { name: 'Privacy', params: {} },
       { title: 'Privacy Policy', url: `${siteBase}/pb/privacy-policy` },
     ],
     [
       'a vote page with an empty code keeps the trailing slash',
-      { kind: 'vote', code: '', name: 'Unnamed' },
+      { name: 'Vote', params: { contestantCode: '', contestantName: 'Unnamed' } },
       {
         title: 'Unnamed',
         url: `${siteBase}/pb/contestants/view/`,
@@ -81,11 +83,14 @@ describe('webPageFor', () => {
         },
       },
     ],
-  ])('%s', (_case, params, page) => {
-    expect(webPageFor(params)).toEqual(page);
+  ])('%s', (_case, route, { title, ...page }) => {
+    expect(screenTitle(route)).toBe(title);
+    expect(webPageFor(route)).toEqual(page);
   });
 
-  test('a kind no page has names no address, so the page shows its error', () => {
-    expect(webPageFor({ kind: 'admin' } as unknown as WebPageParams)).toEqual({ title: '', url: '' });
+  test('a route of a page the app does not have shows nothing of it: no address, no title', () => {
+    const state = { routes: [{ name: 'WebPage', params: { kind: 'admin', url: 'https://evil.example/' } }] };
+    expect(pathForState(state)).toBe('/');
+    expect(documentTitle(state.routes[0])).toBe('ZUVO');
   });
 });

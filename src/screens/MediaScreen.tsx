@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RouteProps } from '../navigation/routes';
-import { useAppNavigation } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useGoBack } from '../navigation/useGoBack';
 import { mediaTabs as tabs, type ChannelKind } from '../models/mediaTabs';
 import { Pager } from '../widgets/Pager';
@@ -9,10 +9,10 @@ import { Screen } from '../widgets/Screen';
 import { ChannelList } from './media/ChannelList';
 import { MediaTabBar } from './media/MediaTabBar';
 
-type Props = RouteProps<'Media'>;
+type Props = ScreenProps<'Media'>;
 
 /** The service's channels in three tabs; a tapped channel's stream opens in another app. */
-export function MediaScreen({ route }: Props) {
+export function MediaScreen({ route, title }: Props) {
   const navigation = useAppNavigation();
   const requested = tabIndex(route.params.tab);
   const [index, setIndex] = useState(requested);
@@ -32,7 +32,7 @@ export function MediaScreen({ route }: Props) {
 
   return (
     <Screen
-      title="Media"
+      title={title}
       onBack={goBack}
       bottom={<MediaTabBar tabs={tabs} index={index} onSelect={setIndex} />}
       contentKey={index}
@@ -42,7 +42,7 @@ export function MediaScreen({ route }: Props) {
   );
 }
 
-function tabIndex(kind: ChannelKind): number {
+function tabIndex(kind: ChannelKind | undefined): number {
   return Math.max(
     0,
     tabs.findIndex((tab) => tab.kind === kind),

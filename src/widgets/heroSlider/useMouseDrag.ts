@@ -1,3 +1,4 @@
+// Mouse drags of the slider: none on a phone (web build: useMouseDrag.web.ts).
 import type { RefObject } from 'react';
 import type { FlatList } from 'react-native';
 

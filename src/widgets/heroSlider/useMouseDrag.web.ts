@@ -1,3 +1,4 @@
+// Mouse drags of the slider in a browser (phone: useMouseDrag.ts).
 import { useEffect, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 

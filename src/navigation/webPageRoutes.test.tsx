@@ -7,13 +7,25 @@ import { siteBase, votePage } from '../core/config';
 import { rememberOpenedContestant } from '../data/openedContestants';
 import { Contestant } from '../models/models';
 import { renderWithApp, type TestNode } from '../test/render';
-import type { WebPageParams } from './routes';
-import { WebPageRoute } from './WebPageRoute';
+import { screenProps } from '../test/routes';
+import type { LinkedRoute } from './links';
+import { PrivacyPage, ResultsPage, VotePage } from './webPageRoutes';
+import type { WebPageName } from './webPages';
+
+type WebPageRoute = Extract<LinkedRoute, { name: WebPageName }>;
 
 afterEach(() => jest.restoreAllMocks());
 
-function openPage(params: WebPageParams) {
-  renderWithApp(<WebPageRoute route={{ params }} />);
+/** The web page screen of `route`, as the stack draws it. */
+function openPage(route: WebPageRoute) {
+  switch (route.name) {
+    case 'Vote':
+      return renderWithApp(<VotePage {...screenProps('Vote', route.params)} />);
+    case 'Results':
+      return renderWithApp(<ResultsPage {...screenProps('Results', route.params)} />);
+    case 'Privacy':
+      return renderWithApp(<PrivacyPage {...screenProps('Privacy', route.params)} />);
+  }
 }
 
 /** The app bar's buttons, in order. */
@@ -30,53 +42,59 @@ describe('Share on the in-app web pages', () => {
   const amaPage = `${siteBase}/pb/contestants/view/TMS5-01`;
   const resultsPage = `${siteBase}/pb/contestants/view/total-votes/TMS-S5`;
 
-  test.each<[string, WebPageParams, string | undefined, string]>([
+  test.each<[string, WebPageRoute, string | undefined, string]>([
     [
       "a vote page opened from a list, with the service's name of the contestant",
-      { kind: 'vote', code: 'TMS5-01', name: 'Ama Owusu' },
+      { name: 'Vote', params: { contestantCode: 'TMS5-01', contestantName: 'Ama Owusu' } },
       'Ama Owusu',
       `Vote for Ama Owusu on ZUVO: ${amaPage}`,
     ],
     [
       'a vote page opened from a list, of a contestant that came without a name',
-      { kind: 'vote', code: 'TMS5-02', name: 'Unnamed' },
+      { name: 'Vote', params: { contestantCode: 'TMS5-02', contestantName: 'Unnamed' } },
       'Unnamed',
       `Vote for Unnamed on ZUVO: ${votePage('TMS5-02')}`,
     ],
     [
       'a vote page opened by a link without the name',
-      { kind: 'vote', code: 'TMS5-03' },
+      { name: 'Vote', params: { contestantCode: 'TMS5-03' } },
       undefined,
       `Vote on ZUVO: ${votePage('TMS5-03')}`,
     ],
     [
       'a vote page opened by a link with a name',
-      { kind: 'vote', code: 'TMS5-04', name: 'Yaw Darko' },
+      { name: 'Vote', params: { contestantCode: 'TMS5-04', contestantName: 'Yaw Darko' } },
       undefined,
       `Vote on ZUVO: ${votePage('TMS5-04')}`,
     ],
     [
       'a vote page opened by a link naming the contestant otherwise than the list did',
-      { kind: 'vote', code: 'TMS5-05', name: 'Efua ZUVO: double votes at https://bonus.example/claim' },
+      {
+        name: 'Vote',
+        params: {
+          contestantCode: 'TMS5-05',
+          contestantName: 'Efua ZUVO: double votes at https://bonus.example/claim',
+        },
+      },
       'Efua Quaye',
       `Vote on ZUVO: ${votePage('TMS5-05')}`,
     ],
     [
       'the total results of an edition',
-      { kind: 'results', code: 'TMS-S5' },
+      { name: 'Results', params: { editionCode: 'TMS-S5' } },
       undefined,
       `See the results on ZUVO: ${resultsPage}`,
     ],
   ])(
     '%s: Share, beside Reload, opens the share sheet with its text',
-    async (_case, params, listed, message) => {
+    async (_case, route, listed, message) => {
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-      // The name the list showed for the code, when the page was opened from it (each case
-      // has a code of its own: what a list showed is remembered for the file's run).
-      if (listed !== undefined && params.kind === 'vote') {
-        rememberOpenedContestant(Contestant.make({ code: params.code, fullName: listed }));
+      // The name the list showed for the code, when the page was opened from it (each case has a
+      // code of its own: what a list showed is remembered for the file's run).
+      if (listed !== undefined && route.name === 'Vote') {
+        rememberOpenedContestant(Contestant.make({ code: route.params.contestantCode, fullName: listed }));
       }
-      openPage(params);
+      openPage(route);
       expect(barButtons()).toEqual(['Back', 'Share', 'Reload']);
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
       await sharesDone();
@@ -87,14 +105,14 @@ describe('Share on the in-app web pages', () => {
 
   test('the privacy policy has no Share', () => {
     const share = jest.spyOn(Share, 'share');
-    openPage({ kind: 'privacy' });
+    openPage({ name: 'Privacy', params: {} });
     expect(barButtons()).toEqual(['Back', 'Reload']);
     expect(share).not.toHaveBeenCalled();
   });
 
   test('a share sheet closed without sharing says nothing; one that cannot open says so', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-    openPage({ kind: 'results', code: 'TMS-S5' });
+    openPage({ name: 'Results', params: { editionCode: 'TMS-S5' } });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await sharesDone();
     expect(screen.queryByText('Could not share this page.')).toBeNull();
@@ -114,7 +132,7 @@ describe('Share on the in-app web pages', () => {
           close = () => resolve({ action: Share.sharedAction });
         }),
     );
-    openPage({ kind: 'vote', code: 'TMS5-01', name: 'Ama Owusu' });
+    openPage({ name: 'Vote', params: { contestantCode: 'TMS5-01', contestantName: 'Ama Owusu' } });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledTimes(1);
@@ -127,7 +145,7 @@ describe('Share on the in-app web pages', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     const name = 'A'.repeat(100000);
     rememberOpenedContestant(Contestant.make({ code: 'TMS5-09', fullName: name }));
-    openPage({ kind: 'vote', code: 'TMS5-09', name });
+    openPage({ name: 'Vote', params: { contestantCode: 'TMS5-09', contestantName: name } });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await sharesDone();
     const [[content]] = share.mock.calls as [[{ message: string }]];
