@@ -7,6 +7,7 @@ import { pageBackground } from '../core/theme';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { BottomBar } from '../widgets/BottomBar';
 import { TabShown } from '../widgets/onScreen';
+import { useWindowLayout } from '../widgets/useWindowLayout';
 import { HomeScreen } from '../screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { rootTabs, tabOf, type TabName } from './rootTabs';
@@ -67,6 +68,8 @@ export function RootNav() {
     [navigation, currentTab],
   );
   const selectTab = useCallback((index: number) => openTab(rootTabs[index].name), [openTab]);
+  // A wide window has the rail beside every screen instead (AppFrame).
+  const { rail } = useWindowLayout();
 
   return (
     <View style={styles.root}>
@@ -80,11 +83,13 @@ export function RootNav() {
           ) : null;
         })}
       </View>
-      <BottomBar
-        destinations={rootTabs}
-        selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
-        onSelect={selectTab}
-      />
+      {rail ? null : (
+        <BottomBar
+          destinations={rootTabs}
+          selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
+          onSelect={selectTab}
+        />
+      )}
     </View>
   );
 }

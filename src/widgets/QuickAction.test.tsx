@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { white, whiteSecondary } from '../core/theme';
 import { renderWithApp } from '../test/render';
@@ -7,8 +6,6 @@ import { glyphNames } from '../test/tree';
 import { QuickAction } from './QuickAction';
 
 // The test window is the phone the render helper describes: 360 wide.
-const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
-beforeAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 const render = renderWithApp;
 
