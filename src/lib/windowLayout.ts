@@ -5,15 +5,15 @@
 // column at most 840 wide, beside the rail.
 
 /** The narrowest window that is not compact. */
-export const mediumWidth = 600;
+const mediumWidth = 600;
 /** The narrowest expanded window. */
-export const expandedWidth = 840;
+const expandedWidth = 840;
 /** The navigation rail's width. */
 export const railWidth = 80;
 /** The widest the content column gets. */
-export const columnMaxWidth = 840;
+const columnMaxWidth = 840;
 
-export type SizeClass = 'compact' | 'medium' | 'expanded';
+type SizeClass = 'compact' | 'medium' | 'expanded';
 
 export type WindowLayout = {
   sizeClass: SizeClass;
@@ -25,7 +25,7 @@ export type WindowLayout = {
   columnWidth: number;
 };
 
-export function sizeClassOf(width: number): SizeClass {
+function sizeClassOf(width: number): SizeClass {
   if (!(width >= mediumWidth)) return 'compact';
   return width >= expandedWidth ? 'expanded' : 'medium';
 }

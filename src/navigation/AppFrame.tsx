@@ -4,10 +4,11 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { NavigationRail } from '../widgets/NavigationRail';
+import { useSnackbarClearOf } from '../widgets/Snackbar';
 import { useWindowLayout } from '../widgets/useWindowLayout';
 import { AppStack } from './AppStack';
 import { rootTabs, tabOf } from './rootTabs';
@@ -21,9 +22,19 @@ type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
  */
 export function AppFrame({ navigation }: { navigation: Navigation }) {
   const { rail } = useWindowLayout();
+  // A message sits beside the rail, on every screen, as the screens do.
+  const [railWidth, setRailWidth] = useState<number | undefined>(undefined);
+  const onRailLayout = useCallback((event: LayoutChangeEvent) => {
+    setRailWidth(event.nativeEvent.layout.width);
+  }, []);
+  useSnackbarClearOf(rail && railWidth !== undefined ? { bottom: 0, start: railWidth } : undefined);
   return (
     <View style={styles.frame}>
-      {rail ? <TabsRail navigation={navigation} /> : null}
+      {rail ? (
+        <View style={styles.railSlot} onLayout={onRailLayout} testID="navigation-rail">
+          <TabsRail navigation={navigation} />
+        </View>
+      ) : null}
       <View style={styles.body}>
         <AppStack />
       </View>
@@ -80,4 +91,6 @@ function TabsRail({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'row', backgroundColor: pageBackground },
   body: { flex: 1 },
+  // A row, so that the rail inside takes the window's height as it would without it.
+  railSlot: { flexDirection: 'row' },
 });

@@ -1,12 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { BottomBar } from '../widgets/BottomBar';
 import { TabShown } from '../widgets/onScreen';
+import { useSnackbarClearOf } from '../widgets/Snackbar';
 import { useWindowLayout } from '../widgets/useWindowLayout';
 import { HomeScreen } from '../screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -70,6 +71,14 @@ export function RootNav() {
   const selectTab = useCallback((index: number) => openTab(rootTabs[index].name), [openTab]);
   // A wide window has the rail beside every screen instead (AppFrame).
   const { rail } = useWindowLayout();
+  // While the tabs are the screen shown, a message sits above the bar, never over it.
+  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    setBarHeight(event.nativeEvent.layout.height);
+  }, []);
+  const focused = useIsFocused();
+  const barShown = !rail && focused && barHeight !== undefined;
+  useSnackbarClearOf(barShown ? { bottom: barHeight, start: 0 } : undefined);
 
   return (
     <View style={styles.root}>
@@ -84,11 +93,13 @@ export function RootNav() {
         })}
       </View>
       {rail ? null : (
-        <BottomBar
-          destinations={rootTabs}
-          selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
-          onSelect={selectTab}
-        />
+        <View onLayout={onBarLayout} testID="bottom-bar">
+          <BottomBar
+            destinations={rootTabs}
+            selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
+            onSelect={selectTab}
+          />
+        </View>
       )}
     </View>
   );

@@ -77,23 +77,28 @@ export function AboutScreen({ title }: Props) {
         scrollEventThrottle={16}
       >
         <AboutRow
-          icon="group"
+          icon="group-outlined"
           title="Invite a friend"
           subtitle="Share the app with friends"
           onPress={invite}
         />
         <View style={styles.gap} />
-        <AboutRow icon="info-outline" title="About App" subtitle="About ZUVO App" onPress={showAbout} />
+        <AboutRow
+          icon="info-outline-rounded"
+          title="About App"
+          subtitle="About ZUVO App"
+          onPress={showAbout}
+        />
         <View style={styles.gap} />
         <AboutRow
-          icon="shield"
+          icon="shield-outlined"
           title="Privacy Policy"
           subtitle="How we handle your data"
           onPress={openPrivacyPolicy}
         />
         <View style={styles.gap} />
         <AboutRow
-          icon="dialpad"
+          icon="dialpad-rounded"
           title="Vote by USSD"
           subtitle={`Dial ${ussdDialCode} to vote from any phone`}
         />

@@ -25,7 +25,7 @@ export function HomeScreen({ title, onOpenEvents, onOpenAbout }: Props) {
   const onScroll = useAppBarScroll();
   // In a wide window the feed stands in the centred column, which the slider and adverts fill.
   const { columnWidth, gutter } = useWindowLayout();
-  const actions: AppBarAction[] = [{ icon: 'refresh', label: 'Refresh', onPress: retry }];
+  const actions: AppBarAction[] = [{ icon: 'refresh-rounded', label: 'Refresh', onPress: retry }];
 
   return (
     <Screen title={title} actions={actions}>

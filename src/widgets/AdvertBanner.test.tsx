@@ -50,7 +50,7 @@ describe('AdvertBanner', () => {
 
   test('a missing advert picture shows the campaign fallback', () => {
     render(<AdvertBanner adverts={[Advert.fromJson({ title: 'Soon' })]} />);
-    expect(glyphNames(screen.getByRole('image', { name: 'Soon' }))).toEqual(['campaign']);
+    expect(glyphNames(screen.getByRole('image', { name: 'Soon' }))).toEqual(['campaign-outlined']);
   });
 });
 

@@ -79,7 +79,7 @@ const AdvertPicture = memo(function AdvertPicture({
       height={stripHeight}
       radius={14}
       fit="cover"
-      fallbackIcon="campaign"
+      fallbackIcon="campaign-outlined"
       accessibilityLabel={advert.title}
       style={first ? undefined : styles.advertAfterFirst}
     />

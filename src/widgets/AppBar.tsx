@@ -55,7 +55,7 @@ export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }:
       <Appbar style={[styles.appbar, inColumn]} mode="small">
         {onBack ? (
           <Appbar.Action
-            icon={drawIcon('arrow-back')}
+            icon={drawIcon('arrow-back-rounded')}
             onPress={onBack}
             accessibilityLabel="Back"
             color={brandNavy}
