@@ -40,10 +40,8 @@ test("a screen's address is answered with the headers that keep it out of other 
 
 test('every screen, its pictures and the framed site pages work under the policy, which nothing breaches', async () => {
   const { page, errors } = await app.open('/');
-  await page
-    .getByRole('button', { name: /^Media/ })
-    .first()
-    .waitFor(LOAD);
+  await appBarTitle(page, 'ZUVO').waitFor(LOAD);
+  await page.waitForFunction(() => document.images.length > 0, null, LOAD);
   await picturesSettled(page);
   assert.ok((await loadedPictures(page)) > 0, 'the slider and the adverts show their pictures');
 

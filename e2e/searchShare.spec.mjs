@@ -196,7 +196,8 @@ test("Share on a vote page opened from the list opens the browser share sheet wi
   const { page, context, errors } = await app.newPage();
   await context.addInitScript(installShare, 'share');
   await page.goto(new URL(CONTESTANTS, app.appUrl).href);
-  await button(page, 'Ama Owusu').click(LOAD);
+  // The card by its name, whether it is drawn as a button or a link.
+  await page.getByLabel('Ama Owusu', { exact: true }).locator('visible=true').last().click(LOAD);
   await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
   await button(page, 'Share').click();
   await page.waitForFunction(() => window.__shares.length === 1, null, LOAD);
