@@ -2,13 +2,16 @@
 // nothing but the contrast of the brand palette's own pairs, plus what axe does not judge by
 // itself: tab lists with their selection, and a name (or none, hidden) for every picture.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, test } from 'node:test';
 
 import { assertNoErrors, setUpApp, shown } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
-const AXE_PATH = require.resolve('axe-core/axe.min.js');
+// Run by the browser's debugging protocol, as the tests' own code: the page's policy allows
+// its own scripts alone, so a script element added to it would be refused.
+const AXE_SOURCE = `${fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}\n;undefined`;
 const LOAD = { timeout: 30000 };
 
 // The palette as the theme fixes it, and the translucent shades drawn with it.
@@ -78,7 +81,7 @@ async function rest(page) {
 /** Runs axe over the app's document; a frame holds the site's page, which is the site's own. */
 async function scan(page) {
   await rest(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const results = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
     return results.violations.map((violation) => ({

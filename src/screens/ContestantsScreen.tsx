@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { accentOrange, white } from '../core/theme';
+import { rememberOpenedContestant } from '../data/openedContestants';
 import { useContestants } from '../data/useContestants';
 import { searchTexts } from '../lib/strings/search';
 import type { Contestant } from '../models/models';
@@ -69,12 +70,15 @@ export function ContestantsScreen({ route, title }: Props) {
 
   const { linkTo } = useScreenLinks();
   const voteOf = useCallback(
-    (contestant: Contestant) =>
-      linkTo({
-        name: 'Vote',
-        params: { contestantCode: contestant.code, contestantName: contestant.fullName },
-      }),
-    [linkTo],
+    (contestant: Contestant) => {
+      const params = { contestantCode: contestant.code, contestantName: contestant.fullName };
+      // Opened from the list, the page may share the name the service gave.
+      return linkTo({ name: 'Vote', params }, () => {
+        rememberOpenedContestant(contestant);
+        navigation.push('Vote', params);
+      });
+    },
+    [linkTo, navigation],
   );
   const openResults = () => navigation.push('Results', { editionCode });
 

@@ -13,11 +13,11 @@ export const shareTexts = Object.freeze({
 });
 
 /**
- * A contestant's vote page, `name` as the page's title shows it; a page opened by a link
- * without the name (titled "Vote") asks to vote for "this contestant".
+ * A contestant's vote page, naming the contestant by `name` when the service gave it; a page
+ * whose name came from a link, or none, asks only to vote.
  */
 export function voteShare(name: string | undefined, address: string): PageShare {
-  return { message: `Vote for ${name || 'this contestant'} on ZUVO: ${address}`, address };
+  return { message: name ? `Vote for ${name} on ZUVO: ${address}` : `Vote on ZUVO: ${address}`, address };
 }
 
 /** An edition's total results page. */
