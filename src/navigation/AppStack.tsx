@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { pageBackground } from '../core/theme';
+import { useReducedMotion } from '../widgets/useReducedMotion';
 import { RootNav } from './RootNav';
 import type { RootStackParamList } from './routes';
 import { createStackNavigator } from './stackNavigator';
@@ -13,8 +14,10 @@ const Stack = createStackNavigator<RootStackParamList>();
  * code loaded apart from the start's (stackScreens.ts).
  */
 export function AppStack() {
+  // With reduced motion asked for, screens come and go without a transition.
+  const animation = useReducedMotion() ? 'none' : 'default';
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page, animation }}>
       <Stack.Screen name="Tabs" component={RootNav} />
       <Stack.Screen name="Editions" component={EditionsScreen.Screen} />
       <Stack.Screen name="Contestants" component={ContestantsScreen.Screen} />
