@@ -22,10 +22,14 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'Modules import each other in a circle: break it by moving the shared part down a layer.',
+      comment:
+        'Modules import each other in a circle: break it by moving the shared part down a layer. ' +
+        'A circle through a type-only import or a dynamic import() is left alone: neither runs ' +
+        'while the modules are first evaluated (the table of screens names each screen by a lazy ' +
+        'loader, and the screens take their props types from it).',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
     layer(
       'screens-from-root-and-navigation-only',
@@ -56,6 +60,13 @@ module.exports = {
       'src/data imports only src/services, src/models, src/core and src/lib.',
       '^src/data/',
       '^src/(widgets|screens|navigation|main\\.tsx$)',
+    ),
+    layer(
+      'screens-and-navigation-off-the-client',
+      'Screens and navigation reach the service through the data hooks (src/data), and take its ' +
+        'types from src/models; they never import the API client.',
+      '^src/(screens|navigation)/',
+      '^src/services/',
     ),
     layer(
       'widgets-below-screens',

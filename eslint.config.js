@@ -8,7 +8,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'],
+    // Expo's config lints every *.web.* file, which would take tsconfig.web.json for JavaScript.
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'tsconfig.web.json'],
   },
   {
     // Scripts, the sample service, browser tests and benchmarks run under Node.

@@ -3,23 +3,60 @@
 // tab's title following the screen. Links from outside (test/linkCases.json, the phone's
 // linking tests take the same table) all end on a safe screen.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { appBarTitle, assertNoErrors, button, setUpApp, shown } from './harness.mjs';
 
+const require = createRequire(import.meta.url);
+require('../scripts/registerTypeScript');
+// The table of cases and the app's own tables of tabs and screens, as the app and Jest read them.
+const { linkCases, linkCase, unexpected } = /** @type {typeof import('../test/linkCases.ts')} */ (
+  require('../test/linkCases.ts')
+);
+const { rootTabs } = /** @type {typeof import('../src/navigation/rootTabs.ts')} */ (
+  require('../src/navigation/rootTabs.ts')
+);
+const { screens } = /** @type {typeof import('../src/navigation/routes.ts')} */ (
+  require('../src/navigation/routes.ts')
+);
+
+/** @typedef {import('../test/linkCases.ts').Opens} Opens */
+/** @typedef {import('../test/linkCases.ts').TabLabel} TabLabel */
+
 const LOAD = { timeout: 30000 };
-const { cases } = JSON.parse(fs.readFileSync(new URL('../test/linkCases.json', import.meta.url), 'utf8'));
 
 const app = setUpApp('links');
 
-const tabTitles = { Home: 'ZUVO', Events: 'Events', 'About App': 'About App' };
-const tabAddresses = { Home: '/', Events: '/events', 'About App': '/about' };
-const screenTitles = { Editions: 'Editions', Contestants: 'Contestants', Media: 'Media' };
+/** @param {TabLabel} label */
+const tabOf = (label) => {
+  const tab = rootTabs.find((entry) => entry.label === label);
+  if (!tab) throw new Error(`no tab is labelled ${label}`);
+  return tab;
+};
+/** @param {TabLabel} label */
+const tabTitle = (label) => tabOf(label).title;
+/** @param {TabLabel} label */
+const tabAddress = (label) => `/${tabOf(label).segment}`;
 
-/** The app bar title a case's screen shows. */
-const titleOf = (opens) =>
-  opens.screen === undefined ? tabTitles[opens.tab] : (opens.title ?? screenTitles[opens.screen]);
+/**
+ * The app bar title a case's screen shows.
+ * @param {Opens} opens
+ */
+function titleOf(opens) {
+  switch (opens.screen) {
+    case 'Tab':
+      return tabTitle(opens.tab);
+    case 'Editions':
+    case 'Contestants':
+    case 'Media':
+      return screens[opens.screen].title;
+    case 'WebPage':
+      return opens.title;
+    default:
+      return unexpected(opens);
+  }
+}
 
 /** Path and query of the page's address. */
 const address = (page) => page.evaluate(() => location.pathname + location.search);
@@ -31,40 +68,56 @@ async function openLink(link) {
   return opened;
 }
 
-/** The screen a case opens is on top, and shows what its code or site page says. */
+/**
+ * The screen a case opens is on top, and shows what its code or site page says.
+ * @param {import('playwright-core').Page} page
+ * @param {Opens} opens
+ */
 async function expectOpened(page, opens) {
   await appBarTitle(page, titleOf(opens)).waitFor(LOAD);
-  if (opens.screen === undefined) {
-    await page.getByRole('tab', { name: opens.tab, selected: true }).waitFor(LOAD);
-  } else if (opens.screen === 'WebPage') {
-    // The one page framed is the site's own, at the address its kind and code make.
-    const frames = page.locator('iframe');
-    await frames.first().waitFor({ state: 'attached', ...LOAD });
-    assert.deepEqual(await frames.evaluateAll((all) => all.map((frame) => frame.src)), [
-      `${app.siteBase}${opens.page}`,
-    ]);
-  } else if (opens.screen === 'Media') {
-    await page.getByRole('tab', { name: opens.tab, exact: true, selected: true }).waitFor(LOAD);
-  } else {
-    const list = opens.screen === 'Editions' ? 'editions' : 'contestants';
-    await app.waitForRequest(`/api/mobile/${list}/${encodeURIComponent(opens.code)}`);
+  switch (opens.screen) {
+    case 'Tab':
+      await page.getByRole('tab', { name: opens.tab, selected: true }).waitFor(LOAD);
+      break;
+    case 'WebPage': {
+      // The one page framed is the site's own, at the address its kind and code make.
+      const frames = page.locator('iframe');
+      await frames.first().waitFor({ state: 'attached', ...LOAD });
+      assert.deepEqual(
+        await frames.evaluateAll((all) => all.map((frame) => /** @type {HTMLIFrameElement} */ (frame).src)),
+        [`${app.siteBase}${opens.page}`],
+      );
+      break;
+    }
+    case 'Media':
+      await page.getByRole('tab', { name: opens.tab, exact: true, selected: true }).waitFor(LOAD);
+      break;
+    case 'Editions':
+    case 'Contestants': {
+      const list = opens.screen === 'Editions' ? 'editions' : 'contestants';
+      await app.waitForRequest(`/api/mobile/${list}/${encodeURIComponent(opens.code)}`);
+      break;
+    }
+    default:
+      unexpected(opens);
   }
 }
 
 /** Sample-service pages that do not exist answer 404 in the frame; nothing else may fail. */
 const allowedConsole = [/Failed to load resource/];
 
-for (const linkCase of cases) {
+for (const linkCase of linkCases) {
   test(`a fresh page at ${linkCase.link} (${linkCase.name}) opens its screen`, async () => {
     const { page, errors } = await openLink(linkCase.link);
-    await expectOpened(page, linkCase.opens);
-    assert.equal(await address(page), linkCase.address ?? linkCase.link);
-    if (linkCase.opens.screen !== undefined) {
+    const { opens } = linkCase;
+    await expectOpened(page, opens);
+    assert.equal(await address(page), linkCase.address);
+    if (opens.screen !== 'Tab') {
       // The tab beneath has an entry of its own under the screen's.
       await page.goBack();
-      await appBarTitle(page, tabTitles[linkCase.opens.under]).waitFor(LOAD);
-      await page.getByRole('tab', { name: linkCase.opens.under, selected: true }).waitFor(LOAD);
-      assert.equal(await address(page), tabAddresses[linkCase.opens.under]);
+      await appBarTitle(page, tabTitle(opens.under)).waitFor(LOAD);
+      await page.getByRole('tab', { name: opens.under, selected: true }).waitFor(LOAD);
+      assert.equal(await address(page), tabAddress(opens.under));
     }
     // One step more leaves the app for the page before it.
     await page.goBack();
@@ -74,7 +127,7 @@ for (const linkCase of cases) {
 }
 
 // The screens as the app opens them, by their addresses, with the browser tab's title of each.
-const screens = Object.entries({
+const screenCases = Object.entries({
   Home: 'ZUVO',
   'the Events tab': 'Events · ZUVO',
   'the About tab': 'About App · ZUVO',
@@ -84,13 +137,9 @@ const screens = Object.entries({
   "a contestant's vote page, titled by the name": 'Ama Owusu · ZUVO',
   "an edition's total results": 'Total Result · ZUVO',
   'the privacy policy': 'Privacy Policy · ZUVO',
-}).map(([name, documentTitle]) => {
-  const linkCase = cases.find((entry) => entry.name === name);
-  if (!linkCase) throw new Error(`test/linkCases.json has no case named ${name}`);
-  return { ...linkCase, documentTitle };
-});
+}).map(([name, documentTitle]) => ({ ...linkCase(name), documentTitle }));
 
-for (const linkCase of screens) {
+for (const linkCase of screenCases) {
   test(`${linkCase.link}: the tab's title, a reload keeps the screen, back and forward step like the back arrow`, async () => {
     const { page, errors } = await openLink(linkCase.link);
     const { opens } = linkCase;
@@ -102,23 +151,23 @@ for (const linkCase of screens) {
     assert.equal(await address(page), linkCase.link);
     assert.equal(await page.title(), linkCase.documentTitle);
 
-    if (opens.screen === undefined) {
+    if (opens.screen === 'Tab') {
       // The reload added no entry: back leaves the app.
       await page.goBack();
       assert.equal(page.url(), 'about:blank');
     } else {
       await page.goBack();
-      await appBarTitle(page, tabTitles[opens.under]).waitFor(LOAD);
+      await appBarTitle(page, tabTitle(opens.under)).waitFor(LOAD);
       await page.goForward();
       await expectOpened(page, opens);
       assert.equal(await address(page), linkCase.link);
       // The app's own back arrow steps back through the same entry.
       await button(page, 'Back').click();
-      await appBarTitle(page, tabTitles[opens.under]).waitFor(LOAD);
-      await page.waitForFunction((tab) => location.pathname === tab, tabAddresses[opens.under]);
+      await appBarTitle(page, tabTitle(opens.under)).waitFor(LOAD);
+      await page.waitForFunction((tab) => location.pathname === tab, tabAddress(opens.under));
       assert.equal(
         await page.title(),
-        tabTitles[opens.under] === 'ZUVO' ? 'ZUVO' : `${tabTitles[opens.under]} · ZUVO`,
+        tabTitle(opens.under) === 'ZUVO' ? 'ZUVO' : `${tabTitle(opens.under)} · ZUVO`,
       );
       // The tab's entry, which the reload kept, is the app's first.
       await page.goBack();

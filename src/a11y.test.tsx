@@ -3,11 +3,12 @@
 // buttons named by their title (and hold no other button), pictures that are decorative or
 // labelled, and touch targets of at least 48 by 48 wherever a style fixes their size.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from './models/models';
+import { mediaTabs } from './models/mediaTabs';
 import { RootNav } from './navigation/RootNav';
+import { rootTabs } from './navigation/rootTabs';
 import { AboutScreen } from './screens/AboutScreen';
 import { ContestantsScreen } from './screens/ContestantsScreen';
 import { EditionsScreen } from './screens/EditionsScreen';
@@ -17,8 +18,9 @@ import { MediaScreen } from './screens/MediaScreen';
 import { WebPageScreen } from './screens/WebPageScreen';
 import { ApiException } from './services/apiClient';
 import { createFakeApi, settle } from './test/fakeApi';
-import { renderWithApp, type TestNode } from './test/render';
-import { contestantsRoute, editionsRoute, mediaRoute } from './test/routes';
+import { renderSettled, type TestNode } from './test/render';
+import { contestantsProps, editionsProps, mediaProps, tabTitle } from './test/routes';
+import { visibleTexts } from './test/tree';
 import { Icon } from './widgets/Icon';
 
 type FakeApi = ReturnType<typeof createFakeApi>;
@@ -64,88 +66,60 @@ const sports = Channel.fromJson({
   url: 'https://streams.example.com/sports.m3u8',
 });
 
-/** Renders and lets the first effects (version lookup, icon font) settle. */
-async function show(ui: ReactElement, api?: FakeApi) {
-  renderWithApp(ui, { api });
-  await act(async () => {});
-}
-
-type Shown = { name: string; open: () => Promise<void> };
-
 // Every screen, in the state where it shows the most: loaded records with pictures.
-const screens: Shown[] = [
-  {
-    name: 'Home',
-    open: async () => {
-      const api = createFakeApi();
-      await show(<HomeScreen onOpenEvents={() => {}} onOpenAbout={() => {}} />, api);
-      await settle(api.calls.fetchHome[0], feed);
-    },
+const screens = {
+  Home: async () => {
+    const api = createFakeApi();
+    await renderSettled(
+      <HomeScreen title={tabTitle('home')} onOpenEvents={() => {}} onOpenAbout={() => {}} />,
+      { api },
+    );
+    await settle(api.calls.fetchHome[0], feed);
   },
-  {
-    name: 'Events',
-    open: async () => {
-      const api = createFakeApi();
-      await show(<EventsScreen />, api);
-      await settle(api.calls.fetchEvents[0], [awards]);
-    },
+  Events: async () => {
+    const api = createFakeApi();
+    await renderSettled(<EventsScreen title={tabTitle('events')} />, { api });
+    await settle(api.calls.fetchEvents[0], [awards]);
   },
-  {
-    name: 'Editions',
-    open: async () => {
-      const api = createFakeApi();
-      await show(<EditionsScreen route={editionsRoute(awards)} />, api);
-      await settle(api.calls.fetchEditions[0], [season]);
-    },
+  Editions: async () => {
+    const api = createFakeApi();
+    await renderSettled(<EditionsScreen {...editionsProps(awards)} />, { api });
+    await settle(api.calls.fetchEditions[0], [season]);
   },
-  { name: 'Contestants grid', open: () => openContestants().then(() => undefined) },
-  {
-    name: 'Contestants list',
-    open: async () => {
-      await openContestants();
-      fireEvent.press(screen.getByRole('button', { name: 'List view' }));
-    },
+  'Contestants grid': () => openContestants().then(() => undefined),
+  'Contestants list': async () => {
+    await openContestants();
+    fireEvent.press(screen.getByRole('button', { name: 'List view' }));
   },
-  { name: 'Media', open: () => openMedia().then(() => undefined) },
-  { name: 'About', open: () => show(<AboutScreen />) },
-  { name: 'About sheet', open: openAboutSheet },
-  {
-    name: 'Web page',
-    open: () => show(<WebPageScreen title="Privacy Policy" url="http://localhost:8787/pb/privacy-policy" />),
-  },
-];
+  Media: () => openMedia().then(() => undefined),
+  About: () => renderSettled(<AboutScreen title={tabTitle('about')} />),
+  'About sheet': openAboutSheet,
+  'Web page': () =>
+    renderSettled(<WebPageScreen title="Privacy Policy" url="http://localhost:8787/pb/privacy-policy" />),
+} satisfies Record<string, () => Promise<unknown>>;
 
 async function openContestants(): Promise<FakeApi> {
   const api = createFakeApi();
-  await show(<ContestantsScreen route={contestantsRoute(season)} />, api);
+  await renderSettled(<ContestantsScreen {...contestantsProps(season)} />, { api });
   await settle(api.calls.fetchContestants[0], [ama, kofi]);
   return api;
 }
 
 async function openMedia(): Promise<FakeApi> {
   const api = createFakeApi();
-  await show(<MediaScreen route={mediaRoute(0)} />, api);
+  await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
   await settle(api.calls.fetchChannels[0], [sports]);
   return api;
 }
 
 async function openAboutSheet() {
   const api = createFakeApi();
-  await show(<AboutScreen />, api);
+  await renderSettled(<AboutScreen title={tabTitle('about')} />, { api });
   fireEvent.press(screen.getByRole('button', { name: 'About App' }));
   await settle(api.calls.fetchSettings[0], AppSettings.fromJson({ about_us: '<p>All about us</p>' }));
 }
 
 const hostNodes = (root: TestNode) => root.findAll((node) => typeof node.type === 'string');
-
-/** The texts drawn inside a node, leaving out icon glyphs. */
-function textsIn(root: TestNode): string[] {
-  const glyphs = new Set(root.findAll((node) => node.type === Icon).flatMap((icon) => hostNodes(icon)));
-  return hostNodes(root)
-    .filter((node) => node.type === 'Text' && !glyphs.has(node))
-    .map((node) => [node.props.children].flat().join(''))
-    .filter((text) => text.length > 0);
-}
 
 const isButton = (node: TestNode) =>
   typeof node.type === 'string' &&
@@ -157,11 +131,11 @@ describe('icon-only controls carry the label their tooltip shows', () => {
   type Control = { label: string; icon: string; tooltip: boolean };
   const back = { label: 'Back', icon: 'arrow-back', tooltip: false };
   const cases: [string, () => Promise<unknown>, Control[]][] = [
-    ['Home', screens[0].open, [{ label: 'Refresh', icon: 'refresh', tooltip: true }]],
-    ['Editions', screens[2].open, [back]],
+    ['Home', screens.Home, [{ label: 'Refresh', icon: 'refresh', tooltip: true }]],
+    ['Editions', screens.Editions, [back]],
     [
       'Contestants grid',
-      screens[3].open,
+      screens['Contestants grid'],
       [
         back,
         { label: 'List view', icon: 'view-agenda', tooltip: true },
@@ -170,28 +144,28 @@ describe('icon-only controls carry the label their tooltip shows', () => {
     ],
     [
       'Contestants list',
-      screens[4].open,
+      screens['Contestants list'],
       [
         back,
         { label: 'Grid view', icon: 'grid-view', tooltip: true },
         { label: 'Total results', icon: 'bar-chart', tooltip: true },
       ],
     ],
-    ['Media', screens[5].open, [back]],
-    ['Web page', screens[8].open, [back, { label: 'Reload', icon: 'refresh', tooltip: true }]],
+    ['Media', screens.Media, [back]],
+    ['Web page', screens['Web page'], [back, { label: 'Reload', icon: 'refresh', tooltip: true }]],
   ];
 
   test.each(cases)('%s', async (_screen, open, controls) => {
     await open();
     for (const { label, icon, tooltip } of controls) {
       const control: TestNode = screen.getByRole('button', { name: label });
-      expect(textsIn(control)).toEqual([]);
+      expect(visibleTexts(control)).toEqual([]);
       const glyphs = control.findAll((node) => node.type === Icon).map((node) => node.props.name);
       expect([...new Set(glyphs)]).toEqual([icon]);
       if (!tooltip) continue;
       // A long press shows the tooltip: the same words as the label.
       fireEvent(control, 'longPress');
-      expect(textsIn(screen.getByTestId('tooltip-container'))).toEqual([label]);
+      expect(visibleTexts(screen.getByTestId('tooltip-container'))).toEqual([label]);
       fireEvent(control, 'pressOut');
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 1600));
@@ -204,7 +178,7 @@ describe('icon-only controls carry the label their tooltip shows', () => {
 describe('tabs say they are tabs, in a tab list, and which one is selected', () => {
   const selectedOf = (tabs: TestNode[]) =>
     tabs.filter((tab) => tab.props.accessibilityState?.selected).map((tab) => textsOrLabel(tab));
-  const textsOrLabel = (tab: TestNode) => tab.props.accessibilityLabel ?? textsIn(tab).join(' ');
+  const textsOrLabel = (tab: TestNode) => tab.props.accessibilityLabel ?? visibleTexts(tab).join(' ');
   // A tab list is a container, not an element a screen reader stops on, so no role query finds it.
   const tabList = () => {
     const lists = hostNodes(screen.root).filter((node) => node.props.accessibilityRole === 'tablist');
@@ -213,8 +187,8 @@ describe('tabs say they are tabs, in a tab list, and which one is selected', () 
   };
 
   test.each<[string, () => Promise<unknown>, string[], string]>([
-    ['the bottom bar', () => show(<RootNav />), ['Home', 'Events', 'About App'], 'About App'],
-    ['the Media screen', openMedia, ['Live TV', 'Radio', 'On Demand'], 'Radio'],
+    ['the bottom bar', () => renderSettled(<RootNav />), rootTabs.map((tab) => tab.label), 'About App'],
+    ['the Media screen', openMedia, mediaTabs.map((tab) => tab.label), 'Radio'],
   ])('%s', async (_bar, open, names, next) => {
     await open();
     const tabs = within(tabList()).getAllByRole('tab');
@@ -233,7 +207,7 @@ describe('rows, cards and tiles are buttons named by their title, with their oth
   const cases: [string, () => Promise<unknown>, Card[]][] = [
     [
       'Home',
-      screens[0].open,
+      screens.Home,
       [
         { name: 'Talent Hunt', hint: 'Auditions this weekend' },
         { name: 'Miss Golden Coast' },
@@ -242,22 +216,22 @@ describe('rows, cards and tiles are buttons named by their title, with their oth
         { name: 'About' },
       ],
     ],
-    ['Events', screens[1].open, [{ name: 'Ghana Music Awards', hint: 'The year in music' }]],
-    ['Editions', screens[2].open, [{ name: 'Season 5', hint: 'Live every Saturday' }]],
+    ['Events', screens.Events, [{ name: 'Ghana Music Awards', hint: 'The year in music' }]],
+    ['Editions', screens.Editions, [{ name: 'Season 5', hint: 'Live every Saturday' }]],
     [
       'Contestants grid',
-      screens[3].open,
+      screens['Contestants grid'],
       [{ name: 'Ama Boateng', hint: 'GMA01 Ama B' }, { name: 'Kofi Mensah' }],
     ],
     [
       'Contestants list',
-      screens[4].open,
+      screens['Contestants list'],
       [{ name: 'Ama Boateng', hint: 'GMA01 Ama B' }, { name: 'Kofi Mensah' }],
     ],
-    ['Media', screens[5].open, [{ name: 'ZUVO Sports', hint: 'Football every weekend, GHS 2.50' }]],
+    ['Media', screens.Media, [{ name: 'ZUVO Sports', hint: 'Football every weekend, GHS 2.50' }]],
     [
       'About',
-      screens[6].open,
+      screens.About,
       [
         { name: 'Invite a friend', hint: 'Share the app with friends' },
         { name: 'About App', hint: 'About ZUVO App' },
@@ -277,9 +251,9 @@ describe('rows, cards and tiles are buttons named by their title, with their oth
   });
 
   test('a contestant row keeps its Vote Now button beside the row, and both open the vote page', async () => {
-    await screens[4].open();
+    await screens['Contestants list']();
     const row: TestNode = screen.getByRole('button', { name: 'Ama Boateng' });
-    expect(textsIn(row)).toEqual(['Ama Boateng', 'GMA01 Ama B']);
+    expect(visibleTexts(row)).toEqual(['Ama Boateng', 'GMA01 Ama B']);
     const [voteNow] = screen.getAllByRole('button', { name: 'Vote Now' });
     expect(row.findAll((node) => node === voteNow)).toEqual([]);
     fireEvent.press(voteNow);
@@ -287,14 +261,14 @@ describe('rows, cards and tiles are buttons named by their title, with their oth
   });
 
   test('the Vote by USSD row only informs: it is no button, and its texts are read as they are', async () => {
-    await screens[6].open();
+    await screens.About();
     expect(screen.queryByRole('button', { name: 'Vote by USSD' })).toBeNull();
     expect(screen.getByText('Vote by USSD')).toBeTruthy();
   });
 });
 
 describe('pictures are decorative or labelled', () => {
-  test.each(screens.map((shown) => [shown.name, shown.open] as const))('%s', async (_screen, open) => {
+  test.each(Object.entries(screens))('%s', async (_screen, open) => {
     await open();
     // Every picture a screen reader meets has a name; the rest are hidden from it.
     for (const image of screen.queryAllByRole('image')) {
@@ -306,7 +280,7 @@ describe('pictures are decorative or labelled', () => {
   });
 
   test('the home adverts are labelled by their titles, the slide pictures are decorative', async () => {
-    await screens[0].open();
+    await screens.Home();
     expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
       'Vote by USSD',
       'ZUVO Sports',
@@ -316,13 +290,13 @@ describe('pictures are decorative or labelled', () => {
 
 describe('each screen title is one heading', () => {
   test.each<[string, () => Promise<unknown>, string]>([
-    ['Home', screens[0].open, 'ZUVO'],
-    ['Events', screens[1].open, 'Events'],
-    ['Editions', screens[2].open, 'Editions'],
-    ['Contestants', screens[3].open, 'Contestants'],
-    ['Media', screens[5].open, 'Media'],
-    ['About', screens[6].open, 'About App'],
-    ['Web page', screens[8].open, 'Privacy Policy'],
+    ['Home', screens.Home, 'ZUVO'],
+    ['Events', screens.Events, 'Events'],
+    ['Editions', screens.Editions, 'Editions'],
+    ['Contestants', screens['Contestants grid'], 'Contestants'],
+    ['Media', screens.Media, 'Media'],
+    ['About', screens.About, 'About App'],
+    ['Web page', screens['Web page'], 'Privacy Policy'],
   ])('%s', async (_screen, open, title) => {
     await open();
     expect(screen.getAllByRole('header', { name: title })).toHaveLength(1);
@@ -387,27 +361,30 @@ function fixedSize(control: TestNode): Size {
 describe('touch targets are at least 48 by 48 where a style fixes their size', () => {
   const retryNotice = async () => {
     const api = createFakeApi();
-    await show(<HomeScreen onOpenEvents={() => {}} onOpenAbout={() => {}} />, api);
+    await renderSettled(
+      <HomeScreen title={tabTitle('home')} onOpenEvents={() => {}} onOpenAbout={() => {}} />,
+      { api },
+    );
     await act(async () => api.calls.fetchHome[0].reject(new ApiException('No connection.')));
   };
   const errorView = async () => {
     const api = createFakeApi();
-    await show(<EventsScreen />, api);
+    await renderSettled(<EventsScreen title={tabTitle('events')} />, { api });
     await act(async () => api.calls.fetchEvents[0].reject(new ApiException('No connection.')));
   };
 
   test.each<[string, () => Promise<unknown>, string, string]>([
-    ['the app bar action', screens[0].open, 'button', 'Refresh'],
-    ['the back arrow', screens[2].open, 'button', 'Back'],
-    ['the layout switch', screens[3].open, 'button', 'List view'],
-    ['the results button', screens[3].open, 'button', 'Total results'],
-    ['Vote Now', screens[4].open, 'button', 'Vote Now'],
-    ['a bottom bar tab', () => show(<RootNav />), 'tab', 'Events'],
-    ['a Media tab', screens[5].open, 'tab', 'Radio'],
+    ['the app bar action', screens.Home, 'button', 'Refresh'],
+    ['the back arrow', screens.Editions, 'button', 'Back'],
+    ['the layout switch', screens['Contestants grid'], 'button', 'List view'],
+    ['the results button', screens['Contestants grid'], 'button', 'Total results'],
+    ['Vote Now', screens['Contestants list'], 'button', 'Vote Now'],
+    ['a bottom bar tab', () => renderSettled(<RootNav />), 'tab', 'Events'],
+    ['a Media tab', screens.Media, 'tab', 'Radio'],
     ['Retry in the notice', retryNotice, 'button', 'Retry'],
     ['Try again in the error view', errorView, 'button', 'Try again'],
-    ['an event row', screens[1].open, 'button', 'Ghana Music Awards'],
-    ['an About row', screens[6].open, 'button', 'Privacy Policy'],
+    ['an event row', screens.Events, 'button', 'Ghana Music Awards'],
+    ['an About row', screens.About, 'button', 'Privacy Policy'],
   ])('%s', async (_control, open, role, name) => {
     await open();
     const [control]: TestNode[] = screen.getAllByRole(role as 'button', { name });
@@ -418,7 +395,7 @@ describe('touch targets are at least 48 by 48 where a style fixes their size', (
   });
 
   test('the slider dots are no controls', async () => {
-    await screens[0].open();
+    await screens.Home();
     const dot = screen.getByTestId('slider-dot-0');
     expect(dot.props.accessible).toBeFalsy();
     expect(dot.props.onClick ?? dot.props.onResponderRelease).toBeUndefined();

@@ -1,7 +1,7 @@
+// The app config as built, on a phone (web build: builtConfig.web.ts).
 import Constants from 'expo-constants';
 
-/** What the app reads back of its app config (app.config.ts) as it was built. */
-export type BuiltConfig = { version?: unknown; extra?: unknown };
+import type { BuiltConfig } from './builtConfigTypes';
 
 export function builtConfig(): BuiltConfig {
   return Constants.expoConfig ?? {};

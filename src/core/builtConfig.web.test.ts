@@ -1,5 +1,5 @@
 // The web build's app config, read from the JSON text the build writes in.
-import type { BuiltConfig } from './builtConfig';
+import type { BuiltConfig } from './builtConfigTypes';
 
 function readWith(text: string | undefined): BuiltConfig {
   if (text === undefined) delete process.env.APP_MANIFEST;

@@ -1,4 +1,5 @@
-import type { BuiltConfig } from './builtConfig';
+// The app config as built, in the web build (phone: builtConfig.ts).
+import type { BuiltConfig } from './builtConfigTypes';
 
 // A web build holds the public app config as this JSON text, written in when it is built; it is
 // what expo-constants reads on the web too, taken here without that module and its helpers.

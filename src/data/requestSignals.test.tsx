@@ -15,6 +15,7 @@ import { useEditions } from './useEditions';
 import { useEvents } from './useEvents';
 import { useHomeFeed } from './useHomeFeed';
 import { useSettings } from './useSettings';
+import { tabTitle } from '../test/routes';
 
 type FakeApi = ReturnType<typeof createFakeApi>;
 
@@ -76,7 +77,7 @@ describe('useSettings', () => {
 describe('a screen and its requests', () => {
   test('the events list aborts a load its pull replaced, and the one under way when it goes', async () => {
     const api = createFakeApi();
-    const view = renderWithApp(<EventsScreen />, { api });
+    const view = renderWithApp(<EventsScreen title={tabTitle('events')} />, { api });
     await act(async () => api.calls.fetchEvents[0].resolve([Event.fromJson({ event_name: 'Talent' })]));
     expect(screen.getByText('Talent')).toBeOnTheScreen();
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Channel } from '../models/models';
-import type { ChannelKind } from '../services/apiClient';
+import type { ChannelKind } from '../models/mediaTabs';
 import { useApi } from './ApiProvider';
 import { useLoad, type Resource } from './useLoad';
 

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 import { pageBackground } from '../core/theme';
 import { useReducedMotion } from '../widgets/useReducedMotion';
 import { RootNav } from './RootNav';
-import type { RootStackParamList } from './routes';
+import { screenNames, type RootStackParamList } from './routes';
 import { createStackNavigator } from './stackNavigator';
-import { ContestantsScreen, EditionsScreen, MediaScreen, WebPageRoute } from './stackScreens';
+import { stackScreens } from './stackScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /**
- * The app's navigation stack: the tabs at its root, every other screen pushed over them, its
- * code loaded apart from the start's (stackScreens.ts).
+ * The app's navigation stack: the tabs at its root, every screen of the table pushed over
+ * them, its code loaded apart from the start's (stackScreens.tsx).
  */
 export function AppStack() {
   // With reduced motion asked for, screens come and go without a transition.
@@ -19,10 +19,9 @@ export function AppStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page, animation }}>
       <Stack.Screen name="Tabs" component={RootNav} />
-      <Stack.Screen name="Editions" component={EditionsScreen.Screen} />
-      <Stack.Screen name="Contestants" component={ContestantsScreen.Screen} />
-      <Stack.Screen name="Media" component={MediaScreen.Screen} />
-      <Stack.Screen name="WebPage" component={WebPageRoute.Screen} />
+      {screenNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={stackScreens[name].Screen} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,75 +1,90 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { afterNextFrame } from '../lib/afterNextFrame';
-import { HomeScreen } from '../screens/HomeScreen';
-import { BottomBar, type TabDestination } from '../widgets/BottomBar';
+import { BottomBar } from '../widgets/BottomBar';
 import { TabShown } from '../widgets/onScreen';
+import { HomeScreen } from '../screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList, TabName } from './routes';
+import { rootTabs, tabOf, type TabName } from './rootTabs';
+import type { RootStackParamList } from './routes';
 import { preloadStackScreens } from './stackScreens';
 
-// Created after the first frame, so their code loads then too: apart from the start's on the web.
-const EventsTab = lazyScreen(() => import('../screens/EventsScreen').then((module) => module.EventsScreen));
-const AboutTab = lazyScreen(() => import('../screens/AboutScreen').then((module) => module.AboutScreen));
+/** What the tabs' root gives each tab's screen. */
+type TabScreenProps = {
+  /** The tab's title, for its app bar. */
+  title: string;
+  /** Shows another tab, as the bottom bar does. */
+  openTab: (tab: TabName) => void;
+};
 
-const destinations: readonly TabDestination[] = [
-  { label: 'Home', icon: 'home', selectedIcon: 'home' },
-  { label: 'Events', icon: 'calendar-month', selectedIcon: 'calendar-month' },
-  { label: 'About App', icon: 'info-outline', selectedIcon: 'info' },
-];
-
-// The tabs in bar order, by the name the tabs' route (and so the address) carries.
-const tabNames: readonly TabName[] = ['home', 'events', 'about'];
+/** Home, with its quick actions switching tabs as the bottom bar does. */
+function HomeTab({ title, openTab }: TabScreenProps) {
+  const openEvents = useCallback(() => openTab('events'), [openTab]);
+  const openAbout = useCallback(() => openTab('about'), [openTab]);
+  return <HomeScreen title={title} onOpenEvents={openEvents} onOpenAbout={openAbout} />;
+}
 
 /**
- * The three tabs, all created at start and kept alive side by side, over the bottom bar. The
- * tab shown is a parameter of the tabs' route, so that a link can name it and the address
- * follows it; switching tabs only changes that parameter. The first frame carries the tab
- * shown alone; the others are created right after it is on screen (their loads start then),
- * or at once when the user switches tabs before that.
+ * Each tab's screen. Home is drawn in the first frame; the others are created right after it,
+ * and their code is loaded then too: apart from the start's on the web.
+ */
+const tabScreens: { readonly [Name in TabName]: ComponentType<TabScreenProps> } = {
+  home: HomeTab,
+  events: lazyScreen(async () => (await import('../screens/EventsScreen')).EventsScreen).Screen,
+  about: lazyScreen(async () => (await import('../screens/AboutScreen')).AboutScreen).Screen,
+};
+
+/**
+ * The root tabs (rootTabs.ts), all created at start and kept alive side by side, over the
+ * bottom bar. The tab shown is a parameter of the tabs' route, so that a link can name it and
+ * the address follows it; switching tabs only changes that parameter. The first frame carries
+ * the tab shown alone; the others are created right after it is on screen (their loads start
+ * then), or at once when another tab is shown before that.
  */
 export function RootNav() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Tabs'>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Tabs'>>();
-  const currentTab = Math.max(0, tabNames.indexOf(params?.tab ?? 'home'));
+  const currentTab = tabOf(params?.tab).name;
   const [allCreated, setAllCreated] = useState(false);
+  // Another tab shown before the others were created (a link came in at start): all are
+  // created at once, so that the tab drawn first keeps what it holds and loads nothing again.
+  const [firstTab] = useState(currentTab);
+  if (!allCreated && currentTab !== firstTab) setAllCreated(true);
   // As a transition: drawing them gives way to more urgent updates, such as the feed arriving.
   useEffect(() => afterNextFrame(() => startTransition(() => setAllCreated(true))), []);
   // Then, once those are drawn, the code of the screens a tab can open.
   useEffect(() => (allCreated ? afterNextFrame(preloadStackScreens) : undefined), [allCreated]);
-  const setCurrentTab = useCallback(
-    (index: number) => {
+  const openTab = useCallback(
+    (tab: TabName) => {
       setAllCreated(true);
       // The tab already shown stays as it is: no new state, no new address.
-      if (index !== currentTab) navigation.setParams({ tab: tabNames[index] });
+      if (tab !== currentTab) navigation.setParams({ tab });
     },
     [navigation, currentTab],
   );
-  const openEvents = useCallback(() => setCurrentTab(1), [setCurrentTab]);
-  const openAbout = useCallback(() => setCurrentTab(2), [setCurrentTab]);
-
-  const tabs = [
-    <HomeScreen key="home" onOpenEvents={openEvents} onOpenAbout={openAbout} />,
-    <EventsTab.Screen key="events" />,
-    <AboutTab.Screen key="about" />,
-  ];
+  const selectTab = useCallback((index: number) => openTab(rootTabs[index].name), [openTab]);
 
   return (
     <View style={styles.root}>
       <View style={styles.body}>
-        {tabs.map((tab, index) =>
-          allCreated || index === currentTab ? (
-            <TabSlot key={index} shown={index === currentTab}>
-              {tab}
+        {rootTabs.map(({ name, title }) => {
+          const TabScreen = tabScreens[name];
+          return allCreated || name === currentTab ? (
+            <TabSlot key={name} shown={name === currentTab}>
+              <TabScreen title={title} openTab={openTab} />
             </TabSlot>
-          ) : null,
-        )}
+          ) : null;
+        })}
       </View>
-      <BottomBar destinations={destinations} selectedIndex={currentTab} onSelect={setCurrentTab} />
+      <BottomBar
+        destinations={rootTabs}
+        selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
+        onSelect={selectTab}
+      />
     </View>
   );
 }

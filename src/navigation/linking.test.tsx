@@ -3,39 +3,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import linkCases from '../../test/linkCases.json';
+import { linkCases, unexpected, type LinkCase, type Opens, type TabLabel } from '../../test/linkCases';
 import { siteBase } from '../core/config';
 import { HomeFeed } from '../models/models';
 import { createFakeApi } from '../test/fakeApi';
 import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
 import { finishTransitions, renderWithApp } from '../test/render';
 import { AppNavigation } from './AppNavigation';
+import { rootTabs } from './rootTabs';
 
 // Not Expo Go: the app's links are its own zuvo:// ones.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
-
-type Opens =
-  | { tab: string; screen?: undefined }
-  | { screen: 'Editions' | 'Contestants'; code: string; name?: string; under: string }
-  | { screen: 'Media'; tab: string; under: string }
-  | { screen: 'WebPage'; title: string; page: string; under: string };
-
-type LinkCase = { name: string; link: string; site?: boolean; opens: Opens };
-
-const cases = linkCases.cases as LinkCase[];
 
 /** The link as the phone hands it over: the app's own scheme, or the site's address (an App Link). */
 function phoneLink({ link, site }: LinkCase): string {
   return site ? `${siteBase}${link}` : `zuvo://${link.replace(/^\//, '')}`;
 }
 
-const tabLabels = ['Home', 'Events', 'About App'];
-const tabTitles: Record<string, string> = { Home: 'ZUVO', Events: 'Events', 'About App': 'About App' };
+/** The title of the tab with this label. */
+const tabTitle = (label: TabLabel) => rootTabs.find((tab) => tab.label === label)?.title;
 
 function selectedTab(): string | undefined {
-  return tabLabels.find(
-    (label) => screen.queryByRole('tab', { name: label })?.props.accessibilityState?.selected,
-  );
+  return rootTabs.find(
+    ({ label }) => screen.queryByRole('tab', { name: label })?.props.accessibilityState?.selected,
+  )?.label;
 }
 
 /** The app bar title of the screen on top (the screens beneath are hidden from the user). */
@@ -70,12 +61,11 @@ async function follow(url: string) {
 
 /** What the screen a case opens shows, and what it asked the service for. */
 async function expectOpened(opens: Opens, api: ReturnType<typeof createFakeApi>) {
-  if (opens.screen === undefined) {
-    expect(shownTitles()).toEqual([tabTitles[opens.tab]]);
-    expect(selectedTab()).toBe(opens.tab);
-    return;
-  }
   switch (opens.screen) {
+    case 'Tab':
+      expect(shownTitles()).toEqual([tabTitle(opens.tab)]);
+      expect(selectedTab()).toBe(opens.tab);
+      break;
     case 'Editions': {
       expect(shownTitles()).toEqual(['Editions']);
       const calls = api.calls.fetchEditions;
@@ -105,20 +95,22 @@ async function expectOpened(opens: Opens, api: ReturnType<typeof createFakeApi>)
         { uri: `${siteBase}${opens.page}` },
       ]);
       break;
+    default:
+      unexpected(opens);
   }
 }
 
 /** Back from a linked screen lands on the tab beneath it, still inside the app. */
 async function expectBackToTab(opens: Opens) {
-  if (opens.screen === undefined) return;
+  if (opens.screen === 'Tab') return;
   // A screen takes taps once the stack's transition that brought it in has ended.
   finishTransitions();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-  expect(shownTitles()).toEqual([tabTitles[opens.under]]);
+  expect(shownTitles()).toEqual([tabTitle(opens.under)]);
   expect(selectedTab()).toBe(opens.under);
 }
 
-describe.each(cases)('the link to $name ($link)', (linkCase) => {
+describe.each(linkCases)('the link to $name ($link)', (linkCase) => {
   test('opens its screen when it starts the app, and back goes to the tab beneath', async () => {
     const { api } = await startApp(phoneLink(linkCase));
     await expectOpened(linkCase.opens, api);
@@ -134,6 +126,24 @@ describe.each(cases)('the link to $name ($link)', (linkCase) => {
     // The tabs were never made again: one request each, from the start.
     expect([api.calls.fetchHome.length, api.calls.fetchEvents.length]).toEqual([1, 1]);
   });
+});
+
+test('a link that comes before the first frame is drawn keeps Home as it was drawn', async () => {
+  // The frame after which the other tabs are created never comes.
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+  try {
+    const { api } = await startApp();
+    await act(async () => api.calls.fetchHome[0].resolve(HomeFeed.empty));
+    await follow('zuvo://contestants/TMS5-01/vote?name=Ama+Owusu');
+    expect(shownTitles()).toEqual(['Ama Owusu']);
+    await expectBackToTab({ screen: 'WebPage', title: 'Ama Owusu', page: '', under: 'Events' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(shownTitles()).toEqual(['ZUVO']);
+    expect(api.calls.fetchHome).toHaveLength(1);
+    expect(api.calls.fetchHome[0].signal?.aborted).toBe(false);
+  } finally {
+    frames.mockRestore();
+  }
 });
 
 describe('links from anywhere else', () => {

@@ -1,3 +1,4 @@
+// The linking configuration on a phone (web build: linking.web.ts).
 import type { LinkingOptions } from '@react-navigation/native';
 import { isRunningInExpoGo } from 'expo';
 import * as Linking from 'expo-linking';

@@ -1,3 +1,4 @@
+// The linking configuration in a browser (phone: linking.ts).
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { addressing, ownPrefixes } from './linkAddresses';

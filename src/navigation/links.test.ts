@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { privacyPolicyPage, siteBase, totalResultsPage, votePage } from '../core/config';
 import { documentTitle, pathForRoute, pathForState, stateForPath, type LinkedRoute } from './links';
-import { webPageFor } from './webPages';
+import { isWebPage, webPageFor } from './webPages';
 
 /** The screen on top of the stack a path opens. */
 const topOf = (path: string) => stateForPath(path).routes.at(-1);
@@ -26,15 +26,11 @@ describe('every screen has an address, and the address opens it again', () => {
     ['Media on demand', { name: 'Media', params: { tab: 'on-demand' } }, '/media/on-demand'],
     [
       'a vote page',
-      { name: 'WebPage', params: { kind: 'vote', code: 'TMS5-01', name: 'Ama & Kofi = 1?' } },
+      { name: 'Vote', params: { contestantCode: 'TMS5-01', contestantName: 'Ama & Kofi = 1?' } },
       '/contestants/TMS5-01/vote?name=Ama+%26+Kofi+%3D+1%3F',
     ],
-    [
-      'total results',
-      { name: 'WebPage', params: { kind: 'results', code: 'TMS-S5' } },
-      '/editions/TMS-S5/results',
-    ],
-    ['the privacy policy', { name: 'WebPage', params: { kind: 'privacy' } }, '/privacy'],
+    ['total results', { name: 'Results', params: { editionCode: 'TMS-S5' } }, '/editions/TMS-S5/results'],
+    ['the privacy policy', { name: 'Privacy', params: {} }, '/privacy'],
     [
       'a code that is no plain word',
       { name: 'Editions', params: { eventCode: 'a/b?c#d %e', eventName: undefined } },
@@ -60,7 +56,7 @@ describe('every screen has an address, and the address opens it again', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), names, (code, name) => {
         fc.pre(code !== '.' && code !== '..' && code.isWellFormed());
-        const route: LinkedRoute = { name: 'WebPage', params: { kind: 'vote', code, name } };
+        const route: LinkedRoute = { name: 'Vote', params: { contestantCode: code, contestantName: name } };
         expect(topOf(pathForRoute(route))).toEqual(route);
       }),
     );
@@ -79,7 +75,7 @@ describe('the stack a link opens', () => {
     ['/events', []],
     ['/events/TMS/editions', ['Editions']],
     ['/editions/S5/contestants', ['Contestants']],
-    ['/contestants/C1/vote', ['WebPage']],
+    ['/contestants/C1/vote', ['Vote']],
   ])('%s: the tabs, always under the same key, with at most one screen over them', (path, over) => {
     const { index, routes } = stateForPath(path);
     expect(routes[0]).toEqual(expect.objectContaining({ key: 'tabs', name: 'Tabs' }));
@@ -118,8 +114,8 @@ describe('the stack a link opens', () => {
     ['a name that direction controls would turn around', '?name=%E2%80%AEgnp.exe%E2%80%AC', 'gnp.exe'],
   ])('%s', (_case, query, name) => {
     expect(topOf(`/contestants/C1/vote${query}`)).toEqual({
-      name: 'WebPage',
-      params: { kind: 'vote', code: 'C1', name },
+      name: 'Vote',
+      params: { contestantCode: 'C1', contestantName: name },
     });
   });
 
@@ -153,13 +149,13 @@ describe("the site's own page addresses", () => {
   test.each(['TMS5-01', '', 'a b', 'a/b', 'x?y#z', '../admin', '%', 'total-votes', 'Ámá'])(
     'the vote and results pages of code %j are those pages in the app',
     (code) => {
-      expect(site(votePage(code))).toEqual({ name: 'WebPage', params: { kind: 'vote', code } });
-      expect(site(totalResultsPage(code))).toEqual({ name: 'WebPage', params: { kind: 'results', code } });
+      expect(site(votePage(code))).toEqual({ name: 'Vote', params: { contestantCode: code } });
+      expect(site(totalResultsPage(code))).toEqual({ name: 'Results', params: { editionCode: code } });
     },
   );
 
   test('the privacy policy is the privacy page in the app', () => {
-    expect(site(privacyPolicyPage)).toEqual({ name: 'WebPage', params: { kind: 'privacy' } });
+    expect(site(privacyPolicyPage)).toEqual({ name: 'Privacy', params: {} });
   });
 
   test('no path of any kind opens a page that is not one of the vote, results or privacy pages', () => {
@@ -188,8 +184,8 @@ describe("the site's own page addresses", () => {
     fc.assert(
       fc.property(paths, (path) => {
         const top = topOf(path)!;
-        if (top.name !== 'WebPage') return;
-        const { url } = webPageFor(top.params);
+        if (!isWebPage(top)) return;
+        const { url } = webPageFor(top);
         const pages = [`${siteBase}/pb/contestants/view/`, `${siteBase}/pb/contestants/view/total-votes/`];
         const page = new URL(url);
         expect(page.origin).toBe(siteBase);
@@ -225,10 +221,10 @@ describe('the browser tab title', () => {
       'Contestants · ZUVO',
     ],
     ['Media', { name: 'Media', params: { tab: 'radio' } }, 'Media · ZUVO'],
-    ['a vote page', { name: 'WebPage', params: { kind: 'vote', code: 'C', name: 'Ama' } }, 'Ama · ZUVO'],
-    ['a vote page by code alone', { name: 'WebPage', params: { kind: 'vote', code: 'C' } }, 'Vote · ZUVO'],
-    ['total results', { name: 'WebPage', params: { kind: 'results', code: 'S' } }, 'Total Result · ZUVO'],
-    ['the privacy policy', { name: 'WebPage', params: { kind: 'privacy' } }, 'Privacy Policy · ZUVO'],
+    ['a vote page', { name: 'Vote', params: { contestantCode: 'C', contestantName: 'Ama' } }, 'Ama · ZUVO'],
+    ['a vote page by code alone', { name: 'Vote', params: { contestantCode: 'C' } }, 'Vote · ZUVO'],
+    ['total results', { name: 'Results', params: { editionCode: 'S' } }, 'Total Result · ZUVO'],
+    ['the privacy policy', { name: 'Privacy', params: {} }, 'Privacy Policy · ZUVO'],
     ['no screen yet', undefined, 'ZUVO'],
   ])('%s', (_case, route, title) => {
     expect(documentTitle(route)).toBe(title);

@@ -1,25 +1,11 @@
-import { pathSegment } from '../core/config';
-import { optionalProse } from '../models/readers';
-import type { ChannelKind } from '../services/apiClient';
-import type { RootStackParamList, TabName } from './routes';
-import { webPageFor } from './webPages';
+import { rootTabs, tabChoice, tabOf, type TabName } from './rootTabs';
+import { compilePattern, matchPattern, printPattern, type CompiledPattern } from './routePatterns';
+import { screenNames, screens, type RootStackParamList, type ScreenName } from './routes';
 
-// The address of every screen, and the screen of every address. Addresses are outside input
-// (typed, pasted, shared, handed over by the phone): only the forms below open a screen, a code
-// is exactly one path segment, a name is only ever shown as text, and anything else opens Home.
-//
-//   /                                   Home tab
-//   /events                             Events tab
-//   /about                              About tab
-//   /events/<event>/editions?name=      editions of an event (name: the event's)
-//   /editions/<edition>/contestants?name=  contestants of an edition (name: the edition's)
-//   /media/<live|radio|on-demand>       Media, on that tab
-//   /contestants/<contestant>/vote?name=   vote page of a contestant (name: the contestant's)
-//   /editions/<edition>/results         total results of an edition
-//   /privacy                            privacy policy
-//
-// The site's own page addresses open the same pages: /pb/contestants/view/<contestant>,
-// /pb/contestants/view/total-votes/<edition> and /pb/privacy-policy.
+// The address of every screen, and the screen of every address, read from the tables of tabs
+// (rootTabs.tsx) and screens (routes.ts). Addresses are outside input (typed, pasted, shared,
+// handed over by the phone): only the forms in those tables open a screen, a code is exactly
+// one path segment, a name is only ever shown as text, and anything else opens Home.
 
 type RouteName = keyof RootStackParamList;
 
@@ -34,26 +20,35 @@ export type LinkedState = { index: number; routes: LinkedRoute[] };
 /** The key of the tabs' route in every state a link makes. */
 const tabsKey = 'tabs';
 
-const tabPaths: Record<TabName, string> = { home: '', events: 'events', about: 'about' };
-const tabTitles: Record<TabName, string> = { home: 'ZUVO', events: 'Events', about: 'About App' };
-const mediaTabs: readonly ChannelKind[] = ['live', 'radio', 'on-demand'];
-
 const appName = 'ZUVO';
-const sitePrefix = { vote: 'pb/contestants/view/', results: 'pb/contestants/view/total-votes/' };
-const sitePrivacy = 'pb/privacy-policy';
+
+const tabsPattern = compilePattern('/:tab', { tab: tabChoice });
+
+/** Each screen's patterns: its own address first (the one the app writes), then its aliases. */
+const screenPatterns = new Map<ScreenName, readonly CompiledPattern[]>(
+  screenNames.map((name) => {
+    const { path, aliases, choices } = screens[name];
+    return [name, [path, ...aliases].map((pattern) => compilePattern(pattern, choices))];
+  }),
+);
+
+/** The route an address's path segments and query name, if any. */
+function routeFor(segments: readonly string[], query: URLSearchParams): LinkedRoute | undefined {
+  const tab = matchPattern(tabsPattern, segments, query);
+  if (tab) return { name: 'Tabs', params: tab };
+  for (const [name, patterns] of screenPatterns) {
+    for (const pattern of patterns) {
+      const params = matchPattern(pattern, segments, query);
+      // The parameters are those the screen's own pattern names, so they are its route's.
+      if (params) return { name, params } as LinkedRoute;
+    }
+  }
+  return undefined;
+}
 
 /** The tab a screen is opened from, which a link puts under it. */
 function tabUnder(route: LinkedRoute): TabName {
-  switch (route.name) {
-    case 'Tabs':
-      return route.params.tab ?? 'home';
-    case 'Media':
-      return 'home';
-    case 'WebPage':
-      return route.params.kind === 'privacy' ? 'about' : 'events';
-    default:
-      return 'events';
-  }
+  return route.name === 'Tabs' ? tabOf(route.params.tab).name : screens[route.name].tab;
 }
 
 function stackWith(top: LinkedRoute): LinkedState {
@@ -61,75 +56,7 @@ function stackWith(top: LinkedRoute): LinkedState {
   return top.name === 'Tabs' ? { index: 0, routes: [tabs] } : { index: 1, routes: [tabs, top] };
 }
 
-const home: LinkedRoute = { name: 'Tabs', params: { tab: 'home' } };
-
-/**
- * A code from one path segment; undefined when the segment holds a broken escape, or stands
- * for "." or ".." (a step within the path to every address parser, a browser's included, so
- * never a code: the app writes such codes escaped twice, as the site's addresses do).
- */
-function decodeSegment(segment: string): string | undefined {
-  let code: string;
-  try {
-    code = decodeURIComponent(segment);
-  } catch {
-    return undefined;
-  }
-  return code === '.' || code === '..' ? undefined : code;
-}
-
-/** A name to show, read as the records' names are: trimmed, no direction controls, absent when blank. */
-function readName(query: URLSearchParams): string | undefined {
-  return optionalProse(query.get('name'));
-}
-
-/** The site's own page addresses, as the in-app pages they are. */
-function sitePage(path: string): LinkedRoute | undefined {
-  if (path === sitePrivacy) return { name: 'WebPage', params: { kind: 'privacy' } };
-  for (const kind of ['results', 'vote'] as const) {
-    const prefix = sitePrefix[kind];
-    if (!path.startsWith(prefix)) continue;
-    const rest = path.slice(prefix.length);
-    if (rest.includes('/')) return undefined;
-    const code = decodeSegment(rest);
-    return code === undefined ? undefined : { name: 'WebPage', params: { kind, code } };
-  }
-  return undefined;
-}
-
-function appScreen(path: string, query: URLSearchParams): LinkedRoute | undefined {
-  // One trailing slash is forgiven; the app writes none.
-  const segments = (path.endsWith('/') ? path.slice(0, -1) : path).split('/');
-  const [first] = segments;
-  if (segments.length === 1) {
-    if (first === '') return home;
-    if (first === 'events') return { name: 'Tabs', params: { tab: 'events' } };
-    if (first === 'about') return { name: 'Tabs', params: { tab: 'about' } };
-    if (first === 'privacy') return { name: 'WebPage', params: { kind: 'privacy' } };
-    if (first === 'media') return { name: 'Media', params: { tab: 'live' } };
-    return undefined;
-  }
-  if (segments.length === 2) {
-    const tab = mediaTabs.find((kind) => kind === segments[1]);
-    return first === 'media' && tab ? { name: 'Media', params: { tab } } : undefined;
-  }
-  if (segments.length !== 3) return undefined;
-  const code = decodeSegment(segments[1]);
-  if (code === undefined) return undefined;
-  const name = readName(query);
-  switch (`${first}/${segments[2]}`) {
-    case 'events/editions':
-      return { name: 'Editions', params: { eventCode: code, eventName: name } };
-    case 'editions/contestants':
-      return { name: 'Contestants', params: { editionCode: code, editionName: name } };
-    case 'editions/results':
-      return { name: 'WebPage', params: { kind: 'results', code } };
-    case 'contestants/vote':
-      return { name: 'WebPage', params: { kind: 'vote', code, name } };
-    default:
-      return undefined;
-  }
-}
+const home: LinkedRoute = { name: 'Tabs', params: { tab: rootTabs[0].name } };
 
 /**
  * The stack a path opens (the path as the browser's address has it, or what follows the app's
@@ -142,43 +69,33 @@ export function stateForPath(path: string): LinkedState {
   const question = withQuery.indexOf('?');
   const rawPath = (question < 0 ? withQuery : withQuery.slice(0, question)).replace(/^\/+/, '');
   const query = new URLSearchParams(question < 0 ? '' : withQuery.slice(question + 1));
-  return stackWith(sitePage(rawPath) ?? appScreen(rawPath, query) ?? home);
-}
-
-function withName(path: string, name: string | undefined): string {
-  return name ? `${path}?${new URLSearchParams({ name })}` : path;
+  // One trailing slash is forgiven (the app writes none), unless the path is a screen's as it is:
+  // the site writes an empty code as a trailing slash.
+  const exact = routeFor(rawPath.split('/'), query);
+  const forgiven = rawPath.endsWith('/') ? routeFor(rawPath.slice(0, -1).split('/'), query) : undefined;
+  return stackWith(exact ?? forgiven ?? home);
 }
 
 /** The address of a route's screen: the path and, when the route has a name, its query. */
 export function pathForRoute(route: LinkedRoute): string {
-  switch (route.name) {
-    case 'Tabs':
-      return `/${tabPaths[route.params.tab ?? 'home'] ?? ''}`;
-    case 'Editions':
-      return withName(`/events/${pathSegment(route.params.eventCode)}/editions`, route.params.eventName);
-    case 'Contestants':
-      return withName(
-        `/editions/${pathSegment(route.params.editionCode)}/contestants`,
-        route.params.editionName,
-      );
-    case 'Media':
-      return `/media/${route.params.tab}`;
-    case 'WebPage': {
-      const page = route.params;
-      if (page.kind === 'vote') return withName(`/contestants/${pathSegment(page.code)}/vote`, page.name);
-      if (page.kind === 'results') return `/editions/${pathSegment(page.code)}/results`;
-      return '/privacy';
-    }
-  }
+  if (route.name === 'Tabs') return printPattern(tabsPattern, route.params);
+  const patterns = screenPatterns.get(route.name);
+  return patterns ? printPattern(patterns[0], route.params) : '/';
 }
 
 type StateLike = { index?: number; routes: readonly { name: string; params?: object; state?: StateLike }[] };
 
-/** The focused route of a (possibly nested or partial) navigation state. */
+function isRouteName(name: string): name is RouteName {
+  return name === 'Tabs' || Object.hasOwn(screens, name);
+}
+
+/** The focused route of a (possibly nested or partial) navigation state, if it is the app's. */
 function focusedRoute(state: StateLike): LinkedRoute | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return undefined;
-  return route.state ? focusedRoute(route.state) : ({ params: {}, ...route } as LinkedRoute);
+  if (route.state) return focusedRoute(route.state);
+  // A route the navigator made has the parameters of its name (or none, for the tabs).
+  return isRouteName(route.name) ? ({ ...route, params: route.params ?? {} } as LinkedRoute) : undefined;
 }
 
 /** The address of the screen a navigation state shows. */
@@ -187,25 +104,22 @@ export function pathForState(state: StateLike): string {
   return route ? pathForRoute(route) : '/';
 }
 
-/** The browser tab's title for a route's screen: its app bar title and the name it shows. */
+/** A table entry's title or subject for a route of its screen, whose parameters are its own. */
+function readEntry<T extends string | null>(field: T | ((params: never) => T | undefined), params: object) {
+  return typeof field === 'function' ? (field as (params: object) => T | undefined)(params) : field;
+}
+
+/** The title of a route's screen, as its app bar shows it. */
+export function screenTitle(route: LinkedRoute): string {
+  if (route.name === 'Tabs') return tabOf(route.params.tab).title;
+  return readEntry(screens[route.name].title, route.params) ?? '';
+}
+
+/** The browser tab's title for a route's screen: what it is of, its app bar title, and the app. */
 export function documentTitle(route: { name: string; params?: object } | undefined): string {
-  const linked = { params: {}, ...route } as LinkedRoute;
-  const titled = (...parts: (string | undefined)[]) =>
-    [...parts.filter((part): part is string => Boolean(part)), appName].join(' · ');
-  switch (linked.name) {
-    case 'Tabs': {
-      const tab = linked.params.tab ?? 'home';
-      return tab === 'home' ? appName : titled(tabTitles[tab]);
-    }
-    case 'Editions':
-      return titled(linked.params.eventName, 'Editions');
-    case 'Contestants':
-      return titled(linked.params.editionName, 'Contestants');
-    case 'Media':
-      return titled('Media');
-    case 'WebPage':
-      return titled(webPageFor(linked.params).title);
-    default:
-      return appName;
-  }
+  const linked = route ? focusedRoute({ routes: [route] }) : undefined;
+  if (!linked) return appName;
+  const subject = linked.name === 'Tabs' ? null : readEntry(screens[linked.name].subject, linked.params);
+  const parts = [subject, screenTitle(linked)].filter((part) => part && part !== appName);
+  return [...parts, appName].join(' · ');
 }

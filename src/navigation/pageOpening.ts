@@ -1,7 +1,6 @@
-import { stateForPath, type LinkedRoute, type LinkedState } from './links';
-
-/** The stack the app starts with, and on the web a screen to push over it at once. */
-export type PageOpening = { initialState: LinkedState; screen?: LinkedRoute };
+// How the app opens on a phone (web build: pageOpening.web.ts).
+import { stateForPath } from './links';
+import type { PageOpening } from './pageOpeningTypes';
 
 /**
  * The phone app always starts on Home, drawn at once; the link it was opened with, if any,

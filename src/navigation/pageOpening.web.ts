@@ -1,7 +1,6 @@
+// How the app opens in a browser (phone: pageOpening.ts).
 import { stateForPath } from './links';
-import type { PageOpening } from './pageOpening';
-
-export type { PageOpening } from './pageOpening';
+import type { PageOpening } from './pageOpeningTypes';
 
 /**
  * A screen's address opened in a fresh page (typed, pasted or followed; not a reload, nor a

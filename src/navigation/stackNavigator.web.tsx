@@ -1,3 +1,4 @@
+// The app's stack navigator in a browser (phone: stackNavigator.tsx).
 import {
   createNavigatorFactory,
   StackRouter,

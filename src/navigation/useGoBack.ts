@@ -1,6 +1,7 @@
+// The app bar's back arrow on a phone (web build: useGoBack.web.ts).
 import { useCallback } from 'react';
 
-import { useAppNavigation } from './routes';
+import { useAppNavigation } from './useAppNavigation';
 
 /** What the app bar's back arrow does: closes the screen. */
 export function useGoBack(): () => void {

@@ -1,7 +1,8 @@
+// The app bar's back arrow in a browser (phone: useGoBack.ts).
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppNavigation } from './routes';
+import { useAppNavigation } from './useAppNavigation';
 
 // How long the browser may take to step back before the arrow closes the screen itself.
 const stepWait = 1000;

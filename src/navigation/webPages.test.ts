@@ -1,16 +1,18 @@
 import { siteBase } from '../core/config';
 import type { PageShare } from '../lib/strings/share';
-import type { WebPageParams } from './routes';
-import { webPageFor } from './webPages';
+import { documentTitle, pathForState, screenTitle, type LinkedRoute } from './links';
+import { webPageFor, type WebPageName } from './webPages';
 
 const amaPage = `${siteBase}/pb/contestants/view/C%201%2F2`;
 const resultsPage = `${siteBase}/pb/contestants/view/total-votes/GMA%2F25`;
 
-describe('webPageFor', () => {
-  test.each<[string, WebPageParams, { title: string; url: string; share?: PageShare }]>([
+type WebPageRoute = Extract<LinkedRoute, { name: WebPageName }>;
+
+describe('the web page screens', () => {
+  test.each<[string, WebPageRoute, { title: string; url: string; share?: PageShare }]>([
     [
       'a vote page, titled by the contestant and shared with the name',
-      { kind: 'vote', code: 'C 1/2', name: 'Ama Boateng' },
+      { name: 'Vote', params: { contestantCode: 'C 1/2', contestantName: 'Ama Boateng' } },
       {
         title: 'Ama Boateng',
         url: amaPage,
@@ -19,7 +21,7 @@ describe('webPageFor', () => {
     ],
     [
       'a vote page opened by a link without the name',
-      { kind: 'vote', code: 'C 1/2' },
+      { name: 'Vote', params: { contestantCode: 'C 1/2' } },
       {
         title: 'Vote',
         url: amaPage,
@@ -28,7 +30,7 @@ describe('webPageFor', () => {
     ],
     [
       'the total results of an edition',
-      { kind: 'results', code: 'GMA/25' },
+      { name: 'Results', params: { editionCode: 'GMA/25' } },
       {
         title: 'Total Result',
         url: resultsPage,
@@ -37,12 +39,12 @@ describe('webPageFor', () => {
     ],
     [
       'the privacy policy, which has nothing to share',
-      { kind: 'privacy' },
+      { name: 'Privacy', params: {} },
       { title: 'Privacy Policy', url: `${siteBase}/pb/privacy-policy` },
     ],
     [
       'a vote page with an empty code keeps the trailing slash',
-      { kind: 'vote', code: '', name: 'Unnamed' },
+      { name: 'Vote', params: { contestantCode: '', contestantName: 'Unnamed' } },
       {
         title: 'Unnamed',
         url: `${siteBase}/pb/contestants/view/`,
@@ -52,11 +54,14 @@ describe('webPageFor', () => {
         },
       },
     ],
-  ])('%s', (_case, params, page) => {
-    expect(webPageFor(params)).toEqual(page);
+  ])('%s', (_case, route, { title, ...page }) => {
+    expect(screenTitle(route)).toBe(title);
+    expect(webPageFor(route)).toEqual(page);
   });
 
-  test('a kind no page has names no address, so the page shows its error', () => {
-    expect(webPageFor({ kind: 'admin' } as unknown as WebPageParams)).toEqual({ title: '', url: '' });
+  test('a route of a page the app does not have shows nothing of it: no address, no title', () => {
+    const state = { routes: [{ name: 'WebPage', params: { kind: 'admin', url: 'https://evil.example/' } }] };
+    expect(pathForState(state)).toBe('/');
+    expect(documentTitle(state.routes[0])).toBe('ZUVO');
   });
 });

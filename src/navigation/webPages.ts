@@ -1,23 +1,34 @@
 import { privacyPolicyPage, totalResultsPage, votePage } from '../core/config';
 import { resultsShare, voteShare, type PageShare } from '../lib/strings/share';
-import type { WebPageParams } from './routes';
+import type { RootStackParamList } from './routes';
 
-/** The title and address of the web page a route names, and what sharing it hands over, if it can be shared. */
-export function webPageFor(params: WebPageParams): { title: string; url: string; share?: PageShare } {
-  switch (params.kind) {
-    case 'vote': {
-      const url = votePage(params.code);
-      // Opened by a link without the contestant's name: the page is still the vote page.
-      return { title: params.name || 'Vote', url, share: voteShare(params.name, url) };
-    }
-    case 'results': {
-      const url = totalResultsPage(params.code);
-      return { title: 'Total Result', url, share: resultsShare(url) };
-    }
-    case 'privacy':
-      return { title: 'Privacy Policy', url: privacyPolicyPage };
-    default:
-      // A kind no page has (a link may say anything): no address, so the page shows its error.
-      return { title: '', url: '' };
-  }
+/** The screens that show a page of the site. */
+export type WebPageName = 'Vote' | 'Results' | 'Privacy';
+
+/** The address of the page a screen shows, and what sharing it hands over, if it can be shared. */
+export type WebPage = { url: string; share?: PageShare };
+
+/** The page of the site each web page screen shows, for its route's codes. */
+export const webPages: { readonly [Name in WebPageName]: (params: RootStackParamList[Name]) => WebPage } = {
+  Vote: ({ contestantCode, contestantName }) => {
+    const url = votePage(contestantCode);
+    return { url, share: voteShare(contestantName, url) };
+  },
+  Results: ({ editionCode }) => {
+    const url = totalResultsPage(editionCode);
+    return { url, share: resultsShare(url) };
+  },
+  Privacy: () => ({ url: privacyPolicyPage }),
+};
+
+/** Whether a route is one of a web page screen. */
+export function isWebPage<Route extends { name: string }>(
+  route: Route,
+): route is Route & { name: WebPageName } {
+  return Object.hasOwn(webPages, route.name);
+}
+
+/** The page a web page screen's route shows (a route of a name carries that screen's parameters). */
+export function webPageFor(route: { name: WebPageName; params?: object }): WebPage {
+  return (webPages[route.name] as (params: object) => WebPage)(route.params ?? {});
 }

@@ -8,9 +8,11 @@ import { AppSettings } from '../models/models';
 import { ApiException, DataShapeError } from '../services/apiClient';
 import { RootNav } from '../navigation/RootNav';
 import { createFakeApi } from '../test/fakeApi';
-import { renderWithApp } from '../test/render';
+import { renderSettled, renderWithApp } from '../test/render';
+import { glyphNames } from '../test/tree';
 import { Icon } from '../widgets/Icon';
 import { AboutScreen } from './AboutScreen';
+import { tabTitle } from '../test/routes';
 
 /** A node of the rendered tree. */
 type Node = ReturnType<typeof screen.getByText>;
@@ -39,17 +41,6 @@ const fallback =
 // Texts are compared as drawn: line breaks and the trailing space of "ZUVO " count.
 const exact = { normalizer: (text: string) => text };
 
-async function show(ui: React.ReactElement, api?: ReturnType<typeof createFakeApi>) {
-  const view = renderWithApp(ui, { api });
-  // Let the icon font and the version lookup settle.
-  await act(async () => {});
-  return view;
-}
-
-function glyphsIn(node: Node): string[] {
-  return node.findAll((n: Node) => n.type === Icon).map((n: Node) => n.props.name as string);
-}
-
 function sheetHeading() {
   return screen.queryByRole('header', { name: 'About ZUVO' });
 }
@@ -62,7 +53,7 @@ afterEach(() => {
 
 describe('AboutScreen rows', () => {
   test('four rows; only the first three react to taps and show a chevron', async () => {
-    await show(<AboutScreen />);
+    await renderSettled(<AboutScreen title={tabTitle('about')} />);
 
     expect(screen.getByRole('header', { name: 'About App' })).toBeTruthy();
     const rows: [string, string, string, boolean][] = [
@@ -80,21 +71,21 @@ describe('AboutScreen rows', () => {
       expect(screen.getByText(subtitle)).toHaveStyle({ color: mutedText, fontSize: 12.8 });
       const button = buttons.find((candidate) => within(candidate).queryByText(subtitle));
       const card = cardOf(screen.getByText(subtitle));
-      expect(glyphsIn(card)[0]).toBe(icon);
+      expect(glyphNames(card)[0]).toBe(icon);
       if (tappable) {
         expect(button).toBeTruthy();
         expect(screen.getByRole('button', { name: title })).toBe(button);
-        expect(glyphsIn(card)).toEqual([icon, 'chevron-right']);
+        expect(glyphNames(card)).toEqual([icon, 'chevron-right']);
       } else {
         expect(button).toBeUndefined();
         expect(screen.queryByRole('button', { name: title })).toBeNull();
-        expect(glyphsIn(card)).toEqual([icon]);
+        expect(glyphNames(card)).toEqual([icon]);
       }
     }
   });
 
   test('the badge is an orange icon on a tinted circle', async () => {
-    await show(<AboutScreen />);
+    await renderSettled(<AboutScreen title={tabTitle('about')} />);
     const card = cardOf(screen.getByText('Share the app with friends'));
     const glyph = card.find((n: Node) => n.type === Icon && n.props.name === 'group');
     expect(glyph.props).toMatchObject({ size: 21, color: accentOrange });
@@ -105,15 +96,15 @@ describe('AboutScreen rows', () => {
   });
 
   test('the USSD line names the configured code', async () => {
-    await show(<AboutScreen />);
+    await renderSettled(<AboutScreen title={tabTitle('about')} />);
     expect(screen.getByText(`Dial ${ussdDialCode} to vote from any phone`)).toBeTruthy();
   });
 
   test('Privacy Policy opens the policy page inside the app', async () => {
-    await show(<AboutScreen />);
+    await renderSettled(<AboutScreen title={tabTitle('about')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
 
-    expect(screen.getByText('route:WebPage')).toBeTruthy();
+    expect(screen.getByText('route:Privacy')).toBeTruthy();
     expect(screen.getByText('title:Privacy Policy')).toBeTruthy();
     expect(screen.getByText(`url:${privacyPolicyPage}`)).toBeTruthy();
   });
@@ -126,7 +117,7 @@ describe('AboutScreen rows', () => {
     'Invite hands the share sheet the text and subject, and ignores the outcome (%s)',
     async (_case, outcome) => {
       const share = jest.spyOn(Share, 'share').mockImplementation(outcome as typeof Share.share);
-      await show(<AboutScreen />);
+      await renderSettled(<AboutScreen title={tabTitle('about')} />);
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite a friend' })));
       expect(share).toHaveBeenCalledTimes(1);
@@ -160,7 +151,7 @@ describe('version line', () => {
     mockConfigVersion = webVersion;
     mockNativeVersion = nativeVersion;
 
-    renderWithApp(<AboutScreen />);
+    renderWithApp(<AboutScreen title={tabTitle('about')} />);
     expect(screen.getByText('ZUVO ', exact)).toHaveStyle({ color: mutedText, fontWeight: '600' });
 
     await act(async () => {});
@@ -171,7 +162,7 @@ describe('version line', () => {
 describe('about sheet', () => {
   async function openSheetWith(settle: (api: ReturnType<typeof createFakeApi>) => void) {
     const api = createFakeApi();
-    await show(<AboutScreen />, api);
+    await renderSettled(<AboutScreen title={tabTitle('about')} />, { api });
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     expect(api.calls.fetchSettings).toHaveLength(1);
     expect(sheetHeading()).toBeNull();
@@ -245,7 +236,7 @@ describe('about sheet', () => {
 
   test('every tap asks again and opens its own sheet when its answer comes', async () => {
     const api = createFakeApi();
-    await show(<AboutScreen />, api);
+    await renderSettled(<AboutScreen title={tabTitle('about')} />, { api });
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     expect(api.calls.fetchSettings).toHaveLength(2);
@@ -270,11 +261,11 @@ describe('about sheet', () => {
           <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
             <Text>Leave about</Text>
           </Pressable>
-          {open ? <AboutScreen /> : <Text>About left</Text>}
+          {open ? <AboutScreen title={tabTitle('about')} /> : <Text>About left</Text>}
         </View>
       );
     }
-    await show(<ClosableAbout />, api);
+    await renderSettled(<ClosableAbout />, { api });
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     fireEvent.press(screen.getByRole('button', { name: 'Leave about' }));
     await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'Too late' })));
@@ -291,7 +282,7 @@ describe('a late answer', () => {
 
   async function showRoot() {
     const api = createFakeApi();
-    await show(<RootNav />, api);
+    await renderSettled(<RootNav />, { api });
     fireEvent.press(screen.getByRole('tab', { name: 'About App' }));
     // The tab's code loads as it is first shown.
     await act(async () => {});
@@ -319,7 +310,7 @@ describe('a late answer', () => {
   test('opens no sheet over the privacy page opened meanwhile', async () => {
     const api = await showRoot();
     fireEvent.press(screen.getByRole('button', { name: /^Privacy Policy/ }));
-    expect(screen.getByText('route:WebPage')).toBeOnTheScreen();
+    expect(screen.getByText('route:Privacy')).toBeOnTheScreen();
     await act(async () => api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'Too late' })));
     expect(screen.queryByText('About ZUVO', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Too late', { includeHiddenElements: true })).toBeNull();
@@ -340,7 +331,7 @@ describe('about sheet dragging', () => {
 
   async function openedSheet() {
     const api = createFakeApi();
-    await show(<AboutScreen />, api);
+    await renderSettled(<AboutScreen title={tabTitle('about')} />, { api });
     fireEvent.press(screen.getByRole('button', { name: 'About App' }));
     await act(async () =>
       api.calls.fetchSettings[0].resolve(AppSettings.fromJson({ about_us: 'ZUVO is the home of live TV.' })),

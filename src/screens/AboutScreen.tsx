@@ -6,7 +6,7 @@ import { ussdDialCode } from '../core/config';
 import { stripHtml } from '../lib/html';
 import { mutedText, textStyles } from '../core/theme';
 import { useSettings } from '../data/useSettings';
-import { useAppNavigation } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useStillOnScreen } from '../widgets/onScreen';
 import { Screen, useAppBarScroll } from '../widgets/Screen';
 import { useStillShown } from '../widgets/useStillShown';
@@ -20,8 +20,10 @@ const fallbackAbout =
 
 type OpenSheet = { id: number; text: string };
 
+type Props = { title: string };
+
 /** The About tab: invite, about the service, privacy policy, voting by USSD, and the version. */
-export function AboutScreen() {
+export function AboutScreen({ title }: Props) {
   const navigation = useAppNavigation();
   const onScroll = useAppBarScroll();
   const askSettings = useSettings();
@@ -58,11 +60,11 @@ export function AboutScreen() {
   }, []);
 
   const openPrivacyPolicy = useCallback(() => {
-    navigation.push('WebPage', { kind: 'privacy' });
+    navigation.push('Privacy', {});
   }, [navigation]);
 
   return (
-    <Screen title="About App">
+    <Screen title={title}>
       <ScrollView contentContainerStyle={styles.list} onScroll={onScroll} scrollEventThrottle={16}>
         <AboutRow
           icon="group"

@@ -1,5 +1,5 @@
 // Escape in the web build closes the contestants search. The page's keys are played by the test
-// on a stand-in for the document, which the web build's listener is added to.
+// on a stand-in for the document, which the listener is added to where there is one.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -9,7 +9,6 @@ import { createFakeApi } from '../test/fakeApi';
 import { finishTransitions, renderWithApp } from '../test/render';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
-jest.mock('./contestants/useEscapeKey', () => jest.requireActual('./contestants/useEscapeKey.web'));
 
 const HINT = 'Name, stage name or code';
 const page = new EventTarget();

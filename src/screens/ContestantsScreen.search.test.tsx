@@ -7,7 +7,7 @@ import { Contestant, Edition } from '../models/models';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { createFakeApi, settle } from '../test/fakeApi';
 import { finishTransitions, renderWithApp, type TestNode } from '../test/render';
-import { contestantsRoute } from '../test/routes';
+import { contestantsProps } from '../test/routes';
 import { ContestantsScreen } from './ContestantsScreen';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
@@ -30,7 +30,7 @@ const season = Edition.fromJson({ edition_code: 'S5', edition_name: 'Season 5' }
 
 async function openScreen(list: Contestant[] = contestants) {
   const api = createFakeApi();
-  renderWithApp(<ContestantsScreen route={contestantsRoute(season)} />, { api });
+  renderWithApp(<ContestantsScreen {...contestantsProps(season)} />, { api });
   await settle(api.calls.fetchContestants[0], list);
   return api;
 }

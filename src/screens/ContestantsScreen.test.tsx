@@ -9,7 +9,7 @@ import { renderWithApp, type TestNode } from '../test/render';
 import { pictureUrls, visibleTexts } from '../test/tree';
 import { Icon } from '../widgets/Icon';
 import { ContestantsScreen } from './ContestantsScreen';
-import { contestantsRoute } from '../test/routes';
+import { contestantsProps } from '../test/routes';
 
 describe('ContestantsScreen', () => {
   const season = Edition.fromJson({ edition_code: 'GMA/25', edition_name: 'Season 5' });
@@ -26,7 +26,7 @@ describe('ContestantsScreen', () => {
 
   function open(edition: Edition = season) {
     const api = createFakeApi();
-    renderWithApp(<ContestantsScreen route={contestantsRoute(edition)} />, { api });
+    renderWithApp(<ContestantsScreen {...contestantsProps(edition)} />, { api });
     return api;
   }
 
@@ -167,7 +167,7 @@ describe('ContestantsScreen', () => {
     const api = open();
     await settle(api.calls.fetchContestants[0], [Contestant.fromJson({ contestant_code: 'C9' })]);
     fireEvent.press(card('Unnamed'));
-    expect(await screen.findByText('route:WebPage')).toBeTruthy();
+    expect(await screen.findByText('route:Vote')).toBeTruthy();
     expect(screen.getByText('title:Unnamed')).toBeTruthy();
     expect(screen.getByText(`url:${siteBase}/pb/contestants/view/C9`)).toBeTruthy();
   });
@@ -182,7 +182,7 @@ describe('ContestantsScreen', () => {
     await settle(api.calls.fetchContestants[0], [ama]);
     if (list) fireEvent.press(screen.getByRole('button', { name: 'List view' }));
     fireEvent.press(target());
-    expect(await screen.findByText('route:WebPage')).toBeTruthy();
+    expect(await screen.findByText('route:Vote')).toBeTruthy();
     expect(screen.getByText('title:Ama Boateng')).toBeTruthy();
     expect(screen.getByText(`url:${amaVotePage}`)).toBeTruthy();
   });
@@ -215,7 +215,7 @@ describe('ContestantsScreen', () => {
     const button = screen.getByRole('button', { name: 'Total results' });
     expect(icons(button)).toEqual([expect.objectContaining({ name: 'bar-chart', color: white })]);
     fireEvent.press(button);
-    expect(await screen.findByText('route:WebPage')).toBeTruthy();
+    expect(await screen.findByText('route:Results')).toBeTruthy();
     expect(screen.getByText('title:Total Result')).toBeTruthy();
     expect(screen.getByText(`url:${siteBase}/pb/contestants/view/total-votes/GMA%2F25`)).toBeTruthy();
   });

@@ -6,7 +6,8 @@ import { accentOrange, white } from '../core/theme';
 import { useContestants } from '../data/useContestants';
 import { searchTexts } from '../lib/strings/search';
 import type { Contestant } from '../models/models';
-import { useAppNavigation, type RouteProps } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useGoBack } from '../navigation/useGoBack';
 import { AsyncList } from '../widgets/AsyncList';
 import type { RenderItem } from '../widgets/asyncList/scrollProps';
@@ -25,7 +26,7 @@ import { useClosesFirst } from './contestants/useClosesFirst';
 const contestantsPadding = { left: 16, top: 12, right: 16, bottom: 96 };
 const contestantsGrid = { maxTileWidth: 200, columnSpacing: 12, rowSpacing: 12, tileAspectRatio: 0.54 };
 
-type Props = RouteProps<'Contestants'>;
+type Props = ScreenProps<'Contestants'>;
 
 // One function for the screen's life: Paper cross-fades the button's icon whenever it changes.
 const resultsIcon = ({ size }: { size: number }) => <Icon name="bar-chart" size={size} color={white} />;
@@ -35,7 +36,7 @@ const resultsIcon = ({ size }: { size: number }) => <Icon name="bar-chart" size=
  * vote page. The search shows the matching ones in a list of its own over the whole list,
  * which stays behind it as it was.
  */
-export function ContestantsScreen({ route }: Props) {
+export function ContestantsScreen({ route, title }: Props) {
   const { editionCode, editionName } = route.params;
   const navigation = useAppNavigation();
   const goBack = useGoBack();
@@ -64,10 +65,10 @@ export function ContestantsScreen({ route }: Props) {
 
   const openVote = useCallback(
     (contestant: Contestant) =>
-      navigation.push('WebPage', { kind: 'vote', code: contestant.code, name: contestant.fullName }),
+      navigation.push('Vote', { contestantCode: contestant.code, contestantName: contestant.fullName }),
     [navigation],
   );
-  const openResults = () => navigation.push('WebPage', { kind: 'results', code: editionCode });
+  const openResults = () => navigation.push('Results', { editionCode });
 
   const renderItem = useCallback<RenderItem<Contestant>>(
     ({ item: contestant }) =>
@@ -108,7 +109,7 @@ export function ContestantsScreen({ route }: Props) {
 
   return (
     <Screen
-      title="Contestants"
+      title={title}
       onBack={searching ? closeSearch : goBack}
       actions={searching ? [] : [searchAction, layoutSwitch]}
       field={

@@ -5,7 +5,7 @@ import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
 import { pictureUrls, visibleTexts } from '../test/tree';
 import { EditionsScreen } from './EditionsScreen';
-import { editionsRoute } from '../test/routes';
+import { editionsProps, screenProps } from '../test/routes';
 
 const logo = 'http://localhost:8787/pictures/gma-logo.png';
 const flyer = 'http://localhost:8787/pictures/gma-2025.png';
@@ -29,7 +29,7 @@ describe('EditionsScreen', () => {
     },
   ])('an edition tile shows $name', async ({ json, event, pictures }) => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen route={editionsRoute(event)} />, { api });
+    renderWithApp(<EditionsScreen {...editionsProps(event)} />, { api });
     await settle(api.calls.fetchEditions[0], [Edition.fromJson({ edition_name: 'Season 5', ...json })]);
     const tile = screen.getByRole('button', { name: 'Season 5' });
     expect(pictureUrls(tile)).toEqual(pictures);
@@ -39,9 +39,12 @@ describe('EditionsScreen', () => {
 
   test('opened by the code and name alone, not from the events list, it asks by the code and has no logo to fall back on', async () => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen route={{ params: { eventCode: 'TKZ', eventName: 'Talented Kidz' } }} />, {
-      api,
-    });
+    renderWithApp(
+      <EditionsScreen {...screenProps('Editions', { eventCode: 'TKZ', eventName: 'Talented Kidz' })} />,
+      {
+        api,
+      },
+    );
     expect(api.calls.fetchEditions.map((call) => call.args)).toEqual([['TKZ']]);
     await settle(api.calls.fetchEditions[0], [Edition.fromJson({ edition_name: 'Season 1' })]);
     const tile = screen.getByRole('button', { name: 'Season 1' });
@@ -51,7 +54,7 @@ describe('EditionsScreen', () => {
 
   test.each(['GMA-2025', '', 'a b/c?d'])('the event code %j goes unchanged into the request', (code) => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen route={editionsRoute(Event.fromJson({ event_code: code }))} />, { api });
+    renderWithApp(<EditionsScreen {...editionsProps(Event.fromJson({ event_code: code }))} />, { api });
     expect(api.calls.fetchEditions.map((call) => call.args)).toEqual([[code]]);
   });
 
@@ -63,7 +66,7 @@ describe('EditionsScreen', () => {
     { json: {}, message: 'Active editions for Untitled event will show here.' },
   ])('the empty message names the event: $message', async ({ json, message }) => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen route={editionsRoute(Event.fromJson(json))} />, { api });
+    renderWithApp(<EditionsScreen {...editionsProps(Event.fromJson(json))} />, { api });
     await settle(api.calls.fetchEditions[0], []);
     expect(screen.getByText('No editions yet')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
@@ -71,7 +74,7 @@ describe('EditionsScreen', () => {
 
   test('shows a description under the title, and a tap opens the contestants', async () => {
     const api = createFakeApi();
-    renderWithApp(<EditionsScreen route={editionsRoute(awards)} />, { api });
+    renderWithApp(<EditionsScreen {...editionsProps(awards)} />, { api });
     expect(screen.getByText('Editions')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await settle(api.calls.fetchEditions[0], [

@@ -1,7 +1,8 @@
 import { openedEventLogo } from '../data/openedEvents';
 import { useEditions } from '../data/useEditions';
 import type { Edition } from '../models/models';
-import { useAppNavigation, type RouteProps } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useGoBack } from '../navigation/useGoBack';
 import { AsyncList } from '../widgets/AsyncList';
 import { EntityTile } from '../widgets/EntityTile';
@@ -9,10 +10,10 @@ import { Screen } from '../widgets/Screen';
 
 const listPadding = { left: 16, top: 12, right: 16, bottom: 24 };
 
-type Props = RouteProps<'Editions'>;
+type Props = ScreenProps<'Editions'>;
 
 /** The editions of one event, each opening its contestants. */
-export function EditionsScreen({ route }: Props) {
+export function EditionsScreen({ route, title }: Props) {
   const { eventCode, eventName } = route.params;
   const navigation = useAppNavigation();
   const goBack = useGoBack();
@@ -20,7 +21,7 @@ export function EditionsScreen({ route }: Props) {
   const eventLogo = openedEventLogo(eventCode);
 
   return (
-    <Screen title="Editions" onBack={goBack}>
+    <Screen title={title} onBack={goBack}>
       <AsyncList<Edition>
         {...editions}
         keyExtractor={(edition, index) => `${index}:${edition.code}`}

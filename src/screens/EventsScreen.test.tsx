@@ -5,6 +5,7 @@ import { createFakeApi, settle } from '../test/fakeApi';
 import { renderWithApp } from '../test/render';
 import { pictureUrls, visibleTexts } from '../test/tree';
 import { EventsScreen } from './EventsScreen';
+import { tabTitle } from '../test/routes';
 
 const logo = 'http://localhost:8787/pictures/gma-logo.png';
 
@@ -18,7 +19,7 @@ const awards = Event.fromJson({
 describe('EventsScreen', () => {
   test('requests the events once, as soon as it is created, and shows them as tiles', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen />, { api });
+    renderWithApp(<EventsScreen title={tabTitle('events')} />, { api });
     expect(screen.getByText('Events')).toBeTruthy();
     expect(api.calls.fetchEvents).toHaveLength(1);
 
@@ -51,14 +52,14 @@ describe('EventsScreen', () => {
     },
   ])('subtitle: $name', async ({ json, texts }) => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen />, { api });
+    renderWithApp(<EventsScreen title={tabTitle('events')} />, { api });
     await settle(api.calls.fetchEvents[0], [Event.fromJson(json)]);
     expect(visibleTexts(screen.getByRole('button', { name: 'Ghana Music Awards' }))).toEqual(texts);
   });
 
   test('tapping an event opens its editions', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen />, { api });
+    renderWithApp(<EventsScreen title={tabTitle('events')} />, { api });
     await settle(api.calls.fetchEvents[0], [
       Event.fromJson({ event_code: 'X', event_name: 'Other' }),
       awards,
@@ -71,7 +72,7 @@ describe('EventsScreen', () => {
 
   test('an empty list says so', async () => {
     const api = createFakeApi();
-    renderWithApp(<EventsScreen />, { api });
+    renderWithApp(<EventsScreen title={tabTitle('events')} />, { api });
     await settle(api.calls.fetchEvents[0], []);
     expect(screen.getByText('No events yet')).toBeTruthy();
     expect(screen.getByText('Published events will appear here.')).toBeTruthy();

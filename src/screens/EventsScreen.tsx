@@ -1,15 +1,17 @@
 import { rememberOpenedEvent } from '../data/openedEvents';
 import { useEvents } from '../data/useEvents';
 import type { Event } from '../models/models';
-import { useAppNavigation } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AsyncList } from '../widgets/AsyncList';
 import { EntityTile } from '../widgets/EntityTile';
 import { Screen } from '../widgets/Screen';
 
 const listPadding = { left: 16, top: 12, right: 16, bottom: 24 };
 
+type Props = { title: string };
+
 /** The Events tab: every published event, each opening its editions. */
-export function EventsScreen() {
+export function EventsScreen({ title }: Props) {
   const navigation = useAppNavigation();
   const events = useEvents();
 
@@ -19,7 +21,7 @@ export function EventsScreen() {
   };
 
   return (
-    <Screen title="Events">
+    <Screen title={title}>
       <AsyncList<Event>
         {...events}
         keyExtractor={(event, index) => `${index}:${event.code}`}

@@ -5,8 +5,9 @@ import { accentOrange, accentTint, inkText } from '../core/theme';
 import { HomeFeed } from '../models/models';
 import { ApiException } from '../services/apiClient';
 import { createFakeApi } from '../test/fakeApi';
-import { renderWithApp } from '../test/render';
+import { renderSettled } from '../test/render';
 import { HomeScreen } from './HomeScreen';
+import { tabTitle } from '../test/routes';
 
 const noticeText = "Couldn't refresh the latest content.";
 
@@ -29,10 +30,10 @@ async function show() {
   const api = createFakeApi();
   const onOpenEvents = jest.fn();
   const onOpenAbout = jest.fn();
-  const ui = () => <HomeScreen onOpenEvents={onOpenEvents} onOpenAbout={onOpenAbout} />;
-  const view = renderWithApp(ui(), { api });
-  // Let the icon font's load settle so later updates start from a quiet tree.
-  await act(async () => {});
+  const ui = () => (
+    <HomeScreen title={tabTitle('home')} onOpenEvents={onOpenEvents} onOpenAbout={onOpenAbout} />
+  );
+  const view = await renderSettled(ui(), { api });
   const redraw = () => view.rerender(ui());
   return { api, onOpenEvents, onOpenAbout, view, redraw };
 }

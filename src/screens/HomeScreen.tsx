@@ -4,19 +4,19 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { accentOrange } from '../core/theme';
 import { useHomeFeed } from '../data/useHomeFeed';
 import { HomeFeed } from '../models/models';
-import { useAppNavigation } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppLoader } from '../widgets/AppLoader';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { Screen, useAppBarScroll, type AppBarAction } from '../widgets/Screen';
 import { FeedBody } from './home/FeedBody';
 
-type Props = { onOpenEvents: () => void; onOpenAbout: () => void };
+type Props = { title: string; onOpenEvents: () => void; onOpenAbout: () => void };
 
 // Space around the page's sections, on every side.
 const pagePadding = 16;
 
 /** The Home tab: slider, quick actions, a notice after a failed load, and the advert strip. */
-export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
+export function HomeScreen({ title, onOpenEvents, onOpenAbout }: Props) {
   const navigation = useAppNavigation();
   const { state, refreshing, refresh, retry } = useHomeFeed();
   const openMedia = useCallback(() => navigation.push('Media', { tab: 'live' }), [navigation]);
@@ -26,7 +26,7 @@ export function HomeScreen({ onOpenEvents, onOpenAbout }: Props) {
   const actions: AppBarAction[] = [{ icon: 'refresh', label: 'Refresh', onPress: retry }];
 
   return (
-    <Screen title="ZUVO" actions={actions}>
+    <Screen title={title} actions={actions}>
       <ScrollView
         alwaysBounceVertical
         onScroll={onScroll}

@@ -4,30 +4,25 @@ import { Linking, Pressable, Text, View } from 'react-native';
 
 import { accentOrange, accentTint, elementStyles, mutedText } from '../core/theme';
 import { Channel } from '../models/models';
+import { mediaTabs } from '../models/mediaTabs';
 import { createFakeApi, settle } from '../test/fakeApi';
-import { renderWithApp } from '../test/render';
+import { renderSettled } from '../test/render';
+import { glyphNames } from '../test/tree';
 import { resetPagerViews, thePagerView } from '../test/mocks/reactNativePagerView';
-import { mediaRoute } from '../test/routes';
+import { mediaProps } from '../test/routes';
 import { MediaScreen } from './MediaScreen';
 
 /** A node of the rendered tree. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-const tabLabels = ['Live TV', 'Radio', 'On Demand'];
-const kinds = ['live', 'radio', 'on-demand'];
+const tabLabels = mediaTabs.map((tab) => tab.label);
+const kinds = mediaTabs.map((tab) => tab.kind);
 
 const noLink = 'This channel has no stream link yet.';
 const couldNotOpen = 'Could not open this stream.';
 
 function channel(json: Record<string, unknown>): Channel {
   return Channel.fromJson({ name: 'Joy Prime', url: 'https://streams.example.com/joy.m3u8', ...json });
-}
-
-async function show(ui: React.ReactElement, api?: ReturnType<typeof createFakeApi>) {
-  const view = renderWithApp(ui, { api });
-  // Let the icon font's load settle so later updates start from a quiet tree.
-  await act(async () => {});
-  return view;
 }
 
 type Launch = { url: string; resolve: (value: unknown) => void; reject: (error: unknown) => void };
@@ -50,27 +45,20 @@ function requestedKinds(api: ReturnType<typeof createFakeApi>): unknown[] {
   return api.calls.fetchChannels.map((call) => call.args[0]);
 }
 
-function glyphsIn(node: ReactTestInstance): string[] {
-  return node
-    .findAll(
-      (n: ReactTestInstance) =>
-        typeof n.props.name === 'string' && 'color' in n.props && typeof n.type !== 'string',
-    )
-    .map((n: ReactTestInstance) => n.props.name as string);
-}
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('MediaScreen tabs', () => {
   test('an app bar titled Media with three tabs, the first selected, asking for live channels', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
 
     expect(screen.getByRole('header', { name: 'Media' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual(
-      tabLabels,
-    );
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual([
+      'Live TV',
+      'Radio',
+      'On Demand',
+    ]);
     expect(screen.getByRole('tab', { name: 'Live TV' })).toBeSelected();
     expect(screen.getByText('Live TV')).toHaveStyle({ color: accentOrange });
     expect(screen.getByText('Radio')).toHaveStyle({ color: mutedText });
@@ -78,24 +66,27 @@ describe('MediaScreen tabs', () => {
     expect(requestedKinds(api)).toEqual(['live']);
   });
 
-  test.each([0, 1, 2])('opens on tab %i when asked, loading only that kind', async (initialTab) => {
-    const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
+  test.each(tabLabels.map((_label, position) => position))(
+    'opens on tab %i when asked, loading only that kind',
+    async (initialTab) => {
+      const api = createFakeApi();
+      await renderSettled(<MediaScreen {...mediaProps(initialTab)} />, { api });
 
-    tabLabels.forEach((label, position) => {
-      const tab = screen.getByRole('tab', { name: label });
-      if (position === initialTab) expect(tab).toBeSelected();
-      else expect(tab).not.toBeSelected();
-    });
-    expect(screen.getByText(tabLabels[initialTab])).toHaveStyle({ color: accentOrange });
-    expect(requestedKinds(api)).toEqual([kinds[initialTab]]);
-  });
+      tabLabels.forEach((label, position) => {
+        const tab = screen.getByRole('tab', { name: label });
+        if (position === initialTab) expect(tab).toBeSelected();
+        else expect(tab).not.toBeSelected();
+      });
+      expect(screen.getByText(tabLabels[initialTab])).toHaveStyle({ color: accentOrange });
+      expect(requestedKinds(api)).toEqual([kinds[initialTab]]);
+    },
+  );
 
   test.each(tabLabels.map((label, position) => [label, kinds[position]]))(
     'tapping %s selects it and asks for "%s" channels',
     async (label, kind) => {
       const api = createFakeApi();
-      await show(<MediaScreen route={mediaRoute(label === 'Live TV' ? 1 : 0)} />, api);
+      await renderSettled(<MediaScreen {...mediaProps(label === 'Live TV' ? 1 : 0)} />, { api });
 
       fireEvent.press(screen.getByRole('tab', { name: label }));
       expect(screen.getByRole('tab', { name: label })).toBeSelected();
@@ -106,7 +97,7 @@ describe('MediaScreen tabs', () => {
 
   test('the indicator is a 2-high orange line as wide as one tab, under the selected tab', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(2)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(2)} />, { api });
     fireEvent(screen.getByTestId('media-tabs'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 47 } },
     });
@@ -120,7 +111,7 @@ describe('MediaScreen tabs', () => {
 
   test('a page that leaves the view is dropped: Live TV, Radio and back to Live TV loads Live TV again', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
     await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
     expect(screen.getByRole('button', { name: 'Joy Prime' })).toBeTruthy();
 
@@ -139,7 +130,7 @@ describe('MediaScreen tabs', () => {
 
   test('the app bar comes back to rest when another tab brings its list in at the top', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
     await settle(api.calls.fetchChannels[0], [channel({ name: 'Joy Prime' })]);
     const list = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RCTScrollView');
     await act(async () =>
@@ -159,7 +150,7 @@ describe('MediaScreen tabs', () => {
 
   test('an empty kind says so', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(1)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(1)} />, { api });
     await settle(api.calls.fetchChannels[0], []);
 
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
@@ -172,7 +163,7 @@ describe('swiping between tabs', () => {
 
   async function showPages(initialTab: number) {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(initialTab)} />, { api });
     return { api, pager: thePagerView() };
   }
 
@@ -240,7 +231,7 @@ describe('swiping between tabs', () => {
 describe('channel rows', () => {
   test('a row shows the name, the description and the logo', async () => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
     await settle(api.calls.fetchChannels[0], [
       channel({
         name: 'Joy Prime',
@@ -272,11 +263,11 @@ describe('channel rows', () => {
     [Infinity, 'no chip'],
   ])('a fee of %p shows %s before the orange play icon', async (fee, chip) => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
     await settle(api.calls.fetchChannels[0], [channel({ channel_fee: fee })]);
 
     const row = screen.getByRole('button', { name: 'Joy Prime' });
-    expect(glyphsIn(row)).toContain('play-circle-fill');
+    expect(glyphNames(row)).toContain('play-circle-fill');
     const play = row.find(
       (n: ReactTestInstance) => n.props.name === 'play-circle-fill' && typeof n.type !== 'string',
     );
@@ -328,7 +319,7 @@ describe('opening a stream', () => {
   ])('%s', async (_case, json, outcome, message) => {
     const { spy, launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
     const tapped = channel(json);
     await settle(api.calls.fetchChannels[0], [tapped]);
 
@@ -352,7 +343,7 @@ describe('opening a stream', () => {
   test('each tap starts its own launch, and each failure reports itself', async () => {
     const { launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
@@ -368,7 +359,7 @@ describe('opening a stream', () => {
   test('no message when the row went away while the launch was pending', async () => {
     const { launches } = handSettledLauncher();
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));
@@ -389,11 +380,11 @@ describe('opening a stream', () => {
           <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
             <Text>Close media</Text>
           </Pressable>
-          {open ? <MediaScreen route={mediaRoute(0)} /> : <Text>Media closed</Text>}
+          {open ? <MediaScreen {...mediaProps(0)} /> : <Text>Media closed</Text>}
         </View>
       );
     }
-    await show(<ClosableMedia />, api);
+    await renderSettled(<ClosableMedia />, { api });
     await settle(api.calls.fetchChannels[0], [channel({})]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Joy Prime' }));

@@ -1,27 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RouteProps } from '../navigation/routes';
-import { useAppNavigation } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useGoBack } from '../navigation/useGoBack';
-import type { ChannelKind } from '../services/apiClient';
+import { mediaTabs as tabs, type ChannelKind } from '../models/mediaTabs';
 import { Pager } from '../widgets/Pager';
 import { Screen } from '../widgets/Screen';
 import { ChannelList } from './media/ChannelList';
 import { MediaTabBar } from './media/MediaTabBar';
 
-type MediaTab = { key: ChannelKind; title: string };
-
-// The key of each page is the channel kind it asks the service for.
-const tabs: readonly MediaTab[] = [
-  { key: 'live', title: 'Live TV' },
-  { key: 'radio', title: 'Radio' },
-  { key: 'on-demand', title: 'On Demand' },
-];
-
-type Props = RouteProps<'Media'>;
+type Props = ScreenProps<'Media'>;
 
 /** The service's channels in three tabs; a tapped channel's stream opens in another app. */
-export function MediaScreen({ route }: Props) {
+export function MediaScreen({ route, title }: Props) {
   const navigation = useAppNavigation();
   const requested = tabIndex(route.params.tab);
   const [index, setIndex] = useState(requested);
@@ -35,13 +26,13 @@ export function MediaScreen({ route }: Props) {
     setIndex(requested);
   }
   useEffect(() => {
-    if (index !== named) navigation.setParams({ tab: tabs[index].key });
+    if (index !== named) navigation.setParams({ tab: tabs[index].kind });
   }, [index, named, navigation]);
-  const renderPage = useCallback((position: number) => <ChannelList kind={tabs[position].key} />, []);
+  const renderPage = useCallback((position: number) => <ChannelList kind={tabs[position].kind} />, []);
 
   return (
     <Screen
-      title="Media"
+      title={title}
       onBack={goBack}
       bottom={<MediaTabBar tabs={tabs} index={index} onSelect={setIndex} />}
       contentKey={index}
@@ -51,9 +42,9 @@ export function MediaScreen({ route }: Props) {
   );
 }
 
-function tabIndex(kind: ChannelKind): number {
+function tabIndex(kind: ChannelKind | undefined): number {
   return Math.max(
     0,
-    tabs.findIndex((tab) => tab.key === kind),
+    tabs.findIndex((tab) => tab.kind === kind),
   );
 }

@@ -2,9 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Channel } from '../models/models';
+import { mediaTabs } from '../models/mediaTabs';
 import { createFakeApi, settle } from '../test/fakeApi';
-import { renderWithApp } from '../test/render';
-import { mediaRoute } from '../test/routes';
+import { renderSettled } from '../test/render';
+import { mediaProps } from '../test/routes';
 import { MediaScreen } from './MediaScreen';
 
 // The web build's pager, which this file drives with a finger.
@@ -13,18 +14,11 @@ jest.mock('../widgets/Pager', () => jest.requireActual('../widgets/Pager.web'));
 /** A node of the rendered tree. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-const tabLabels = ['Live TV', 'Radio', 'On Demand'];
-const kinds = ['live', 'radio', 'on-demand'];
+const tabLabels = mediaTabs.map((tab) => tab.label);
+const kinds = mediaTabs.map((tab) => tab.kind);
 
 function channel(json: Record<string, unknown>): Channel {
   return Channel.fromJson({ name: 'Joy Prime', url: 'https://streams.example.com/joy.m3u8', ...json });
-}
-
-async function show(ui: React.ReactElement, api?: ReturnType<typeof createFakeApi>) {
-  const view = renderWithApp(ui, { api });
-  // Let the icon font's load settle so later updates start from a quiet tree.
-  await act(async () => {});
-  return view;
 }
 
 function requestedKinds(api: ReturnType<typeof createFakeApi>): unknown[] {
@@ -37,7 +31,7 @@ describe('swiping between tabs', () => {
   // The pages are 360 wide: a swipe turns the page past 120, or when it is quick.
   async function showPages(initialTab: number) {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(initialTab)} />, { api });
     const pages = screen.getByTestId('media-pages');
     fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
     return { api, pages };

@@ -6,9 +6,10 @@ import { Button } from 'react-native-paper';
 
 import { pageBackground } from '../core/theme';
 import type { RootStackParamList } from '../navigation/routes';
-import { WebPageRoute } from '../navigation/WebPageRoute';
+import { VotePage } from '../navigation/webPageRoutes';
 import { resetWebViews, theWebView, webViews, type MockWebView } from '../test/mocks/reactNativeWebview';
-import { finishTransitions, renderWithApp } from '../test/render';
+import { finishTransitions, renderSettled, renderWithApp } from '../test/render';
+import { screenProps } from '../test/routes';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('../test/mocks/reactNativeWebview'));
@@ -33,9 +34,7 @@ afterEach(() => {
 
 /** Shows the screen as the first screen of the app's stack and lets the icon font settle. */
 async function show(url = votePage, title = 'Vote for Ama') {
-  const view = renderWithApp(<WebPageScreen title={title} url={url} />);
-  await act(async () => {});
-  return view;
+  return renderSettled(<WebPageScreen title={title} url={url} />);
 }
 
 const pageShown = (address: string) => screen.queryByText(`page:${address}`);
@@ -521,7 +520,7 @@ describe('WebPageScreen: a page cannot launch other apps by itself', () => {
 });
 
 describe('WebPageScreen on the navigation stack', () => {
-  type TwoScreenList = { List: undefined; WebPage: RootStackParamList['WebPage'] };
+  type TwoScreenList = { List: undefined; Vote: RootStackParamList['Vote'] };
   const Inner = createNativeStackNavigator<TwoScreenList>();
 
   function ContestantsStandIn() {
@@ -530,7 +529,7 @@ describe('WebPageScreen on the navigation stack', () => {
       <>
         <Text>Contestants of the edition</Text>
         <Button
-          onPress={() => navigation.push('WebPage', { kind: 'vote', code: 'C1', name: 'Vote for Ama' })}
+          onPress={() => navigation.push('Vote', { contestantCode: 'C1', contestantName: 'Vote for Ama' })}
         >
           Vote
         </Button>
@@ -538,12 +537,14 @@ describe('WebPageScreen on the navigation stack', () => {
     );
   }
 
-  /** A stack of two screens: a list that pushes the web page route, which draws the web page screen. */
+  /** A stack of two screens: a list that pushes a vote page, which draws the web page screen. */
   function TwoScreens() {
     return (
       <Inner.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Inner.Screen name="List" component={ContestantsStandIn} />
-        <Inner.Screen name="WebPage" component={WebPageRoute} />
+        <Inner.Screen name="Vote">
+          {({ route }) => <VotePage {...screenProps('Vote', route.params)} />}
+        </Inner.Screen>
       </Inner.Navigator>
     );
   }

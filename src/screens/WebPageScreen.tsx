@@ -1,3 +1,4 @@
+// The in-app web page on a phone, in the platform's web view (web build: WebPageScreen.web.tsx).
 import { useCallback, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';

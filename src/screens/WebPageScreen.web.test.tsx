@@ -3,7 +3,7 @@
 // is played by the test.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../test/render';
+import { renderSettled } from '../test/render';
 import { WebPageScreen } from './WebPageScreen.web';
 
 // The rendered tree as the testing library hands it out (the renderer ships no types).
@@ -61,9 +61,7 @@ afterEach(() => {
 });
 
 async function show(url = votePage, title = 'Vote for Ama') {
-  const view = renderWithApp(<WebPageScreen title={title} url={url} />);
-  await act(async () => {});
-  return view;
+  return renderSettled(<WebPageScreen title={title} url={url} />);
 }
 
 function frames(): ReactTestInstance[] {

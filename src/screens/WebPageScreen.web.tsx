@@ -1,3 +1,4 @@
+// The in-app web page in a browser, in a frame (phone: WebPageScreen.tsx).
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 

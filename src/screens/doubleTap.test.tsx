@@ -9,19 +9,26 @@ import { RootNav } from '../navigation/RootNav';
 import type { RootStackParamList } from '../navigation/routes';
 import { createFakeApi } from '../test/fakeApi';
 import { finishTransitions, renderWithApp } from '../test/render';
+import { screenProps, tabTitle } from '../test/routes';
 import { ContestantsScreen } from './ContestantsScreen';
 import { EditionsScreen } from './EditionsScreen';
 import { EventsScreen } from './EventsScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const EventsTab = () => <EventsScreen title={tabTitle('events')} />;
+
 /** The road from the events to the contestants, on a native stack of the app's own screens. */
 function Road({ first }: { first: 'events' | 'tabs' }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Tabs" component={first === 'events' ? EventsScreen : RootNav} />
-      <Stack.Screen name="Editions" component={EditionsScreen} />
-      <Stack.Screen name="Contestants" component={ContestantsScreen} />
+      <Stack.Screen name="Tabs" component={first === 'events' ? EventsTab : RootNav} />
+      <Stack.Screen name="Editions">
+        {({ route }) => <EditionsScreen {...screenProps('Editions', route.params)} />}
+      </Stack.Screen>
+      <Stack.Screen name="Contestants">
+        {({ route }) => <ContestantsScreen {...screenProps('Contestants', route.params)} />}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }

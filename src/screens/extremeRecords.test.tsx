@@ -4,7 +4,6 @@
 // anything but the records' own texts and its own fixed texts.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { URL } from 'react-native-url-polyfill';
 
@@ -23,8 +22,8 @@ import {
 import { ApiException } from '../services/apiClient';
 import { resetWebViews, webViews } from '../test/mocks/reactNativeWebview';
 import { createFakeApi, type PendingCall } from '../test/fakeApi';
-import { goBack, renderWithApp, type TestNode } from '../test/render';
-import { contestantsRoute, editionsRoute, mediaRoute } from '../test/routes';
+import { goBack, renderSettled, type TestNode } from '../test/render';
+import { contestantsProps, editionsProps, mediaProps, tabTitle } from '../test/routes';
 import { EntityTile } from '../widgets/EntityTile';
 import { QuickAction } from '../widgets/QuickAction';
 import { AboutScreen } from './AboutScreen';
@@ -417,12 +416,6 @@ function expectChipsOnOneLine(testID: string, count: number) {
 // ---------------------------------------------------------------------------------------------
 // Running
 
-async function show(ui: ReactElement, api?: ReturnType<typeof createFakeApi>) {
-  renderWithApp(ui, { api });
-  // Let the icon font settle.
-  await act(async () => {});
-}
-
 async function settle<T>(call: PendingCall<T>, outcome: { value: T } | { error: unknown }) {
   await act(async () => {
     if ('value' in outcome) call.resolve(outcome.value);
@@ -496,7 +489,7 @@ describe('EventsScreen with extreme events', () => {
   test('shows only the events’ own texts and opens the tapped event', async () => {
     await eachRun(listOf(eventArb), 30, async (events) => {
       const api = createFakeApi();
-      await show(<EventsScreen />, api);
+      await renderSettled(<EventsScreen title={tabTitle('events')} />, { api });
       await settle(api.calls.fetchEvents[0], { value: events });
 
       const fixed = ['Events', 'No events yet', 'Published events will appear here.'];
@@ -519,7 +512,7 @@ describe('EventsScreen with extreme events', () => {
   test('ten thousand events are built lazily', async () => {
     await eachRun(tenThousandOf(eventArb), 3, async (events) => {
       const api = createFakeApi();
-      await show(<EventsScreen />, api);
+      await renderSettled(<EventsScreen title={tabTitle('events')} />, { api });
       await settle(api.calls.fetchEvents[0], { value: events });
       const tiles = screen.UNSAFE_queryAllByType(EntityTile);
       expect(tiles.length).toBeGreaterThan(0);
@@ -541,7 +534,7 @@ describe('EditionsScreen with extreme editions', () => {
   test('asks for the event’s code as given and shows only the editions’ own texts', async () => {
     await eachRun(fc.tuple(eventArb, editions), 30, async ([event, outcome]) => {
       const api = createFakeApi();
-      await show(<EditionsScreen route={editionsRoute(event)} />, api);
+      await renderSettled(<EditionsScreen {...editionsProps(event)} />, { api });
       expect(api.calls.fetchEditions.map((call) => call.args)).toEqual([[event.code]]);
       await settle(api.calls.fetchEditions[0], outcome);
 
@@ -573,7 +566,7 @@ describe('EditionsScreen with extreme editions', () => {
   test('ten thousand editions are built lazily', async () => {
     await eachRun(fc.tuple(eventArb, tenThousandOf(editionArb)), 3, async ([event, list]) => {
       const api = createFakeApi();
-      await show(<EditionsScreen route={editionsRoute(event)} />, api);
+      await renderSettled(<EditionsScreen {...editionsProps(event)} />, { api });
       await settle(api.calls.fetchEditions[0], { value: list });
       const tiles = screen.UNSAFE_queryAllByType(EntityTile);
       expect(tiles.length).toBeGreaterThan(0);
@@ -601,7 +594,7 @@ describe('ContestantsScreen with extreme contestants', () => {
     async ({ layout, vote }) => {
       await eachRun(fc.tuple(editionArb, listOf(contestantArb)), 25, async ([edition, contestants]) => {
         const api = createFakeApi();
-        await show(<ContestantsScreen route={contestantsRoute(edition)} />, api);
+        await renderSettled(<ContestantsScreen {...contestantsProps(edition)} />, { api });
         expect(api.calls.fetchContestants.map((call) => call.args)).toEqual([[edition.code]]);
         await settle(api.calls.fetchContestants[0], { value: contestants });
         if (layout === 'list') {
@@ -642,7 +635,9 @@ describe('ContestantsScreen with extreme contestants', () => {
     const codes = fc.oneof(longText, fc.constant('C'.repeat(10_000)), extremeText);
     await eachRun(codes, 10, async (shortCode) => {
       const api = createFakeApi();
-      await show(<ContestantsScreen route={contestantsRoute(Edition.make({ code: 'E1' }))} />, api);
+      await renderSettled(<ContestantsScreen {...contestantsProps(Edition.make({ code: 'E1' }))} />, {
+        api: api,
+      });
       await settle(api.calls.fetchContestants[0], {
         value: [Contestant.make({ fullName: 'Ama', shortCode })],
       });
@@ -653,7 +648,9 @@ describe('ContestantsScreen with extreme contestants', () => {
   test.each(['grid', 'list'])('%s: ten thousand contestants are built lazily', async (layout) => {
     await eachRun(tenThousandOf(contestantArb), 3, async (contestants) => {
       const api = createFakeApi();
-      await show(<ContestantsScreen route={contestantsRoute(Edition.make({ code: 'E1' }))} />, api);
+      await renderSettled(<ContestantsScreen {...contestantsProps(Edition.make({ code: 'E1' }))} />, {
+        api: api,
+      });
       await settle(api.calls.fetchContestants[0], { value: contestants });
       if (layout === 'list') {
         fireEvent.press(pressable('List view'));
@@ -693,7 +690,7 @@ describe('MediaScreen with extreme channels', () => {
     async ({ position, kind }) => {
       await eachRun(listOf(channelArb), 25, async (channels) => {
         const api = createFakeApi();
-        await show(<MediaScreen route={mediaRoute(position)} />, api);
+        await renderSettled(<MediaScreen {...mediaProps(position)} />, { api });
         expect(api.calls.fetchChannels.map((call) => call.args)).toEqual([[kind]]);
         await settle(api.calls.fetchChannels[0], { value: channels });
 
@@ -725,7 +722,7 @@ describe('MediaScreen with extreme channels', () => {
     const requested = fc.oneof(fc.integer(), fc.double(), fc.constantFrom(-1, 3, 1.5, NaN, Infinity));
     await eachRun(requested, 20, async (initialTab) => {
       const api = createFakeApi();
-      await show(<MediaScreen route={mediaRoute(initialTab)} />, api);
+      await renderSettled(<MediaScreen {...mediaProps(initialTab)} />, { api });
       const selected = screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
       expect(selected).toBeGreaterThanOrEqual(0);
       expect(api.calls.fetchChannels.map((call) => call.args)).toEqual([[tabs[selected].kind]]);
@@ -736,7 +733,7 @@ describe('MediaScreen with extreme channels', () => {
     const fees = fc.oneof(fc.double({ min: 1e6, max: Number.MAX_VALUE, noNaN: true }), fc.constant(1e308));
     await eachRun(fc.tuple(fees, extremeText), 15, async ([fee, title]) => {
       const api = createFakeApi();
-      await show(<MediaScreen route={mediaRoute(0)} />, api);
+      await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
       await settle(api.calls.fetchChannels[0], {
         value: [Channel.make({ title, fee, streamUrl: 'https://s.example/a' })],
       });
@@ -752,7 +749,7 @@ describe('MediaScreen with extreme channels', () => {
   test('ten thousand channels are built lazily', async () => {
     await eachRun(tenThousandOf(channelArb), 3, async (channels) => {
       const api = createFakeApi();
-      await show(<MediaScreen route={mediaRoute(0)} />, api);
+      await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
       await settle(api.calls.fetchChannels[0], { value: channels });
       const rows = screen.UNSAFE_queryAllByType(EntityTile);
       expect(rows.length).toBeGreaterThan(0);
@@ -775,7 +772,10 @@ describe('HomeScreen with extreme feeds', () => {
     await eachRun(feeds, 30, async (outcome) => {
       const api = createFakeApi();
       const onOpenEvents = jest.fn();
-      await show(<HomeScreen onOpenEvents={onOpenEvents} onOpenAbout={() => {}} />, api);
+      await renderSettled(
+        <HomeScreen title={tabTitle('home')} onOpenEvents={onOpenEvents} onOpenAbout={() => {}} />,
+        { api },
+      );
       await settle(api.calls.fetchHome[0], outcome);
 
       const feed = 'value' in outcome ? outcome.value : HomeFeed.empty;
@@ -871,7 +871,7 @@ describe('AboutScreen with extreme settings', () => {
   test('the about sheet shows the server’s text without its markup, or our own sentence', async () => {
     await eachRun(settings, 30, async ({ tokens, outcome }) => {
       const api = createFakeApi();
-      await show(<AboutScreen />, api);
+      await renderSettled(<AboutScreen title={tabTitle('about')} />, { api });
       fireEvent.press(pressable('About App'));
       await settle(api.calls.fetchSettings[0], outcome);
 
@@ -935,7 +935,7 @@ describe('WebPageScreen with odd titles and addresses', () => {
   test('the title shows as given; the page loads only over http or https, else the error view', async () => {
     await eachRun(fc.tuple(extremeText, address), 40, async ([title, url]) => {
       resetWebViews();
-      await show(<WebPageScreen title={title} url={url} />);
+      await renderSettled(<WebPageScreen title={title} url={url} />);
 
       const pages = webViews.filter((view) => view.mounted);
       const texts = shownTexts();
@@ -965,7 +965,7 @@ describe('fixed examples', () => {
     'code %j: the results and vote pages stay under their addresses, the code one segment',
     async (code) => {
       const api = createFakeApi();
-      await show(<ContestantsScreen route={contestantsRoute(Edition.make({ code }))} />, api);
+      await renderSettled(<ContestantsScreen {...contestantsProps(Edition.make({ code }))} />, { api });
       await settle(api.calls.fetchContestants[0], { value: [Contestant.make({ code, fullName: 'Ama' })] });
       fireEvent.press(pressable('Total results'));
       await act(async () => {});
@@ -985,7 +985,7 @@ describe('fixed examples', () => {
     { fee: Infinity, chip: 'no chip' },
   ])('a fee of $fee shows $chip', async ({ fee, chip }) => {
     const api = createFakeApi();
-    await show(<MediaScreen route={mediaRoute(0)} />, api);
+    await renderSettled(<MediaScreen {...mediaProps(0)} />, { api });
     await settle(api.calls.fetchChannels[0], {
       value: [Channel.fromJson({ name: 'Joy', channel_fee: fee })],
     });
@@ -997,7 +997,7 @@ describe('fixed examples', () => {
     { name: 'next-line characters around a line break', about: '\u0085<br>\u0085' },
   ])('about text of $name gets our own sentence', async ({ about }) => {
     const api = createFakeApi();
-    await show(<AboutScreen />, api);
+    await renderSettled(<AboutScreen title={tabTitle('about')} />, { api });
     fireEvent.press(pressable('About App'));
     await settle(api.calls.fetchSettings[0], { value: AppSettings.fromJson({ about_us: about }) });
     expect(shownTexts()).toContain(fallbackAbout);

@@ -5,12 +5,14 @@ import { createSinglebyteDecoder } from '@exodus/bytes/single-byte.js';
 import { utf8toString } from '@exodus/bytes/utf8.js';
 import { Platform } from 'react-native';
 
-import { apiBase as configuredApiBase, pathSegment, requestTimeoutMs } from '../core/config';
+import { apiBase as configuredApiBase, requestTimeoutMs } from '../core/config';
+import { pathSegment } from '../lib/pathSegment';
 import { ApiMessages } from '../lib/strings/errors';
 // One WHATWG URL parser on every platform (React Native's own does not percent-encode).
 import { URL } from '../lib/url';
 import { recordSpan, timingNow } from '../lib/userTiming';
 import { DataShapeError, isJsonObject, readJson, textForm, type JsonObject } from '../models/json';
+import type { ChannelKind } from '../models/mediaTabs';
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from '../models/models';
 import { readMediaType } from './mediaType';
 import { BodyTooLargeError, declaredLength, readBody, release } from './readBody';
@@ -30,9 +32,6 @@ export class ApiException extends Error {
     return this.message;
   }
 }
-
-/** The kinds of channel lists the service has. */
-export type ChannelKind = 'live' | 'radio' | 'on-demand';
 
 export type ApiClientOptions = {
   /** Base address of the API; the app's own by default. */

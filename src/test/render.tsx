@@ -8,8 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../core/theme';
 import { ApiProvider } from '../data/ApiProvider';
-import type { RootStackParamList, WebPageParams } from '../navigation/routes';
-import { webPageFor } from '../navigation/webPages';
+import { screenTitle, type LinkedRoute } from '../navigation/links';
+import { screenNames, type RootStackParamList } from '../navigation/routes';
+import { isWebPage, webPageFor } from '../navigation/webPages';
 import type { Api } from '../services/api';
 import { SnackbarHost } from '../widgets/Snackbar';
 import { createFakeApi } from './fakeApi';
@@ -58,7 +59,10 @@ const testMetrics = {
  * and address its route maps to: "title:…", "url:…".
  */
 function PushedRoute({ name, params }: { name: string; params: Record<string, unknown> | undefined }) {
-  const shown = name === 'WebPage' ? { ...params, ...webPageFor(params as WebPageParams) } : params;
+  const route = { name, params };
+  const shown = isWebPage(route)
+    ? { ...params, title: screenTitle(route as LinkedRoute), ...webPageFor(route) }
+    : params;
   return (
     <View>
       <Text>{`route:${name}`}</Text>
@@ -76,8 +80,6 @@ function describe(value: unknown): string {
   }
   return String(value);
 }
-
-const pushedRoutes = ['Editions', 'Contestants', 'Media', 'WebPage'] as const;
 
 type ProviderProps = {
   children: ReactElement;
@@ -107,7 +109,7 @@ function TestStack({ children }: { children: ReactElement }) {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Tabs">{() => children}</Stack.Screen>
-        {pushedRoutes.map((name) => (
+        {screenNames.map((name) => (
           <Stack.Screen key={name} name={name}>
             {({ route }) => (
               <PushedRoute name={name} params={route.params as Record<string, unknown> | undefined} />
@@ -136,7 +138,6 @@ export function renderWithApp(ui: ReactElement, { api, ownNavigation, ...options
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
 
-/** Lets the next frame be drawn, and the work queued for right after it run. */
 /** Renders like `renderWithApp`, then lets the icon font's load settle so later updates start from a quiet tree. */
 export async function renderSettled(ui: ReactElement, options?: Options) {
   const view = renderWithApp(ui, options);
@@ -144,6 +145,7 @@ export async function renderSettled(ui: ReactElement, options?: Options) {
   return view;
 }
 
+/** Lets the next frame be drawn, and the work queued for right after it run. */
 export function afterFrame(): Promise<void> {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }

@@ -1,19 +1,7 @@
-import type { ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+// A card's one tap area on a phone (web build: CardButton.web.tsx).
 import { TouchableRipple } from 'react-native-paper';
 
-export type CardButtonProps = {
-  /** The accessible name: the card's title alone. */
-  label: string;
-  /** Read after the name: the card's other lines, such as its subtitle. */
-  hint?: string;
-  onPress: () => void;
-  /** Style of the tap area; its ripple is clipped to it. */
-  style?: StyleProp<ViewStyle>;
-  rippleColor?: string;
-  /** What the card shows: one element, which holds no control of its own. */
-  children: ReactElement;
-};
+import type { CardButtonProps } from './cardButtonTypes';
 
 /**
  * A card's one tap area with the standard ripple: a button named by the card's title, its

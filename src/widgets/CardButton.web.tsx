@@ -1,10 +1,9 @@
+// A card's one tap area in the web build (phone: CardButton.tsx).
 import { cloneElement, useId, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { CardButtonProps } from './CardButton';
-
-export type { CardButtonProps } from './CardButton';
+import type { CardButtonProps } from './cardButtonTypes';
 
 /**
  * A card's one tap area, web build. In a page, every text inside a button is part of the

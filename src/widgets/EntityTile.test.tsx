@@ -73,7 +73,7 @@ describe('EntityTile', () => {
     expect(glyphs(treeRoot()).map((glyph) => glyph.name)).not.toContain('chevron-right');
   });
 
-  test('tapping the card calls onPress once; without onPress the card is not a button', async () => {
+  test('tapping the card calls onPress once; without onPress the card is not a button and has no chevron', async () => {
     const onPress = jest.fn();
     const view = await renderSettled(<EntityTile title="Ghana Music Awards" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ghana Music Awards' }));
@@ -83,6 +83,7 @@ describe('EntityTile', () => {
     await act(async () => {});
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Ghana Music Awards')).toBeOnTheScreen();
+    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).not.toContain('chevron-right');
   });
 
   test('the card is white with a 1-unit hairline border inside its radius-14 edge', async () => {

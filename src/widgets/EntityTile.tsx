@@ -15,7 +15,7 @@ export type Props = {
   imageUrl?: string;
   /** Drawn in place of the picture. */
   leading?: ReactNode;
-  /** Drawn at the end; absent: a navy chevron. */
+  /** Drawn at the end; absent: a navy chevron where the row reacts to a press, else nothing. */
   trailing?: ReactNode;
   /** `trailing` is a control of its own (a button), which takes the taps that land on it. */
   trailingIsControl?: boolean;
@@ -54,7 +54,8 @@ export function EntityTile({
       ) : null}
     </View>
   );
-  const end = trailing ?? <Icon name="chevron-right" size={26} color={brandNavy} />;
+  // A chevron says that the row opens something: a row that takes no press has none.
+  const end = trailing ?? (onPress ? <Icon name="chevron-right" size={26} color={brandNavy} /> : null);
 
   if (!onPress) {
     return (

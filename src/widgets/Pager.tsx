@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// Pages that a sideways swipe turns, on a phone (web build: Pager.web.tsx).
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView, {
   type PagerViewOnPageScrollEvent,
@@ -6,12 +7,7 @@ import PagerView, {
   type PageScrollStateChangedNativeEvent,
 } from 'react-native-pager-view';
 
-export type Props = {
-  index: number;
-  count: number;
-  onIndexChange: (index: number) => void;
-  renderPage: (index: number) => ReactNode;
-};
+import type { PagerProps as Props } from './pagerTypes';
 
 /**
  * Pages side by side that a sideways swipe turns: the platform's own pager. Only the page in

@@ -1,3 +1,4 @@
+// Pages that a sideways swipe turns, in the web build (phone: Pager.tsx).
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -8,9 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Props } from './Pager';
-
-export type { Props } from './Pager';
+import type { PagerProps as Props } from './pagerTypes';
 
 // A swipe turns the page once it has gone this share of the width, or is this fast (units/ms).
 const turnShare = 1 / 3;

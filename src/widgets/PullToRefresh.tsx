@@ -1,3 +1,4 @@
+// Pull to refresh on a phone: the platform's own (web build: PullToRefresh.web.tsx).
 import { RefreshControl } from 'react-native';
 
 /**

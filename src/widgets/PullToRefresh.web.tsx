@@ -1,3 +1,4 @@
+// Pull to refresh in the web build, drawn by the app (phone: PullToRefresh.tsx).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
 

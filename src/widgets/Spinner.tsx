@@ -1,12 +1,7 @@
+// The app's spinner on a phone (web build: Spinner.web.tsx).
 import { ActivityIndicator } from 'react-native-paper';
 
-export type Props = {
-  color: string;
-  /** The circle's diameter; Paper's small one, 24, when not given. */
-  size?: number;
-  accessibilityLabel: string;
-  testID?: string;
-};
+import type { SpinnerProps as Props } from './spinner/spinnerTypes';
 
 /** The app's circular spinner, always turning while it is drawn: Paper's, on the native driver. */
 export function Spinner({ color, size, accessibilityLabel, testID }: Props) {

@@ -8,8 +8,12 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 
 import { accentOrange, AppTheme, white } from '../core/theme';
 import type { TestNode } from '../test/render';
-import { Spinner as PhoneSpinner, type Props } from './Spinner';
+import type { SpinnerProps as Props } from './spinner/spinnerTypes';
+// The lint resolves './Spinner' to its web twin first, as a web build does; Jest takes the phone's.
+/* eslint-disable import/no-duplicates */
+import { Spinner as PhoneSpinner } from './Spinner';
 import { Spinner as WebSpinner } from './Spinner.web';
+/* eslint-enable import/no-duplicates */
 
 const cases: { given: string; props: Props }[] = [
   { given: 'the loader’s props', props: { color: accentOrange, accessibilityLabel: 'Loading' } },

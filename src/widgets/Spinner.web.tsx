@@ -1,9 +1,8 @@
+// The app's spinner in the web build (phone: Spinner.tsx).
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Props } from './Spinner';
+import type { SpinnerProps as Props } from './spinner/spinnerTypes';
 import { loopMs, swingKeyframes, turnKeyframes } from './spinner/spinnerKeyframes';
-
-export type { Props } from './Spinner';
 
 /**
  * The app's circular spinner, web build: Paper's ActivityIndicator drawn with the same views,

@@ -1,7 +1,7 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useEscapeKey } from './useEscapeKey';
 
 // Steps back: the system back (button or gesture), a swipe, the browser's back button. On the

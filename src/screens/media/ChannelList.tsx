@@ -1,6 +1,6 @@
 import { useChannels } from '../../data/useChannels';
 import type { Channel } from '../../models/models';
-import type { ChannelKind } from '../../services/apiClient';
+import type { ChannelKind } from '../../models/mediaTabs';
 import { AsyncList } from '../../widgets/AsyncList';
 import { ChannelRow } from './ChannelRow';
 

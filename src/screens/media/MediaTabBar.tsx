@@ -3,14 +3,15 @@ import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 're
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { accentOrange, accentTint, elementStyles, mutedText, textStyles } from '../../core/theme';
+import type { MediaTab } from '../../models/mediaTabs';
 
 type Props = {
-  tabs: readonly { key: string; title: string }[];
+  tabs: readonly MediaTab[];
   index: number;
   onSelect: (index: number) => void;
 };
 
-/** Three fixed tabs of equal width, drawn inside the app bar under the title. */
+/** The Media tabs, of equal width, drawn inside the app bar under the title. */
 export function MediaTabBar({ tabs, index, onSelect }: Props) {
   const [width, setWidth] = useState(0);
   const tabWidth = width / tabs.length;
@@ -37,7 +38,7 @@ export function MediaTabBar({ tabs, index, onSelect }: Props) {
           const selected = position === index;
           return (
             <TouchableRipple
-              key={tab.key}
+              key={tab.kind}
               style={styles.tab}
               onPress={() => onSelect(position)}
               accessibilityRole="tab"
@@ -46,7 +47,7 @@ export function MediaTabBar({ tabs, index, onSelect }: Props) {
               rippleColor={accentTint}
             >
               <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : styles.tabLabelIdle]}>
-                {tab.title}
+                {tab.label}
               </Text>
             </TouchableRipple>
           );

@@ -1,9 +1,8 @@
+// Sharing a page on a phone (web build: sharePage.web.ts).
 import { Share } from 'react-native';
 
 import { shareTexts, type PageShare } from '../../lib/strings/share';
-
-/** How a share ended: handed over (or the user closed the sheet), the address copied, or neither. */
-export type ShareOutcome = 'handed' | 'copied' | 'failed';
+import type { ShareOutcome } from './sharePageTypes';
 
 /** Opens the system's share sheet with the page's message (web build: sharePage.web.ts). */
 export async function sharePage({ message }: PageShare): Promise<ShareOutcome> {

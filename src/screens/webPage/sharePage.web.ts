@@ -1,7 +1,6 @@
+// Sharing a page in the web build (phone: sharePage.ts).
 import { shareTexts, type PageShare } from '../../lib/strings/share';
-import type { ShareOutcome } from './sharePage';
-
-export type { ShareOutcome } from './sharePage';
+import type { ShareOutcome } from './sharePageTypes';
 
 // The user closed the sheet (a DOMException, which not every engine makes an Error).
 function isCancel(error: unknown): boolean {

@@ -1,3 +1,4 @@
+// The icon set in the web build (phone: iconSet.tsx).
 import { useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 

@@ -5,13 +5,25 @@ import { Share } from 'react-native';
 
 import { siteBase } from '../core/config';
 import { renderWithApp, type TestNode } from '../test/render';
-import type { WebPageParams } from './routes';
-import { WebPageRoute } from './WebPageRoute';
+import { screenProps } from '../test/routes';
+import type { LinkedRoute } from './links';
+import { PrivacyPage, ResultsPage, VotePage } from './webPageRoutes';
+import type { WebPageName } from './webPages';
+
+type WebPageRoute = Extract<LinkedRoute, { name: WebPageName }>;
 
 afterEach(() => jest.restoreAllMocks());
 
-function openPage(params: WebPageParams) {
-  renderWithApp(<WebPageRoute route={{ params }} />);
+/** The web page screen of `route`, as the stack draws it. */
+function openPage(route: WebPageRoute) {
+  switch (route.name) {
+    case 'Vote':
+      return renderWithApp(<VotePage {...screenProps('Vote', route.params)} />);
+    case 'Results':
+      return renderWithApp(<ResultsPage {...screenProps('Results', route.params)} />);
+    case 'Privacy':
+      return renderWithApp(<PrivacyPage {...screenProps('Privacy', route.params)} />);
+  }
 }
 
 /** The app bar's buttons, in order. */
@@ -28,25 +40,25 @@ describe('Share on the in-app web pages', () => {
   const amaPage = `${siteBase}/pb/contestants/view/TMS5-01`;
   const resultsPage = `${siteBase}/pb/contestants/view/total-votes/TMS-S5`;
 
-  test.each<[string, WebPageParams, string]>([
+  test.each<[string, WebPageRoute, string]>([
     [
       "a vote page, with the contestant's name",
-      { kind: 'vote', code: 'TMS5-01', name: 'Ama Owusu' },
+      { name: 'Vote', params: { contestantCode: 'TMS5-01', contestantName: 'Ama Owusu' } },
       `Vote for Ama Owusu on ZUVO: ${amaPage}`,
     ],
     [
       'a vote page opened by a link without the name',
-      { kind: 'vote', code: 'TMS5-01' },
+      { name: 'Vote', params: { contestantCode: 'TMS5-01' } },
       `Vote for this contestant on ZUVO: ${amaPage}`,
     ],
     [
       'a vote page of a contestant that came without a name',
-      { kind: 'vote', code: 'TMS5-01', name: 'Unnamed' },
+      { name: 'Vote', params: { contestantCode: 'TMS5-01', contestantName: 'Unnamed' } },
       `Vote for Unnamed on ZUVO: ${amaPage}`,
     ],
     [
       'the total results of an edition',
-      { kind: 'results', code: 'TMS-S5' },
+      { name: 'Results', params: { editionCode: 'TMS-S5' } },
       `See the results on ZUVO: ${resultsPage}`,
     ],
   ])('%s: Share, beside Reload, opens the share sheet with its text', async (_case, params, message) => {
@@ -61,14 +73,14 @@ describe('Share on the in-app web pages', () => {
 
   test('the privacy policy has no Share', () => {
     const share = jest.spyOn(Share, 'share');
-    openPage({ kind: 'privacy' });
+    openPage({ name: 'Privacy', params: {} });
     expect(barButtons()).toEqual(['Back', 'Reload']);
     expect(share).not.toHaveBeenCalled();
   });
 
   test('a share sheet closed without sharing says nothing; one that cannot open says so', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
-    openPage({ kind: 'results', code: 'TMS-S5' });
+    openPage({ name: 'Results', params: { editionCode: 'TMS-S5' } });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await sharesDone();
     expect(screen.queryByText('Could not share this page.')).toBeNull();
@@ -88,7 +100,7 @@ describe('Share on the in-app web pages', () => {
           close = () => resolve({ action: Share.sharedAction });
         }),
     );
-    openPage({ kind: 'vote', code: 'TMS5-01', name: 'Ama Owusu' });
+    openPage({ name: 'Vote', params: { contestantCode: 'TMS5-01', contestantName: 'Ama Owusu' } });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledTimes(1);
@@ -100,7 +112,7 @@ describe('Share on the in-app web pages', () => {
   test('a name of 100,000 characters is shared whole, with the address after it', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     const name = 'A'.repeat(100000);
-    openPage({ kind: 'vote', code: 'TMS5-01', name });
+    openPage({ name: 'Vote', params: { contestantCode: 'TMS5-01', contestantName: name } });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await sharesDone();
     const [[content]] = share.mock.calls as [[{ message: string }]];
