@@ -1,34 +1,35 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-// Whether the user has asked the system for reduced motion, one answer for the whole app,
-// followed while anything is listening. A browser answers at once through its media query
-// (React Native Web's AccessibilityInfo only answers later, and assumes reduced motion where
-// the query is missing); a phone answers later, and until then motion is as usual.
+// Whether the user has asked the system for reduced motion: one answer for the whole app. A
+// browser answers at once through its media query, followed for the page's life (React Native
+// Web's AccessibilityInfo answers only later, and assumes reduced motion where the query is
+// missing). A phone answers later, followed while anything listens; until then, and once no
+// one listens, motion is as usual.
 
 const listeners = new Set<() => void>();
-let phoneAnswer = false;
-let stopListening: (() => void) | undefined;
+const tell = () => listeners.forEach((listener) => listener());
 
-let media: MediaQueryList | null | undefined;
-function reducedMotionQuery(): MediaQueryList | null {
-  if (media === undefined) {
-    media =
+// The browser's answer, kept by one listener for the page's life: reading a plain value costs
+// nothing, and every picture drawn reads it.
+let browserAnswer: boolean | undefined;
+function browserReduced(): boolean {
+  if (browserAnswer === undefined) {
+    const query =
       typeof window !== 'undefined' && typeof window.matchMedia === 'function'
         ? window.matchMedia('(prefers-reduced-motion: reduce)')
         : null;
+    browserAnswer = query?.matches ?? false;
+    query?.addEventListener('change', (event) => {
+      browserAnswer = event.matches;
+      tell();
+    });
   }
-  return media;
+  return browserAnswer;
 }
 
-const tell = () => listeners.forEach((listener) => listener());
-
-function listenToBrowser(): () => void {
-  const query = reducedMotionQuery();
-  if (!query) return () => {};
-  query.addEventListener('change', tell);
-  return () => query.removeEventListener('change', tell);
-}
+let phoneAnswer = false;
+let stopListening: (() => void) | undefined;
 
 function listenToPhone(): () => void {
   let listening = true;
@@ -57,7 +58,7 @@ function listenToPhone(): () => void {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  if (listeners.size === 1) stopListening = Platform.OS === 'web' ? listenToBrowser() : listenToPhone();
+  if (Platform.OS !== 'web' && listeners.size === 1) stopListening = listenToPhone();
   return () => {
     listeners.delete(listener);
     if (listeners.size > 0) return;
@@ -70,7 +71,7 @@ function subscribe(listener: () => void): () => void {
 
 /** Whether reduced motion is asked for now. */
 function reducedMotionNow(): boolean {
-  return Platform.OS === 'web' ? (reducedMotionQuery()?.matches ?? false) : phoneAnswer;
+  return Platform.OS === 'web' ? browserReduced() : phoneAnswer;
 }
 
 /**
