@@ -60,6 +60,25 @@ export function readSiteBase(env: BuildEnv, release: boolean = isReleaseBuild(en
   return new URL(siteBase).origin;
 }
 
+/**
+ * Where the web build is served, from `ZUVO_WEB_ORIGIN` (trimmed): the scheme and host that make
+ * the page's link preview addresses absolute, or undefined when the build is not told (a static
+ * build cannot know its host; the addresses then stay relative to the page). Throws with the
+ * reason when the value is unusable.
+ */
+export function readWebOrigin(env: BuildEnv): string | undefined {
+  const given = (env.ZUVO_WEB_ORIGIN ?? '').trim();
+  if (!given) return undefined;
+  const fault = siteBaseFault(given, false);
+  if (fault !== undefined) {
+    throw new Error(
+      `ZUVO_WEB_ORIGIN "${given}" cannot be used: ${fault}. It must be the http or https address ` +
+        'the web app is served from, without a path or trailing slash, such as https://app.zuvo.example.com.',
+    );
+  }
+  return new URL(given).origin;
+}
+
 /** The code users dial to vote by USSD, from `ZUVO_USSD_CODE` (trimmed). */
 export function readUssdDialCode(env: BuildEnv): string {
   return (env.ZUVO_USSD_CODE ?? '').trim() || DEFAULT_USSD_CODE;
@@ -143,6 +162,9 @@ export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoC
       output: 'single',
       name: 'ZUVO',
       shortName: 'ZUVO',
+      // The page's description (Expo writes it into index.html), its link previews' and the
+      // installed web app's.
+      description: 'Watch live TV, stream on demand and vote in your favourite shows.',
       themeColor: palette.brandNavy,
       backgroundColor: palette.brandNavy,
     },
@@ -161,6 +183,9 @@ export function createAppConfig({ config }: ConfigContext, env: BuildEnv): ExpoC
       ['expo-dev-client', { addGeneratedScheme: !release }],
       // The in-app web page saves no downloads (its library's web view would, unasked).
       './plugins/withWebViewNoDownloads',
+      // Resizable, and in any orientation on tablets, foldables and desktop windows; portrait
+      // stays for phones (the orientation above is theirs).
+      './plugins/withLargeScreens',
     ],
     extra: {
       siteBase,

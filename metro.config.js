@@ -16,7 +16,7 @@ config.cacheVersion = JSON.stringify({
 
 // React Native Paper requires MaterialCommunityIcons for the icons it draws itself, which would
 // bundle a 200 KB glyph map and ship a 1.3 MB font. Paper's family is pointed at the app's own
-// icon set, which holds the glyphs Paper's components draw under Paper's names
+// icon fonts, whose Paper set holds the glyphs Paper's components draw under Paper's names
 // (scripts/generateIcons.js).
 const paperIconFamilies = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

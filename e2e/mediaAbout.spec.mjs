@@ -104,6 +104,65 @@ test('a channel without a link says so; one with a link is handed to another win
   assertNoErrors(errors);
 });
 
+test('a message left on Media sits above the bottom bar once Media is popped, and the bar still takes taps', async () => {
+  const { page, errors } = await openMedia();
+  await shown(page, 'tab', 'Radio').click();
+  await shown(page, 'button', 'Highlife Classics').click(LOAD);
+  const message = page.getByText('This channel has no stream link yet.', { exact: true });
+  await message.waitFor(visible);
+  const viewport = page.viewportSize();
+  // Media has no bar: the message is at the bottom of the window.
+  const onMedia = await message.boundingBox();
+  assert.ok(onMedia && viewport.height - (onMedia.y + onMedia.height) < 40, JSON.stringify(onMedia));
+
+  await page.getByRole('button', { name: 'Back' }).click(LOAD);
+  await shown(page, 'heading', 'ZUVO').waitFor(visible);
+  await message.waitFor(visible);
+  const bar = await page.getByRole('navigation').boundingBox();
+  // The message's card (its text with the card's padding) ends above the bar's top edge.
+  const card = await message.locator('xpath=..').boundingBox();
+  assert.ok(bar && card, 'the bar and the message are drawn');
+  assert.ok(card.y + card.height <= bar.y, `message ${JSON.stringify(card)}, bar ${JSON.stringify(bar)}`);
+  assert.ok(bar.y + bar.height >= viewport.height - 1, 'the bar is at the bottom of the window');
+
+  // A tap on each destination, while the message still shows, reaches the bar.
+  await page.getByRole('tab', { name: 'Events' }).click({ timeout: 2000 });
+  await shown(page, 'heading', 'Events').waitFor(visible);
+  await page.getByRole('tab', { name: 'Home' }).click({ timeout: 2000 });
+  await shown(page, 'heading', 'ZUVO').waitFor(visible);
+  assert.equal(await message.isVisible(), true, 'the taps came while the message showed');
+  assertNoErrors(errors);
+});
+
+test('in a wide window a message sits beside the rail, on Media and after it is popped, and the rail still takes taps', async () => {
+  const { page, errors } = await app.open('/', { viewport: { width: 1024, height: 768 } });
+  await page
+    .getByRole('button', { name: /^Media/ })
+    .locator('visible=true')
+    .first()
+    .click(LOAD);
+  await shown(page, 'heading', 'Media').waitFor(visible);
+  await shown(page, 'tab', 'Radio').click();
+  await shown(page, 'button', 'Highlife Classics').click(LOAD);
+  const message = page.getByText('This channel has no stream link yet.', { exact: true });
+  await message.waitFor(visible);
+  const rail = await page.getByRole('navigation').boundingBox();
+  assert.ok(rail && rail.x === 0 && rail.height === 768, `the rail: ${JSON.stringify(rail)}`);
+  for (const where of ['on Media', 'back on Home']) {
+    if (where === 'back on Home') {
+      await page.getByRole('button', { name: 'Back' }).click(LOAD);
+      await shown(page, 'heading', 'ZUVO').waitFor(visible);
+    }
+    const card = await message.locator('xpath=..').boundingBox();
+    assert.ok(card && card.x >= rail.x + rail.width, `${where}: message ${JSON.stringify(card)}`);
+    assert.ok(768 - (card.y + card.height) < 40, `${where}: at the bottom, ${JSON.stringify(card)}`);
+  }
+  await page.getByRole('tab', { name: 'Events' }).click({ timeout: 2000 });
+  await shown(page, 'heading', 'Events').waitFor(visible);
+  assert.equal(await message.isVisible(), true, 'the tap came while the message showed');
+  assertNoErrors(errors);
+});
+
 async function openAbout() {
   const opened = await app.open('/');
   const { page } = opened;

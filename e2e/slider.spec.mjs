@@ -142,22 +142,26 @@ test('a resize from 390 to 1280 wide and back keeps the slider squarely on its s
   await restsOn(page, 1);
   // Holds the slider still from here, so that the only move is the one a resize might cause.
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  let before = (await slider(page)).width;
   for (const width of [1280, 390, 1280, 390]) {
     await page.setViewportSize({ width, height: 844 });
+    // The slider is as wide as Home's content: the window's less its margins on a phone, the
+    // column's in a wide window.
     await page.waitForFunction(
-      ([node, expected]) => node.clientWidth === expected,
-      /** @type {const} */ ([await scrollerOf(page), width - 32]),
+      ([node, old]) => node.clientWidth !== old,
+      /** @type {const} */ ([await scrollerOf(page), before]),
     );
     // Long enough for any late layout or snapping to have moved it.
     await delay(500);
     const shown = await slider(page);
-    assert.equal(shown.width, width - 32);
+    if (width === 390) assert.equal(shown.width, 390 - 32);
     assert.equal(shown.offset, shown.width, `at ${width} wide: ${JSON.stringify(shown)}`);
     assert.deepEqual(
       shown.pages,
       slideTitles.map(() => shown.width),
     );
     assert.deepEqual(await currentDot(page), [1]);
+    before = shown.width;
   }
   assertNoErrors(errors);
 });

@@ -11,7 +11,7 @@ test('the app starts in a phone-sized browser and shows ZUVO', async () => {
   assertNoErrors(errors);
 });
 
-test("the icons draw once the app's icon font is in, each as one glyph of that font", async () => {
+test("the icons draw once the app's icon fonts are in, each as one glyph of its font", async () => {
   const { page, errors } = await app.open('/');
   await page
     .getByRole('button', { name: 'Events', exact: true })
@@ -20,15 +20,25 @@ test("the icons draw once the app's icon font is in, each as one glyph of that f
     const drawn = [...document.querySelectorAll('#root div, #root span')].filter(
       (node) => node.childElementCount === 0 && getComputedStyle(node).fontFamily.includes('app-icons'),
     );
+    const families = [
+      ...new Set(drawn.map((node) => getComputedStyle(node).fontFamily.replace(/["']/g, ''))),
+    ];
+    const faces = [...document.fonts];
+    // Home draws in each style: outlined, rounded (filled) and rounded outlines; each font
+    // comes in on its own.
     return (
-      drawn.length > 0 && {
+      families.length === 3 && {
         texts: drawn.map((node) => node.textContent),
-        loaded: [...document.fonts].some((face) => face.family === 'app-icons' && face.status === 'loaded'),
+        families,
+        unloaded: families.filter(
+          (family) => !faces.some((face) => face.family === family && face.status === 'loaded'),
+        ),
       }
     );
   });
-  const { texts, loaded } = await icons.jsonValue();
-  assert.ok(loaded, 'the icon font is loaded');
+  const { texts, families, unloaded } = await icons.jsonValue();
+  assert.deepEqual(families.sort(), ['app-icons-outlined', 'app-icons-rounded', 'app-icons-roundedOutline']);
+  assert.deepEqual(unloaded, [], 'every icon font drawn with is loaded');
   for (const text of texts)
     assert.match(text, /^[\uE000-\uF8FF]$/u, `one private-use glyph: ${JSON.stringify(text)}`);
   assertNoErrors(errors);

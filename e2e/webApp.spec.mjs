@@ -74,3 +74,67 @@ test('Chromium reads the manifest without complaint and finds nothing against in
   );
   assertNoErrors(errors);
 });
+
+// The build's USSD code: the one it was given, or the app's default.
+const ussdCode = (process.env.ZUVO_USSD_CODE ?? '').trim() || '*920*106#';
+
+test('the page says what it is: a description, Open Graph and Twitter card tags with the app icon, and its theme colour', async () => {
+  const { page, errors } = await app.open('/');
+  await page.getByText('ZUVO').first().waitFor({ state: 'visible', timeout: 30000 });
+  const tags = await page.evaluate(() =>
+    Object.fromEntries(
+      [...document.head.querySelectorAll('meta[property], meta[name]')].map((meta) => [
+        meta.getAttribute('property') ?? meta.getAttribute('name'),
+        meta.getAttribute('content'),
+      ]),
+    ),
+  );
+  const description = 'Watch live TV, stream on demand and vote in your favourite shows.';
+  assert.equal(tags.description, description);
+  assert.deepEqual(
+    [tags['og:type'], tags['og:title'], tags['og:site_name'], tags['og:description']],
+    ['website', 'ZUVO', 'ZUVO', description],
+  );
+  assert.deepEqual(
+    [tags['twitter:card'], tags['twitter:title'], tags['twitter:description']],
+    ['summary', 'ZUVO', description],
+  );
+  assert.match(tags['theme-color'], /^#[0-9a-f]{6}$/);
+  // The preview picture is the app's icon, at the size its tags give, wherever the page is.
+  assert.equal(tags['twitter:image'], tags['og:image']);
+  const picture = await fetched(page, tags['og:image']);
+  assert.equal(picture.type, 'image/png');
+  assert.equal(pngSize(picture.body), `${tags['og:image:width']}x${tags['og:image:height']}`);
+  // A deep address carries the same tags, and the picture's address does not depend on it.
+  const deep = await app.newPage();
+  await deep.page.goto(new URL('/events', app.appUrl).href);
+  const deepImage = await deep.page.locator('meta[property="og:image"]').getAttribute('content');
+  assert.equal(new URL(deepImage, deep.page.url()).href, new URL(tags['og:image'], page.url()).href);
+  await deep.context.close();
+  assertNoErrors(errors);
+});
+
+test('robots.txt is served as text and lets crawlers in', async () => {
+  const { page } = await app.open('/');
+  const robots = await fetched(page, '/robots.txt');
+  assert.match(robots.type, /^text\/plain/);
+  const lines = robots.body
+    .toString('utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#'));
+  assert.deepEqual(lines, ['User-agent: *', 'Allow: /']);
+});
+
+test('without JavaScript the page shows the brand, what the app does and the USSD code to vote by', async () => {
+  const { page } = await app.open('/', { javaScriptEnabled: false });
+  await page.getByRole('heading', { name: 'ZUVO', level: 1 }).waitFor({ state: 'visible', timeout: 10000 });
+  const sentence = page.getByText(/^Turn on JavaScript to watch live TV/);
+  assert.equal(
+    (await sentence.innerText()).trim(),
+    `Turn on JavaScript to watch live TV, stream on demand and vote in your favourite shows here, or vote from any phone by dialling ${ussdCode}.`,
+  );
+  // Readable: on the page, not under the app's empty root.
+  const box = await sentence.boundingBox();
+  assert.ok(box && box.width > 200 && box.y < 400, `the sentence is at ${JSON.stringify(box)}`);
+});

@@ -6,11 +6,12 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { DIST_DIR, METRO_TMPDIR, ROOT, SITE_BASE, STAMP_FILE } = require('./config.cjs');
-const { WEB_EXPORT_ENV, webExportArgs } = require('../scripts/exportWeb.js');
+const { WEB_EXPORT_ENV, finishWebExport, webExportArgs } = require('../scripts/exportWeb.js');
 
 const INDEX_FILE = path.join(DIST_DIR, 'index.html');
-// What goes into the bundle; tests and test helpers do not.
+// What goes into the bundle and its page; tests and test helpers do not.
 const SOURCES = [
+  'scripts/exportWeb.js',
   'src',
   'assets',
   'public',
@@ -91,19 +92,18 @@ function runExport(clear) {
   const args = webExportArgs(['--output-dir', 'dist']);
   if (clear) args.push('--clear');
   fs.mkdirSync(METRO_TMPDIR, { recursive: true });
-  const result = spawnSync(process.execPath, args, {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      ...WEB_EXPORT_ENV,
-      ZUVO_SITE_BASE: SITE_BASE,
-      TMPDIR: METRO_TMPDIR,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
-  });
-  return result.status === 0;
+  const env = {
+    ...process.env,
+    ...WEB_EXPORT_ENV,
+    ZUVO_SITE_BASE: SITE_BASE,
+    TMPDIR: METRO_TMPDIR,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  const result = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
+  if (result.status !== 0) return false;
+  finishWebExport(DIST_DIR, env);
+  return true;
 }
 
 /** Exports the web build for the tests' service address; returns false when the export failed. */

@@ -152,16 +152,20 @@ const SPLASH_GLYPH = 1.8;
 const MASKABLE_GLYPH = 0.9;
 const FAVICON_SIZES = [16, 32, 48];
 
-/** The web manifest: the installed web app's name, colours and icons. */
+/**
+ * The web manifest: the installed web app's identity, name, description, colours and icons. It
+ * sets no orientation: the app lays itself out for any window.
+ */
 function webManifest(app, palette) {
   const icon = (src, size, purpose) => ({ src, sizes: `${size}x${size}`, type: 'image/png', purpose });
   return {
+    id: '/',
     name: app.name,
     short_name: app.shortName,
+    description: app.description,
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
     theme_color: palette.brandNavy,
     background_color: palette.brandNavy,
     icons: [
@@ -172,7 +176,7 @@ function webManifest(app, palette) {
   };
 }
 
-/** The app's name and short name as app.config.ts gives them to the web build. */
+/** The app's name, short name and description as app.config.ts gives them to the web build. */
 function readAppNames() {
   require('./registerTypeScript');
   const { createAppConfig } = require('../app.config.ts');
@@ -180,8 +184,9 @@ function readAppNames() {
     { projectRoot: ROOT, staticConfigPath: null, packageJsonPath: '', config: {} },
     {},
   );
-  if (!config.web?.name || !config.web.shortName) throw new Error('app.config.ts names no web app');
-  return { name: config.web.name, shortName: config.web.shortName };
+  const web = config.web;
+  if (!web?.name || !web.shortName || !web.description) throw new Error('app.config.ts names no web app');
+  return { name: web.name, shortName: web.shortName, description: web.description };
 }
 
 /**

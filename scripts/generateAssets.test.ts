@@ -153,8 +153,10 @@ test('the web manifest names the app, its palette colours, standalone display an
   const manifest = JSON.parse(fresh.get('public/manifest.webmanifest')!.toString('utf8'));
   expect(manifest).toEqual(
     expect.objectContaining({
+      id: '/',
       name: 'ZUVO',
       short_name: 'ZUVO',
+      description: 'Watch live TV, stream on demand and vote in your favourite shows.',
       display: 'standalone',
       start_url: '/',
       theme_color: palette.brandNavy,
@@ -165,6 +167,8 @@ test('the web manifest names the app, its palette colours, standalone display an
     const picture = await pixels(fresh.get(`public${icon.src}`)!);
     expect(`${picture.width}x${picture.height}`).toBe(icon.sizes);
   }
+  // The app lays itself out for any window, so the installed app takes any orientation.
+  expect(manifest).not.toHaveProperty('orientation');
   expect(manifest.icons.map((icon: { purpose: string }) => icon.purpose).sort()).toEqual([
     'any',
     'any',

@@ -1,17 +1,24 @@
 #!/usr/bin/env node
 'use strict';
-// Makes the app's icon set: the glyph map (src/widgets/icons/glyphMap.json) and the font holding
-// only those glyphs (assets/fonts/AppIcons.ttf), cut from the MaterialIcons font that
-// @expo/vector-icons ships. The names are found in the source:
+// Makes the app's icon sets: their glyph maps (src/widgets/icons/glyphMaps.json) and one font
+// per style holding only the glyphs drawn in it (assets/fonts/AppIcons*.ttf), cut from the
+// variable Material Symbols fonts (@material-symbols/font-400) with their fill pinned:
+//
+// - `outlined`: the Outlined font, unfilled;
+// - `rounded`: the Rounded font, filled (the rounded glyphs of Material's icon set are filled
+//   shapes, and Material 3's navigation shows a destination's filled glyph when it is selected);
+// - `roundedOutline`: the Rounded font unfilled, for a glyph whose name ends in `-outline`
+//   (`info-outline-rounded`); a name ending in `-fill` is the filled glyph itself.
+//
+// An app icon is named by its glyph in kebab case and its style: `home-outlined`,
+// `chevron-right-rounded`. The names are found in the source:
 //
 // - the app's: every string literal of src/ (tests left out) that TypeScript types as an
 //   `IconName` (src/widgets/Icon.tsx) or as Paper's `IconSource`;
 // - Paper's: the names its components draw themselves (`<MaterialCommunityIcon name=…>`) in
-//   every Paper module the app's imports reach. Metro hands those drawings to the app's set
-//   (metro.config.js), so each needs a glyph; where Paper's name means another MaterialIcons
+//   every Paper module the app's imports reach. Metro hands those drawings to the app's Paper
+//   set (metro.config.js), drawn from the rounded font; where Paper's name means another
 //   glyph, PAPER_GLYPHS says which.
-//
-// A few glyphs are kept ahead of their first use (KEPT_GLYPHS).
 //
 // The files are committed; generateIcons.test.ts scans again and fails when a name has no
 // glyph or a committed file differs from what this gives.
@@ -20,25 +27,37 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const fontverter = require('fontverter');
 const subsetFont = require('subset-font');
 const ts = require('typescript');
 
 const ROOT = path.resolve(__dirname, '..');
-const GLYPH_MAP_FILE = 'src/widgets/icons/glyphMap.json';
-const FONT_FILE = 'assets/fonts/AppIcons.ttf';
+const GLYPH_MAP_FILE = 'src/widgets/icons/glyphMaps.json';
 const ICON_MODULE = 'src/widgets/Icon.tsx';
-const VECTOR_ICONS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
-const SOURCE_FONT = `${VECTOR_ICONS}/Fonts/MaterialIcons.ttf`;
-const SOURCE_GLYPH_MAP = `${VECTOR_ICONS}/glyphmaps/MaterialIcons.json`;
+const SYMBOLS = path.dirname(require.resolve('@material-symbols/font-400/package.json'));
 const PAPER = 'node_modules/react-native-paper';
 
-// Paper names its own glyphs in its usual icon family; these draw another MaterialIcons glyph
-// than the one of the same name.
-const PAPER_GLYPHS = { 'arrow-left': 'arrow-back', magnify: 'search', 'close-circle': 'cancel' };
+/**
+ * The fonts the app draws with: each a Material Symbols font with its fill axis pinned, and the
+ * file it is written to.
+ */
+const FONTS = {
+  outlined: { source: 'material-symbols-outlined.woff2', fill: 0, file: 'assets/fonts/AppIconsOutlined.ttf' },
+  rounded: { source: 'material-symbols-rounded.woff2', fill: 1, file: 'assets/fonts/AppIconsRounded.ttf' },
+  roundedOutline: {
+    source: 'material-symbols-rounded.woff2',
+    fill: 0,
+    file: 'assets/fonts/AppIconsRoundedOutline.ttf',
+  },
+};
+const FONT_FILES = Object.values(FONTS).map((font) => font.file);
 
-// Glyphs kept in the set before any screen names them: the search and share actions' own
-// (close is already there).
-const KEPT_GLYPHS = ['search', 'share'];
+// The font Paper's own drawings come from: its back arrow, close and the like.
+const PAPER_FONT = 'rounded';
+
+// Paper names its own glyphs in its usual icon family; these draw another glyph than the one of
+// the same name.
+const PAPER_GLYPHS = { 'arrow-left': 'arrow_back', magnify: 'search', 'close-circle': 'cancel' };
 
 const NOT_APP_SOURCE = /(\.test\.tsx?$)|(^src\/test\/)/;
 
@@ -199,54 +218,182 @@ function scanPaperIcons(paperImports, { root = ROOT } = {}) {
 }
 
 /**
- * Every glyph the app needs, name → code point, sorted by name: the app's names as
- * MaterialIcons names, and Paper's drawn to the glyph PAPER_GLYPHS gives them.
+ * The font and the Material Symbols glyph an app icon name draws.
+ * @param {string} name such as `home-outlined`, `info-outline-rounded`
+ * @returns {{ font: keyof typeof FONTS, glyph: string }}
  */
-function glyphMapFor(appNames, paperNames, { root = ROOT } = {}) {
-  const source = JSON.parse(fs.readFileSync(path.join(root, SOURCE_GLYPH_MAP), 'utf8'));
-  /** @type {Record<string, number>} */
-  const map = {};
-  const missing = [];
-  for (const [name, glyph] of [
-    ...[...appNames].map((name) => [name, name]),
-    ...[...paperNames].map((name) => [name, PAPER_GLYPHS[name] ?? name]),
-  ]) {
-    if (typeof source[glyph] === 'number') map[name] = source[glyph];
-    else missing.push(name === glyph ? name : `${name} (as ${glyph})`);
+function fontGlyphOf(name) {
+  const named = /^([a-z0-9]+(?:-[a-z0-9]+)*)-(outlined|rounded)$/.exec(name);
+  if (!named) throw new Error(`${name} is no icon name: a glyph in kebab case, then -outlined or -rounded`);
+  const [, kebab, style] = named;
+  const variant = /^(.+)-(outline|fill)$/.exec(kebab);
+  const glyph = (variant ? variant[1] : kebab).replace(/-/g, '_');
+  if (style === 'outlined') {
+    if (variant?.[2] === 'fill') throw new Error(`${name}: outlined glyphs are not filled`);
+    return { font: 'outlined', glyph };
   }
-  if (missing.length) throw new Error(`MaterialIcons has no glyph named ${missing.join(', ')}`);
-  return Object.fromEntries(
-    Object.keys(map)
-      .sort()
-      .map((name) => [name, map[name]]),
-  );
+  return { font: variant?.[2] === 'outline' ? 'roundedOutline' : 'rounded', glyph };
 }
 
-/** The MaterialIcons font cut down to the glyphs of `glyphMap`. */
-function subsetFor(glyphMap, { root = ROOT } = {}) {
-  const text = [...new Set(Object.values(glyphMap))].map((point) => String.fromCodePoint(point)).join('');
-  return subsetFont(fs.readFileSync(path.join(root, SOURCE_FONT)), text, { targetFormat: 'truetype' });
+/** The tables of a TrueType font, by tag. */
+function fontTables(font) {
+  const tables = new Map();
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const record = 12 + i * 16;
+    tables.set(font.toString('latin1', record, record + 4), {
+      offset: font.readUInt32BE(record + 8),
+      length: font.readUInt32BE(record + 12),
+    });
+  }
+  return tables;
 }
 
-/** The glyph map and font the source asks for now, as the files to write. */
+/** Glyph names by glyph index, from a version 2 `post` table. */
+function glyphNames(font) {
+  const post = fontTables(font).get('post');
+  if (!post || font.readUInt32BE(post.offset) !== 0x20000) throw new Error('the font names no glyphs');
+  const count = font.readUInt16BE(post.offset + 32);
+  const indexes = post.offset + 34;
+  const custom = [];
+  for (let at = indexes + count * 2; at < post.offset + post.length; at += 1 + font[at]) {
+    custom.push(font.toString('latin1', at + 1, at + 1 + font[at]));
+  }
+  // The first 258 indexes are the standard Macintosh names, none of them an icon's.
+  return Array.from({ length: count }, (_, glyph) => {
+    const index = font.readUInt16BE(indexes + glyph * 2);
+    return index >= 258 ? custom[index - 258] : undefined;
+  });
+}
+
+/** Each glyph index mapped from a code point in the private use area, with its lowest such point. */
+function privateCodePoints(font) {
+  const cmap = fontTables(font).get('cmap');
+  if (!cmap) throw new Error('the font has no cmap table');
+  const points = new Map();
+  const note = (point, glyph) => {
+    if (glyph !== 0 && point >= 0xe000 && point <= 0xf8ff && !points.has(glyph)) points.set(glyph, point);
+  };
+  for (let i = 0; i < font.readUInt16BE(cmap.offset + 2); i++) {
+    const at = cmap.offset + font.readUInt32BE(cmap.offset + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 4) {
+      const segments = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const offsets = deltas + segments * 2;
+      for (let s = 0; s < segments; s++) {
+        const start = font.readUInt16BE(starts + s * 2);
+        const end = font.readUInt16BE(ends + s * 2);
+        const delta = font.readInt16BE(deltas + s * 2);
+        const offset = font.readUInt16BE(offsets + s * 2);
+        for (let point = start; point <= end && point !== 0xffff; point++) {
+          const glyph = offset
+            ? font.readUInt16BE(offsets + s * 2 + offset + (point - start) * 2)
+            : (point + delta) & 0xffff;
+          note(point, glyph);
+        }
+      }
+    } else if (format === 12) {
+      for (let g = 0; g < font.readUInt32BE(at + 12); g++) {
+        const group = at + 16 + g * 12;
+        const first = font.readUInt32BE(group);
+        const firstGlyph = font.readUInt32BE(group + 8);
+        for (let point = first; point <= font.readUInt32BE(group + 4); point++) {
+          note(point, firstGlyph + point - first);
+        }
+      }
+    }
+  }
+  return points;
+}
+
+/** The Material Symbols fonts as TrueType, read once, each with its code point by glyph name. */
+async function readSymbols() {
+  const sources = new Map();
+  for (const { source } of Object.values(FONTS)) {
+    if (sources.has(source)) continue;
+    const font = await fontverter.convert(fs.readFileSync(path.join(SYMBOLS, source)), 'truetype');
+    const points = privateCodePoints(font);
+    const codes = new Map();
+    glyphNames(font).forEach((name, glyph) => {
+      if (name && points.has(glyph)) codes.set(name, points.get(glyph));
+    });
+    sources.set(source, { font, codes });
+  }
+  return sources;
+}
+
+/**
+ * Every glyph the app needs, as one glyph map (name → code point, sorted) per font, and Paper's
+ * names in the `paper` map, drawn from PAPER_FONT.
+ * @param {Iterable<string>} appNames
+ * @param {Iterable<string>} paperNames
+ */
+function glyphMapsFor(appNames, paperNames, symbols) {
+  /** @type {Record<string, Record<string, number>>} */
+  const maps = { ...Object.fromEntries(Object.keys(FONTS).map((font) => [font, {}])), paper: {} };
+  const missing = [];
+  const place = (map, name, font, glyph) => {
+    const code = symbols.get(FONTS[font].source).codes.get(glyph);
+    if (code === undefined) missing.push(`${name} (${glyph} in ${font})`);
+    else maps[map][name] = code;
+  };
+  for (const name of appNames) {
+    const { font, glyph } = fontGlyphOf(name);
+    place(font, name, font, glyph);
+  }
+  for (const name of paperNames)
+    place('paper', name, PAPER_FONT, PAPER_GLYPHS[name] ?? name.replace(/-/g, '_'));
+  if (missing.length) throw new Error(`Material Symbols has no glyph for ${missing.join(', ')}`);
+  const sorted = (map) =>
+    Object.fromEntries(
+      Object.keys(map)
+        .sort()
+        .map((name) => [name, map[name]]),
+    );
+  return Object.fromEntries(Object.entries(maps).map(([key, map]) => [key, sorted(map)]));
+}
+
+/** One font cut down to the code points it draws, its fill pinned: a static TrueType font. */
+function subsetFor(symbols, font, points) {
+  const text = [...new Set(points)]
+    .sort((a, b) => a - b)
+    .map((point) => String.fromCodePoint(point))
+    .join('');
+  const { source, fill } = FONTS[font];
+  // A static font needs no table of its axes' styles, nor the ligatures of the names.
+  return subsetFont(symbols.get(source).font, text, {
+    targetFormat: 'truetype',
+    variationAxes: { FILL: fill },
+    dropTables: ['STAT', 'GSUB'],
+  });
+}
+
+/** The glyph maps and fonts the source asks for now, as the files to write. */
 async function renderIcons({ root = ROOT } = {}) {
   const app = scanAppIcons({ root });
   const paper = scanPaperIcons(app.paperImports, { root });
   if (paper.unresolved.length) {
     throw new Error(`Paper draws icons whose names are not plain texts at ${paper.unresolved.join(', ')}`);
   }
-  const glyphMap = glyphMapFor([...app.names.keys(), ...KEPT_GLYPHS], paper.names.keys(), { root });
-  return new Map([
-    [GLYPH_MAP_FILE, Buffer.from(`${JSON.stringify(glyphMap, null, 2)}\n`)],
-    [FONT_FILE, await subsetFor(glyphMap, { root })],
-  ]);
+  const symbols = await readSymbols();
+  const maps = glyphMapsFor(app.names.keys(), paper.names.keys(), symbols);
+  const files = new Map([[GLYPH_MAP_FILE, Buffer.from(`${JSON.stringify(maps, null, 2)}\n`)]]);
+  for (const [font, { file }] of Object.entries(FONTS)) {
+    const points = [...Object.values(maps[font]), ...(font === PAPER_FONT ? Object.values(maps.paper) : [])];
+    files.set(file, await subsetFor(symbols, font, points));
+  }
+  return files;
 }
 
 module.exports = {
-  FONT_FILE,
+  FONTS,
+  FONT_FILES,
   GLYPH_MAP_FILE,
+  PAPER_FONT,
   PAPER_GLYPHS,
-  glyphMapFor,
+  fontGlyphOf,
   renderIcons,
   scanAppIcons,
   scanPaperIcons,

@@ -1,18 +1,34 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FONT_FILE, GLYPH_MAP_FILE, renderIcons, scanAppIcons, scanPaperIcons } from './generateIcons';
+import {
+  FONTS,
+  GLYPH_MAP_FILE,
+  PAPER_FONT,
+  fontGlyphOf,
+  renderIcons,
+  scanAppIcons,
+  scanPaperIcons,
+} from './generateIcons';
 
 const root = path.resolve(__dirname, '..');
-const committedMap: Record<string, number> = JSON.parse(
+const committedMaps: Record<string, Record<string, number>> = JSON.parse(
   fs.readFileSync(path.join(root, GLYPH_MAP_FILE), 'utf8'),
 );
+const appFonts = Object.keys(FONTS) as (keyof typeof FONTS)[];
 
-/** Names the set lacks, each with where the source names it. */
-function lacking(names: Map<string, string[]>): string[] {
+/** Names the sets lack, each with where the source names it: the app's sets, or Paper's. */
+function lacking(names: Map<string, string[]>, sets: string[] = appFonts): string[] {
   return [...names]
-    .filter(([name]) => !(name in committedMap))
+    .filter(([name]) => !sets.some((set) => name in committedMaps[set]))
     .map(([name, where]) => `${name} (${where.join(', ')})`);
+}
+
+/** The tables a TrueType font holds. */
+function tableTags(font: Buffer): string[] {
+  return Array.from({ length: font.readUInt16BE(4) }, (_, i) =>
+    font.toString('latin1', 12 + i * 16, 16 + i * 16),
+  );
 }
 
 /** The code points a TrueType font's Unicode cmap gives a glyph (formats 4 and 12). */
@@ -75,7 +91,7 @@ describe('the icon set', () => {
     const paper = scanPaperIcons(app.paperImports);
     expect(paper.names.size).toBeGreaterThan(0);
     expect(paper.unresolved).toEqual([]);
-    expect(lacking(paper.names)).toEqual([]);
+    expect(lacking(paper.names, ['paper'])).toEqual([]);
   });
 
   test('is what npm run icons makes from the source now: no glyph missing, none extra', async () => {
@@ -88,16 +104,67 @@ describe('the icon set', () => {
     }
   }, 60_000);
 
-  test('its font draws exactly the code points of its glyph map, in far fewer bytes than the whole family', () => {
-    const font = fs.readFileSync(path.join(root, FONT_FILE));
-    expect(mappedCodePoints(font)).toEqual(new Set(Object.values(committedMap)));
-    const whole = fs.statSync(
-      path.join(
-        root,
-        'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-      ),
-    ).size;
-    expect(font.length).toBeLessThan(whole / 20);
+  test.each(appFonts)(
+    'the %s font is static and draws exactly the code points of its glyph map, in far fewer bytes than the whole family',
+    (name) => {
+      const font = fs.readFileSync(path.join(root, FONTS[name].file));
+      const drawn = [
+        ...Object.values(committedMaps[name]),
+        ...(name === PAPER_FONT ? Object.values(committedMaps.paper) : []),
+      ];
+      expect(mappedCodePoints(font)).toEqual(new Set(drawn));
+      // Its fill pinned: no axes, no variations left.
+      expect(tableTags(font).filter((tag) => ['fvar', 'gvar', 'avar', 'HVAR', 'STAT'].includes(tag))).toEqual(
+        [],
+      );
+      const whole = fs.statSync(
+        path.join(root, 'node_modules/@material-symbols/font-400', FONTS[name].source),
+      ).size;
+      expect(font.length).toBeLessThan(whole / 20);
+    },
+  );
+
+  test('the rounded font and its unfilled twin draw one glyph differently: filled, and not', () => {
+    const [filled, unfilled] = (['rounded', 'roundedOutline'] as const).map((name) =>
+      fs.readFileSync(path.join(root, FONTS[name].file)),
+    );
+    const glyphData = (font: Buffer) => {
+      const tables = new Map(
+        Array.from({ length: font.readUInt16BE(4) }, (_, i) => [
+          font.toString('latin1', 12 + i * 16, 16 + i * 16),
+          font.subarray(
+            font.readUInt32BE(24 + i * 16),
+            font.readUInt32BE(24 + i * 16) + font.readUInt32BE(28 + i * 16),
+          ),
+        ]),
+      );
+      return tables.get('glyf');
+    };
+    // Both hold `info` (the selected About destination, and its unselected outline).
+    expect(committedMaps.rounded['info-rounded']).toBe(committedMaps.roundedOutline['info-outline-rounded']);
+    expect(glyphData(filled)?.equals(glyphData(unfilled)!)).toBe(false);
+  });
+});
+
+describe('icon names', () => {
+  test.each([
+    ['home-outlined', 'outlined', 'home'],
+    ['home-rounded', 'rounded', 'home'],
+    ['calendar-month-outlined', 'outlined', 'calendar_month'],
+    ['info-outline-rounded', 'roundedOutline', 'info'],
+    ['play-circle-fill-rounded', 'rounded', 'play_circle'],
+    ['chevron-right-rounded', 'rounded', 'chevron_right'],
+  ])("%s draws the %s font's %s", (name, font, glyph) => {
+    expect(fontGlyphOf(name)).toEqual({ font, glyph });
+  });
+
+  test.each([
+    ['a glyph without its style', 'home', /no icon name/],
+    ['a style the set has not', 'home-sharp', /no icon name/],
+    ['a name not in kebab case', 'calendar_month-outlined', /no icon name/],
+    ['a filled glyph in the outlined style', 'play-circle-fill-outlined', /outlined glyphs are not filled/],
+  ])('%s (%s) is refused', (_case, name, reason) => {
+    expect(() => fontGlyphOf(name)).toThrow(reason);
   });
 });
 

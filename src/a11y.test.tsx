@@ -129,17 +129,17 @@ const isButton = (node: TestNode) =>
 
 describe('icon-only controls carry the label their tooltip shows', () => {
   type Control = { label: string; icon: string; tooltip: boolean };
-  const back = { label: 'Back', icon: 'arrow-back', tooltip: false };
+  const back = { label: 'Back', icon: 'arrow-back-rounded', tooltip: false };
   const cases: [string, () => Promise<unknown>, Control[]][] = [
-    ['Home', screens.Home, [{ label: 'Refresh', icon: 'refresh', tooltip: true }]],
+    ['Home', screens.Home, [{ label: 'Refresh', icon: 'refresh-rounded', tooltip: true }]],
     ['Editions', screens.Editions, [back]],
     [
       'Contestants grid',
       screens['Contestants grid'],
       [
         back,
-        { label: 'List view', icon: 'view-agenda', tooltip: true },
-        { label: 'Total results', icon: 'bar-chart', tooltip: true },
+        { label: 'List view', icon: 'view-agenda-outlined', tooltip: true },
+        { label: 'Total results', icon: 'bar-chart-rounded', tooltip: true },
       ],
     ],
     [
@@ -147,12 +147,12 @@ describe('icon-only controls carry the label their tooltip shows', () => {
       screens['Contestants list'],
       [
         back,
-        { label: 'Grid view', icon: 'grid-view', tooltip: true },
-        { label: 'Total results', icon: 'bar-chart', tooltip: true },
+        { label: 'Grid view', icon: 'grid-view-rounded', tooltip: true },
+        { label: 'Total results', icon: 'bar-chart-rounded', tooltip: true },
       ],
     ],
     ['Media', screens.Media, [back]],
-    ['Web page', screens['Web page'], [back, { label: 'Reload', icon: 'refresh', tooltip: true }]],
+    ['Web page', screens['Web page'], [back, { label: 'Reload', icon: 'refresh-rounded', tooltip: true }]],
   ];
 
   test.each(cases)('%s', async (_screen, open, controls) => {

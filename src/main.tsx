@@ -12,8 +12,8 @@ import { SnackbarHost } from './widgets/Snackbar';
 
 const theme = AppTheme.light;
 
-// Paper draws a few icons of its own (snack bar close, and the like); they come from the
-// app's one icon family so no second icon font is bundled.
+// Paper draws the icons it is given by name through this; they come from the app's own icon
+// fonts, so no second icon font is bundled.
 const paperSettings = {
   icon: ({ name, size, color }: { name: string; size: number; color?: string }) => (
     <Icon name={name as IconName} size={size} color={color ?? theme.colors.onSurface} />

@@ -492,6 +492,50 @@ describe('release prebuild for Android', () => {
     );
   });
 
+  test('on large screens the activity is resizable and takes the orientation the user allows; it stays whole through rotations and folds', async () => {
+    const { manifest } = await readXml('app/src/main/AndroidManifest.xml');
+    const [activity] = children(children(manifest, 'application')[0], 'activity');
+    expect(activity.$).toEqual(
+      expect.objectContaining({
+        'android:resizeableActivity': 'true',
+        'android:screenOrientation': 'fullUser',
+      }),
+    );
+    // A rotation, a resize or a fold reaches the running app instead of making the activity anew.
+    expect(activity.$?.['android:configChanges']?.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']),
+    );
+    // No opt-out of Android 16's large-screen behaviour, no fixed aspect ratio.
+    expect(read('app/src/main/AndroidManifest.xml')).not.toMatch(
+      /PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY|maxAspectRatio|minAspectRatio/,
+    );
+  });
+
+  test('phones keep the portrait lock: the activity locks portrait at start and on every configuration change when the largest window is compact', () => {
+    const activity = read('app/src/main/java/com/zuvo/companion/MainActivity.kt');
+    const body = (name: string) => {
+      const start = activity.indexOf(`fun ${name}(`);
+      expect([name, start]).not.toEqual([name, -1]);
+      return gradleBlock(activity.slice(start - 1), `fun ${name}\\([^)]*\\)(: \\w+)?`);
+    };
+    // Right after the activity is made, before the first frame, and again after each change.
+    expect(body('onCreate')).toMatch(/super\.onCreate\(null\)\s+lockPortraitOnPhones\(\)/);
+    expect(body('onConfigurationChanged')).toMatch(
+      /super\.onConfigurationChanged\(newConfig\)\s+lockPortraitOnPhones\(\)/,
+    );
+    const lock = body('lockPortraitOnPhones');
+    // The device's largest window, not the current one: a small window on a tablet is no phone.
+    expect(lock).toMatch(/windowManager\.maximumWindowMetrics\.bounds/);
+    expect(lock).toMatch(/bounds\.width\(\) \/ density < 600f \|\| bounds\.height\(\) \/ density < 480f/);
+    expect(lock).toMatch(
+      /if \(phone\) ActivityInfo\.SCREEN_ORIENTATION_PORTRAIT else ActivityInfo\.SCREEN_ORIENTATION_FULL_USER/,
+    );
+    for (const name of ['ActivityInfo', 'Configuration', 'Point', 'Rect']) {
+      expect(activity.match(new RegExp(`^import android\\.[a-z.]+\\.${name}$`, 'gm'))).toHaveLength(1);
+    }
+    expect(activity.match(/lockPortraitOnPhones\(\)/g)).toHaveLength(3);
+  });
+
   test('only 64-bit ARM is built', () => {
     const architectures = read('gradle.properties')
       .split('\n')

@@ -1,6 +1,11 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { createAppConfig, DEFAULT_SITE_BASE, DEFAULT_USSD_CODE } from '../app.config';
+import appConfig, {
+  createAppConfig,
+  DEFAULT_SITE_BASE,
+  DEFAULT_USSD_CODE,
+  readWebOrigin,
+} from '../app.config';
 import palette from '../assets/palette.json';
 import packageJson from '../package.json';
 
@@ -236,5 +241,30 @@ describe('build settings', () => {
       if (typeof expected === 'string') expect(appConfig(context).extra?.siteBase).toBe(expected);
       else expect(() => appConfig(context)).toThrow(expected);
     });
+  });
+});
+
+describe('where the web build is served', () => {
+  test.each<[string, string | undefined, string | undefined]>([
+    ['not told: none', undefined, undefined],
+    ['blank counts as none', '  ', undefined],
+    [
+      'an https origin, trimmed, host case folded',
+      ' https://App.Zuvo.example.com ',
+      'https://app.zuvo.example.com',
+    ],
+    ['with a port', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+  ])('%s', (_case, given, origin) => {
+    expect(readWebOrigin({ ZUVO_WEB_ORIGIN: given })).toBe(origin);
+  });
+
+  test.each([
+    ['a path', 'https://zuvo.example.com/app', /it has a path/],
+    ['a trailing slash', 'https://zuvo.example.com/', /it ends with a trailing slash/],
+    ['no scheme', 'app.zuvo.example.com', /it does not start with http:\/\/ or https:\/\//],
+  ])('refuses %s, saying what to set', (_case, given, reason) => {
+    const read = () => readWebOrigin({ ZUVO_WEB_ORIGIN: given });
+    expect(read).toThrow(reason);
+    expect(read).toThrow(`ZUVO_WEB_ORIGIN "${given}" cannot be used: `);
   });
 });

@@ -8,7 +8,7 @@ const { spawnSync } = require('node:child_process');
 const zlib = require('node:zlib');
 
 const { ROOT, WORK_DIR } = require('./common');
-const { WEB_EXPORT_ENV, webExportArgs } = require('../../scripts/exportWeb.js');
+const { WEB_EXPORT_ENV, finishWebExport, webExportArgs } = require('../../scripts/exportWeb.js');
 
 const APP_DIR = path.join(WORK_DIR, 'web-app');
 const BASELINE_PROJECT = path.join(WORK_DIR, 'baseline-project');
@@ -45,6 +45,8 @@ function exportWeb(projectDir, outputDir, env) {
  */
 function buildApp(siteBase) {
   const ms = exportWeb(ROOT, APP_DIR, { ZUVO_SITE_BASE: siteBase });
+  // As every web build of the app: its page finished as scripts/exportWeb.js does.
+  finishWebExport(APP_DIR, { ...process.env, ZUVO_SITE_BASE: siteBase });
   return { dir: APP_DIR, ms };
 }
 

@@ -113,6 +113,8 @@ function buildNavigationTheme(): NavigationTheme {
 /** The smallest touch target a control may have, in each direction. */
 export const minTouchTarget = 48;
 
+const bodySize = MD3LightTheme.fonts.bodyMedium.fontSize;
+
 /**
  * The app's text styles: size, weight and line height by role. Drawn with Paper's `Text`,
  * which adds the theme's font.
@@ -123,7 +125,8 @@ export const textStyles = {
   stateTitle: { fontSize: 17, fontWeight: '600' },
   slideTitle: { fontSize: 17, fontWeight: '700' },
   rowTitle: { fontSize: 15.5, fontWeight: '600' },
-  sheetBody: { fontSize: 15, lineHeight: 15 * 1.55 },
+  // The theme's body size (Material 3's body medium), with the sheet's own line height.
+  sheetBody: { fontSize: bodySize, lineHeight: bodySize * 1.55 },
   stateMessage: { fontSize: 14, lineHeight: 14 * 1.4 },
   tabLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   emphasis: { fontSize: 14, fontWeight: '600' },

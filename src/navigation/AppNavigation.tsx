@@ -7,7 +7,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 
 import { AppTheme } from '../core/theme';
-import { AppStack } from './AppStack';
+import { AppFrame } from './AppFrame';
 import { linking } from './linking';
 import { documentTitle } from './links';
 import { pageOpening } from './pageOpening';
@@ -41,7 +41,7 @@ export function AppNavigation() {
       documentTitle={titles}
       initialState={opening?.initialState as InitialState | undefined}
     >
-      <AppStack />
+      <AppFrame navigation={navigation} />
     </NavigationContainer>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HomeFeed } from '../models/models';
 import { createFakeApi } from '../test/fakeApi';
 import { afterFrame, renderWithApp, type TestNode } from '../test/render';
+import { Icon } from '../widgets/Icon';
 import { RootNav } from './RootNav';
 
 function selectedTabs() {
@@ -68,6 +69,22 @@ describe('RootNav', () => {
     fireEvent.press(screen.getByRole('button', { name: action }));
     expect(selectedTabs().map((selected) => selected.props.accessibilityLabel)).toEqual([tab]);
   });
+
+  test.each([
+    ['Home', ['home-rounded', 'calendar-month-outlined', 'info-outline-rounded']],
+    ['Events', ['home-outlined', 'calendar-month-rounded', 'info-outline-rounded']],
+    ['About App', ['home-outlined', 'calendar-month-outlined', 'info-rounded']],
+  ])(
+    'with %s selected, its glyph is the filled rounded one and the others are outlines',
+    async (tab, glyphs) => {
+      await renderRoot();
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      const drawn = screen
+        .getAllByRole('tab')
+        .map((destination) => destination.findAll((node: TestNode) => node.type === Icon)[0].props.name);
+      expect(drawn).toEqual(glyphs);
+    },
+  );
 
   test('hidden tabs stay mounted but are hidden from touch and screen readers', async () => {
     await renderRoot();

@@ -1,12 +1,14 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { BottomBar } from '../widgets/BottomBar';
 import { TabShown } from '../widgets/onScreen';
+import { useSnackbarClearOf } from '../widgets/Snackbar';
+import { useWindowLayout } from '../widgets/useWindowLayout';
 import { HomeScreen } from '../screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { rootTabs, tabOf, type TabName } from './rootTabs';
@@ -67,6 +69,16 @@ export function RootNav() {
     [navigation, currentTab],
   );
   const selectTab = useCallback((index: number) => openTab(rootTabs[index].name), [openTab]);
+  // A wide window has the rail beside every screen instead (AppFrame).
+  const { rail } = useWindowLayout();
+  // While the tabs are the screen shown, a message sits above the bar, never over it.
+  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    setBarHeight(event.nativeEvent.layout.height);
+  }, []);
+  const focused = useIsFocused();
+  const barShown = !rail && focused && barHeight !== undefined;
+  useSnackbarClearOf(barShown ? { bottom: barHeight, start: 0 } : undefined);
 
   return (
     <View style={styles.root}>
@@ -80,11 +92,15 @@ export function RootNav() {
           ) : null;
         })}
       </View>
-      <BottomBar
-        destinations={rootTabs}
-        selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
-        onSelect={selectTab}
-      />
+      {rail ? null : (
+        <View onLayout={onBarLayout} testID="bottom-bar">
+          <BottomBar
+            destinations={rootTabs}
+            selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
+            onSelect={selectTab}
+          />
+        </View>
+      )}
     </View>
   );
 }

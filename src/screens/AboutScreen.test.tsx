@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, Share, Text, View } from 'react-native';
 
 import { privacyPolicyPage, siteBase, ussdDialCode } from '../core/config';
-import { accentOrange, accentTint, brandNavy, inkText, mutedText, white } from '../core/theme';
+import { AppTheme, accentOrange, accentTint, brandNavy, inkText, mutedText, white } from '../core/theme';
 import { AppSettings } from '../models/models';
 import { ApiException, DataShapeError } from '../services/apiClient';
 import { RootNav } from '../navigation/RootNav';
@@ -57,10 +57,10 @@ describe('AboutScreen rows', () => {
 
     expect(screen.getByRole('header', { name: 'About App' })).toBeTruthy();
     const rows: [string, string, string, boolean][] = [
-      ['Invite a friend', 'Share the app with friends', 'group', true],
-      ['About App', 'About ZUVO App', 'info-outline', true],
-      ['Privacy Policy', 'How we handle your data', 'shield', true],
-      ['Vote by USSD', `Dial ${ussdDialCode} to vote from any phone`, 'dialpad', false],
+      ['Invite a friend', 'Share the app with friends', 'group-outlined', true],
+      ['About App', 'About ZUVO App', 'info-outline-rounded', true],
+      ['Privacy Policy', 'How we handle your data', 'shield-outlined', true],
+      ['Vote by USSD', `Dial ${ussdDialCode} to vote from any phone`, 'dialpad-rounded', false],
     ];
     const buttons = screen.getAllByRole('button');
     for (const [title, subtitle, icon, tappable] of rows) {
@@ -75,7 +75,7 @@ describe('AboutScreen rows', () => {
       if (tappable) {
         expect(button).toBeTruthy();
         expect(screen.getByRole('button', { name: title })).toBe(button);
-        expect(glyphNames(card)).toEqual([icon, 'chevron-right']);
+        expect(glyphNames(card)).toEqual([icon, 'chevron-right-rounded']);
       } else {
         expect(button).toBeUndefined();
         expect(screen.queryByRole('button', { name: title })).toBeNull();
@@ -87,9 +87,9 @@ describe('AboutScreen rows', () => {
   test('the badge is an orange icon on a tinted circle', async () => {
     await renderSettled(<AboutScreen title={tabTitle('about')} />);
     const card = cardOf(screen.getByText('Share the app with friends'));
-    const glyph = card.find((n: Node) => n.type === Icon && n.props.name === 'group');
+    const glyph = card.find((n: Node) => n.type === Icon && n.props.name === 'group-outlined');
     expect(glyph.props).toMatchObject({ size: 21, color: accentOrange });
-    const chevron = card.find((n: Node) => n.type === Icon && n.props.name === 'chevron-right');
+    const chevron = card.find((n: Node) => n.type === Icon && n.props.name === 'chevron-right-rounded');
     expect(chevron.props.color).toBe(brandNavy);
     const badge = glyph.parent;
     expect(badge).toHaveStyle({ backgroundColor: accentTint, padding: 9 });
@@ -181,7 +181,9 @@ describe('about sheet', () => {
 
     expect(sheetHeading()).toHaveStyle({ color: brandNavy, fontSize: 19, fontWeight: '700' });
     const text = screen.getByText('ZUVO brings live TV & voting.\n\nLine\ntwo', exact);
-    expect(text).toHaveStyle({ color: inkText, lineHeight: 15 * 1.55 });
+    // At the theme's body size, 14, with 1.55 times that between lines.
+    expect(AppTheme.light.fonts.bodyMedium.fontSize).toBe(14);
+    expect(text).toHaveStyle({ color: inkText, fontSize: 14, lineHeight: 14 * 1.55 });
     expect(screen.queryByText(fallback)).toBeNull();
 
     const content = Object.assign(

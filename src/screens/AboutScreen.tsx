@@ -10,6 +10,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useStillOnScreen } from '../widgets/onScreen';
 import { Screen, useAppBarScroll } from '../widgets/Screen';
 import { useStillShown } from '../widgets/useStillShown';
+import { useWindowLayout } from '../widgets/useWindowLayout';
 import { AboutRow } from './about/AboutRow';
 import { AboutSheet } from './about/AboutSheet';
 import { readAppVersion } from './about/appVersion';
@@ -22,10 +23,15 @@ type OpenSheet = { id: number; text: string };
 
 type Props = { title: string };
 
+// Space between the rows and the sides of the screen (or of the column, in a wide window).
+const rowInset = 16;
+
 /** The About tab: invite, about the service, privacy policy, voting by USSD, and the version. */
 export function AboutScreen({ title }: Props) {
   const navigation = useAppNavigation();
   const onScroll = useAppBarScroll();
+  // In a wide window the rows stand in the centred column.
+  const { gutter } = useWindowLayout();
   const askSettings = useSettings();
   const [version, setVersion] = useState('');
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
@@ -65,25 +71,34 @@ export function AboutScreen({ title }: Props) {
 
   return (
     <Screen title={title}>
-      <ScrollView contentContainerStyle={styles.list} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingHorizontal: rowInset + gutter }]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         <AboutRow
-          icon="group"
+          icon="group-outlined"
           title="Invite a friend"
           subtitle="Share the app with friends"
           onPress={invite}
         />
         <View style={styles.gap} />
-        <AboutRow icon="info-outline" title="About App" subtitle="About ZUVO App" onPress={showAbout} />
+        <AboutRow
+          icon="info-outline-rounded"
+          title="About App"
+          subtitle="About ZUVO App"
+          onPress={showAbout}
+        />
         <View style={styles.gap} />
         <AboutRow
-          icon="shield"
+          icon="shield-outlined"
           title="Privacy Policy"
           subtitle="How we handle your data"
           onPress={openPrivacyPolicy}
         />
         <View style={styles.gap} />
         <AboutRow
-          icon="dialpad"
+          icon="dialpad-rounded"
           title="Vote by USSD"
           subtitle={`Dial ${ussdDialCode} to vote from any phone`}
         />
@@ -97,7 +112,7 @@ export function AboutScreen({ title }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 32 },
+  list: { paddingTop: 16, paddingBottom: 32 },
   gap: { height: 10 },
   version: { ...textStyles.emphasis, marginTop: 34, textAlign: 'center', color: mutedText },
 });

@@ -111,7 +111,7 @@ describe('ContestantsScreen', () => {
     const square = within(card('Kofi Mensah')).getByTestId('contestant-no-picture');
     expect(square).toHaveStyle({ backgroundColor: accentTint });
     expect(icons(square)).toEqual([
-      expect.objectContaining({ name: 'person', size: 36, color: accentOrange }),
+      expect.objectContaining({ name: 'person-rounded', size: 36, color: accentOrange }),
     ]);
     expect(pictureUrls(card('Kofi Mensah'))).toEqual([]);
     expect(pictureUrls(card('Ama Boateng'))).toEqual([amaPicture]);
@@ -119,7 +119,9 @@ describe('ContestantsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'List view' }));
     const avatar = within(card('Kofi Mensah')).getByTestId('contestant-avatar');
     expect(avatar).toHaveStyle({ width: 56, height: 56, borderRadius: 28, backgroundColor: accentOrange });
-    expect(icons(avatar)).toEqual([expect.objectContaining({ name: 'person', size: 30, color: white })]);
+    expect(icons(avatar)).toEqual([
+      expect.objectContaining({ name: 'person-rounded', size: 30, color: white }),
+    ]);
     expect(pictureUrls(card('Kofi Mensah'))).toEqual([]);
     expect(pictureUrls(card('Ama Boateng'))).toEqual([amaPicture]);
   });
@@ -213,7 +215,7 @@ describe('ContestantsScreen', () => {
     expect(screen.queryAllByLabelText(shows).length + screen.queryAllByText(shows).length).toBeGreaterThan(0);
 
     const button = screen.getByRole('button', { name: 'Total results' });
-    expect(icons(button)).toEqual([expect.objectContaining({ name: 'bar-chart', color: white })]);
+    expect(icons(button)).toEqual([expect.objectContaining({ name: 'bar-chart-rounded', color: white })]);
     fireEvent.press(button);
     expect(await screen.findByText('route:Results')).toBeTruthy();
     expect(screen.getByText('title:Total Result')).toBeTruthy();

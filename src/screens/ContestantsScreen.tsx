@@ -29,7 +29,9 @@ const contestantsGrid = { maxTileWidth: 200, columnSpacing: 12, rowSpacing: 12, 
 type Props = ScreenProps<'Contestants'>;
 
 // One function for the screen's life: Paper cross-fades the button's icon whenever it changes.
-const resultsIcon = ({ size }: { size: number }) => <Icon name="bar-chart" size={size} color={white} />;
+const resultsIcon = ({ size }: { size: number }) => (
+  <Icon name="bar-chart-rounded" size={size} color={white} />
+);
 
 /**
  * The contestants of one edition, as a grid of cards or a list of rows; tapping one opens its
@@ -103,9 +105,9 @@ export function ContestantsScreen({ route, title }: Props) {
   );
 
   const layoutSwitch: AppBarAction = isGrid
-    ? { icon: 'view-agenda', label: 'List view', onPress: () => setIsGrid(false) }
-    : { icon: 'grid-view', label: 'Grid view', onPress: () => setIsGrid(true) };
-  const searchAction: AppBarAction = { icon: 'search', label: searchTexts.open, onPress: openSearch };
+    ? { icon: 'view-agenda-outlined', label: 'List view', onPress: () => setIsGrid(false) }
+    : { icon: 'grid-view-rounded', label: 'Grid view', onPress: () => setIsGrid(true) };
+  const searchAction: AppBarAction = { icon: 'search-rounded', label: searchTexts.open, onPress: openSearch };
 
   return (
     <Screen

@@ -148,7 +148,9 @@ describe('HomeScreen', () => {
     let box = screen.getByText(noticeText).parent;
     while (box && StyleSheet.flatten(box.props.style)?.backgroundColor !== accentTint) box = box.parent;
     expect(box).toHaveStyle({ backgroundColor: accentTint, borderRadius: 12 });
-    const glyphs = box!.findAll((node: { props: { name?: unknown } }) => node.props.name === 'cloud-off');
+    const glyphs = box!.findAll(
+      (node: { props: { name?: unknown } }) => node.props.name === 'cloud-off-rounded',
+    );
     expect(glyphs.length).toBeGreaterThan(0);
     expect(glyphs[0].props.color).toBe(accentOrange);
     expect(screen.getByText('Retry')).toHaveStyle({ color: accentOrange });

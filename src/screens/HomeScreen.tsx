@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { accentOrange } from '../core/theme';
 import { useHomeFeed } from '../data/useHomeFeed';
@@ -8,6 +8,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AppLoader } from '../widgets/AppLoader';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { Screen, useAppBarScroll, type AppBarAction } from '../widgets/Screen';
+import { useWindowLayout } from '../widgets/useWindowLayout';
 import { FeedBody } from './home/FeedBody';
 
 type Props = { title: string; onOpenEvents: () => void; onOpenAbout: () => void };
@@ -22,8 +23,9 @@ export function HomeScreen({ title, onOpenEvents, onOpenAbout }: Props) {
   const openMedia = useCallback(() => navigation.push('Media', { tab: 'live' }), [navigation]);
 
   const onScroll = useAppBarScroll();
-  const { width: windowWidth } = useWindowDimensions();
-  const actions: AppBarAction[] = [{ icon: 'refresh', label: 'Refresh', onPress: retry }];
+  // In a wide window the feed stands in the centred column, which the slider and adverts fill.
+  const { columnWidth, gutter } = useWindowLayout();
+  const actions: AppBarAction[] = [{ icon: 'refresh-rounded', label: 'Refresh', onPress: retry }];
 
   return (
     <Screen title={title} actions={actions}>
@@ -31,7 +33,7 @@ export function HomeScreen({ title, onOpenEvents, onOpenAbout }: Props) {
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={styles.page}
+        contentContainerStyle={[styles.page, { paddingHorizontal: pagePadding + gutter }]}
         refreshControl={
           <PullToRefresh
             refreshing={refreshing}
@@ -46,7 +48,7 @@ export function HomeScreen({ title, onOpenEvents, onOpenAbout }: Props) {
         ) : (
           <FeedBody
             feed={state.status === 'loaded' ? state.value : HomeFeed.empty}
-            sliderWidth={windowWidth - 2 * pagePadding}
+            sliderWidth={columnWidth - 2 * pagePadding}
             failed={state.status === 'failed'}
             onOpenEvents={onOpenEvents}
             onOpenMedia={openMedia}

@@ -267,9 +267,9 @@ describe('channel rows', () => {
     await settle(api.calls.fetchChannels[0], [channel({ channel_fee: fee })]);
 
     const row = screen.getByRole('button', { name: 'Joy Prime' });
-    expect(glyphNames(row)).toContain('play-circle-fill');
+    expect(glyphNames(row)).toContain('play-circle-fill-rounded');
     const play = row.find(
-      (n: ReactTestInstance) => n.props.name === 'play-circle-fill' && typeof n.type !== 'string',
+      (n: ReactTestInstance) => n.props.name === 'play-circle-fill-rounded' && typeof n.type !== 'string',
     );
     expect(play.props).toMatchObject({ size: 30, color: accentOrange });
     if (chip === 'no chip') {

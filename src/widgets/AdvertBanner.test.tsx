@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Advert } from '../models/models';
 import { renderWithApp } from '../test/render';
@@ -7,8 +7,6 @@ import { glyphNames } from '../test/tree';
 import { AdvertBanner } from './AdvertBanner';
 
 // The test window is the phone the render helper describes: 360 wide.
-const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
-beforeAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 const render = renderWithApp;
 
@@ -52,7 +50,7 @@ describe('AdvertBanner', () => {
 
   test('a missing advert picture shows the campaign fallback', () => {
     render(<AdvertBanner adverts={[Advert.fromJson({ title: 'Soon' })]} />);
-    expect(glyphNames(screen.getByRole('image', { name: 'Soon' }))).toEqual(['campaign']);
+    expect(glyphNames(screen.getByRole('image', { name: 'Soon' }))).toEqual(['campaign-outlined']);
   });
 });
 

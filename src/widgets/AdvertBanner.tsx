@@ -1,10 +1,11 @@
 import { memo, useCallback, useId } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { advertCaption, textStyles } from '../core/theme';
 import type { Advert } from '../models/models';
 import { AppImage } from './AppImage';
+import { useWindowLayout } from './useWindowLayout';
 
 const stripHeight = 150;
 const advertGap = 12;
@@ -19,10 +20,11 @@ const wholeStrip = 9;
  * However many there are, only those near the view are drawn.
  */
 export function AdvertBanner({ adverts }: { adverts: readonly Advert[] }) {
-  const { width: windowWidth } = useWindowDimensions();
+  // The window's width as the feed's layout knows it: the content column's, in a wide window.
+  const { columnWidth } = useWindowLayout();
   const captionId = useId();
   // With several adverts each is a little narrower, so the next one shows at the edge.
-  const advertWidth = adverts.length === 1 ? windowWidth - 40 : 0.92 * (windowWidth - 40);
+  const advertWidth = adverts.length === 1 ? columnWidth - 40 : 0.92 * (columnWidth - 40);
   const renderAdvert = useCallback<ListRenderItem<Advert>>(
     ({ item, index }) => <AdvertPicture advert={item} width={advertWidth} first={index === 0} />,
     [advertWidth],
@@ -77,7 +79,7 @@ const AdvertPicture = memo(function AdvertPicture({
       height={stripHeight}
       radius={14}
       fit="cover"
-      fallbackIcon="campaign"
+      fallbackIcon="campaign-outlined"
       accessibilityLabel={advert.title}
       style={first ? undefined : styles.advertAfterFirst}
     />

@@ -4,6 +4,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { brandNavy, elementStyles } from '../core/theme';
 import { Icon, type IconName } from './Icon';
+import { useWindowLayout } from './useWindowLayout';
 import { useOnScreen } from './onScreen';
 
 export type AppBarAction = {
@@ -45,13 +46,16 @@ function drawIcon(name: IconName): DrawIcon {
 export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }: Props) {
   const elevation = scrolled ? elementStyles.appBar.scrolledElevation : elementStyles.appBar.restingElevation;
   const barShadow = useMemo(() => ({ elevation, zIndex: 1, ...shadowFor(elevation) }), [elevation]);
+  // The bar spans the body; in a wide window its contents line up with the content column.
+  const { gutter } = useWindowLayout();
+  const inColumn = gutter > 0 ? { paddingHorizontal: gutter } : null;
 
   return (
     <View style={[styles.bar, barShadow]} testID="app-bar" role="banner">
-      <Appbar style={styles.appbar} mode="small">
+      <Appbar style={[styles.appbar, inColumn]} mode="small">
         {onBack ? (
           <Appbar.Action
-            icon={drawIcon('arrow-back')}
+            icon={drawIcon('arrow-back-rounded')}
             onPress={onBack}
             accessibilityLabel="Back"
             color={brandNavy}
@@ -71,7 +75,7 @@ export function AppBar({ title, onBack, actions = [], field, bottom, scrolled }:
           <AppBarButton key={action.label} {...action} />
         ))}
       </Appbar>
-      {bottom}
+      {bottom ? <View style={inColumn}>{bottom}</View> : null}
     </View>
   );
 }

@@ -16,7 +16,14 @@ describe('AppImage', () => {
     ['empty', ''],
   ])('with the address %s shows the fallback box at once and downloads nothing', async (_case, url) => {
     await renderSettled(
-      <AppImage testID="picture" url={url} width={56} height={56} radius={28} fallbackIcon="image" />,
+      <AppImage
+        testID="picture"
+        url={url}
+        width={56}
+        height={56}
+        radius={28}
+        fallbackIcon="image-outlined"
+      />,
     );
     expect(nativePictures()).toHaveLength(0);
     expect(screen.queryByTestId('app-image-placeholder', hidden)).toBeNull();
@@ -26,7 +33,7 @@ describe('AppImage', () => {
       alignItems: 'center',
       justifyContent: 'center',
     });
-    expect(glyphs(fallback)).toEqual([{ name: 'image', size: 22, color: accentOrange }]);
+    expect(glyphs(fallback)).toEqual([{ name: 'image-outlined', size: 22, color: accentOrange }]);
   });
 
   test('with an address shows the placeholder, then the fallback box when the download fails', async () => {
@@ -36,7 +43,7 @@ describe('AppImage', () => {
         width={62}
         height={62}
         radius={10}
-        fallbackIcon="movie"
+        fallbackIcon="movie-outlined"
       />,
     );
     expect(screen.getByTestId('app-image-placeholder', hidden)).toHaveStyle({
@@ -57,7 +64,7 @@ describe('AppImage', () => {
     expect(nativePictures()).toHaveLength(0);
     expect(screen.queryByTestId('app-image-placeholder', hidden)).toBeNull();
     expect(glyphs(screen.getByTestId('app-image-fallback', hidden))).toEqual([
-      { name: 'movie', size: 22, color: accentOrange },
+      { name: 'movie-outlined', size: 22, color: accentOrange },
     ]);
   });
 
@@ -68,7 +75,7 @@ describe('AppImage', () => {
         width={62}
         height={62}
         radius={10}
-        fallbackIcon="image"
+        fallbackIcon="image-outlined"
       />,
     );
     const picture = screen.UNSAFE_getByType(Image);
@@ -89,7 +96,7 @@ describe('AppImage', () => {
           width={62}
           height={62}
           radius={10}
-          fallbackIcon="image"
+          fallbackIcon="image-outlined"
         />,
       );
       const [picture] = nativePictures();
@@ -116,7 +123,7 @@ describe('AppImage', () => {
         width={62}
         height={62}
         radius={10}
-        fallbackIcon="image"
+        fallbackIcon="image-outlined"
       />,
     );
     await act(async () => {
@@ -130,7 +137,7 @@ describe('AppImage', () => {
         width={62}
         height={62}
         radius={10}
-        fallbackIcon="image"
+        fallbackIcon="image-outlined"
       />,
     );
     await act(async () => {});
@@ -151,7 +158,7 @@ describe('AppImage', () => {
         width={width}
         height={height}
         radius={radius}
-        fallbackIcon="image"
+        fallbackIcon="image-outlined"
       />,
     );
     expect(screen.getByTestId('picture', hidden)).toHaveStyle({
@@ -170,14 +177,14 @@ describe('AppImage', () => {
           width={10}
           height={10}
           radius={0}
-          fallbackIcon="image"
+          fallbackIcon="image-outlined"
         />
         <AppImage
           url=""
           width={10}
           height={10}
           radius={0}
-          fallbackIcon="image"
+          fallbackIcon="image-outlined"
           accessibilityLabel="Event poster"
         />
       </>,

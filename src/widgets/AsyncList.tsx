@@ -1,8 +1,9 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { accentOrange } from '../core/theme';
 import type { GridLayout } from '../lib/gridGeometry';
+import { columnGutter } from '../lib/windowLayout';
 import type { Resource } from '../lib/loadState';
 import { AppLoader } from './AppLoader';
 import { FullHeight } from './asyncList/FullHeight';
@@ -12,6 +13,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { progressViewOffsetFor } from './refreshSpinner';
 import { useAppBarScroll, useAppBarScrollerChange } from './Screen';
 import { StateView } from './StateView';
+import { useWindowLayout } from './useWindowLayout';
 
 type Insets = { left: number; top: number; right: number; bottom: number };
 
@@ -50,7 +52,7 @@ export function AsyncList<T>({
   gridLayout,
 }: Props<T>) {
   const onScroll = useAppBarScroll();
-  const { width: windowWidth } = useWindowDimensions();
+  const window = useWindowLayout();
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
 
   const items = state.status === 'loaded' ? state.value : undefined;
@@ -75,35 +77,37 @@ export function AsyncList<T>({
     />
   );
   const scrollProps: ScrollProps = { onLayout, onScroll, scrollEventThrottle: 16, refreshControl };
+  // Before the first measurement the body is as wide as the window leaves it. In a wide one the
+  // items stand in the centred column, while the list itself (and its scrolling) spans the body.
+  const bodyWidth = viewport.width > 0 ? viewport.width : window.bodyWidth;
+  const gutter = columnGutter(bodyWidth);
 
   if (state.status === 'loading') {
     return (
-      <FullHeight height={viewport.height} scrollProps={scrollProps}>
+      <FullHeight height={viewport.height} gutter={gutter} scrollProps={scrollProps}>
         <AppLoader />
       </FullHeight>
     );
   }
   if (state.status === 'failed') {
     return (
-      <FullHeight height={viewport.height} scrollProps={scrollProps}>
+      <FullHeight height={viewport.height} gutter={gutter} scrollProps={scrollProps}>
         <StateView.error message={state.message} onRetry={retry} />
       </FullHeight>
     );
   }
   if (!hasItems) {
     return (
-      <FullHeight height={viewport.height} scrollProps={scrollProps}>
+      <FullHeight height={viewport.height} gutter={gutter} scrollProps={scrollProps}>
         <StateView.empty title={emptyTitle} message={emptyMessage} />
       </FullHeight>
     );
   }
 
-  // Before the first measurement the body is as wide as the window.
-  const bodyWidth = viewport.width > 0 ? viewport.width : windowWidth;
   const contentStyle = {
-    paddingLeft: padding.left,
+    paddingLeft: padding.left + gutter,
     paddingTop: padding.top,
-    paddingRight: padding.right,
+    paddingRight: padding.right + gutter,
     paddingBottom: padding.bottom,
   };
 
@@ -114,7 +118,7 @@ export function AsyncList<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         layout={gridLayout}
-        width={bodyWidth - padding.left - padding.right}
+        width={bodyWidth - 2 * gutter - padding.left - padding.right}
         contentStyle={contentStyle}
         scrollProps={scrollProps}
       />

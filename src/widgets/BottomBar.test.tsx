@@ -5,9 +5,9 @@ import { renderWithApp, type TestNode } from '../test/render';
 import { BottomBar, type TabDestination } from './BottomBar';
 
 const destinations: TabDestination[] = [
-  { label: 'Home', icon: 'home', selectedIcon: 'home' },
-  { label: 'Events', icon: 'calendar-month', selectedIcon: 'calendar-month' },
-  { label: 'About App', icon: 'info-outline', selectedIcon: 'info' },
+  { label: 'Home', icon: 'home-outlined', selectedIcon: 'home-rounded' },
+  { label: 'Events', icon: 'calendar-month-outlined', selectedIcon: 'calendar-month-rounded' },
+  { label: 'About App', icon: 'info-outline-rounded', selectedIcon: 'info-rounded' },
 ];
 
 /** The colour given to the glyph inside a tab (the font itself may still be loading). */

@@ -49,7 +49,7 @@ describe('EntityTile', () => {
     const [picture] = nativePictures();
     expect(picture.props.source[0].uri).toBe('http://127.0.0.1:8787/img/e1.png');
     const tile = screen.getByRole('button', { name: 'Ghana Music Awards' });
-    expect(glyphs(tile)).toContainEqual({ name: 'chevron-right', size: 26, color: brandNavy });
+    expect(glyphs(tile)).toContainEqual({ name: 'chevron-right-rounded', size: 26, color: brandNavy });
     const box = treeRoot().find(
       (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 62,
     );
@@ -70,7 +70,7 @@ describe('EntityTile', () => {
     expect(nativePictures()).toHaveLength(0);
     expect(screen.queryByTestId('app-image-fallback', hidden)).toBeNull();
     expect(screen.getByText('Vote')).toBeOnTheScreen();
-    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).not.toContain('chevron-right');
+    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).not.toContain('chevron-right-rounded');
   });
 
   test('tapping the card calls onPress once; without onPress the card is not a button and has no chevron', async () => {

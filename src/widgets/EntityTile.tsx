@@ -40,7 +40,7 @@ export function EntityTile({
   onPress,
 }: Props) {
   const picture = leading ?? (
-    <AppImage url={imageUrl} width={62} height={62} radius={10} fallbackIcon="image" />
+    <AppImage url={imageUrl} width={62} height={62} radius={10} fallbackIcon="image-outlined" />
   );
   const texts = (
     <View style={styles.texts}>
@@ -55,7 +55,8 @@ export function EntityTile({
     </View>
   );
   // A chevron says that the row opens something: a row that takes no press has none.
-  const end = trailing ?? (onPress ? <Icon name="chevron-right" size={26} color={brandNavy} /> : null);
+  const end =
+    trailing ?? (onPress ? <Icon name="chevron-right-rounded" size={26} color={brandNavy} /> : null);
 
   if (!onPress) {
     return (

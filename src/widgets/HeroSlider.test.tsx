@@ -245,7 +245,7 @@ describe('HeroSlider', () => {
     render(<HeroSlider slides={[SlideItem.fromJson({ title: 'No picture' })]} onPress={() => {}} />);
     const page = screen.getByRole('button', { name: 'No picture' });
     const fallback = within(page).getByTestId('app-image-fallback', hidden);
-    expect(glyphNames(fallback)).toEqual(['movie']);
+    expect(glyphNames(fallback)).toEqual(['movie-outlined']);
     expect(within(page).getByTestId('slide-shade', hidden)).toBeTruthy();
   });
 

@@ -342,7 +342,7 @@ const SlidePage = memo(function SlidePage({
           url={slide.imageUrl}
           radius={16}
           fit="cover"
-          fallbackIcon="movie"
+          fallbackIcon="movie-outlined"
           style={StyleSheet.absoluteFill}
         />
         <View

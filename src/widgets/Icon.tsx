@@ -1,10 +1,13 @@
-import type glyphMap from './icons/glyphMap.json';
-import { IconSet } from './icons/iconSet';
+import type glyphMaps from './icons/glyphMaps.json';
+import { fontOf, iconSets } from './icons/appIconSets';
 
-// The app's one icon set: only the glyphs it draws, cut from MaterialIcons (the rounded and
-// outlined styles map to the nearest MaterialIcons glyph) by `npm run icons`, which finds the
-// names in the source. Paper's own drawings come here too (metro.config.js).
-export type IconName = keyof typeof glyphMap;
+type AppFonts = Omit<typeof glyphMaps, 'paper'>;
+
+// The app's icons, in the style their name ends with: `home-outlined`, `chevron-right-rounded`
+// (`npm run icons` cuts each style's font to the names the source gives; see
+// scripts/generateIcons.js). A glyph in a style the set does not hold is no `IconName`.
+// Paper's own drawings come from the set too (metro.config.js).
+export type IconName = { [Font in keyof AppFonts]: keyof AppFonts[Font] }[keyof AppFonts];
 
 type Props = {
   name: IconName;
@@ -15,6 +18,7 @@ type Props = {
 };
 
 export function Icon({ name, size, color, accessibilityLabel }: Props) {
+  const IconSet = iconSets[fontOf(name)];
   return (
     <IconSet
       name={name}

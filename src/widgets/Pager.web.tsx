@@ -1,15 +1,9 @@
 // Pages that a sideways swipe turns, in the web build (phone: Pager.tsx).
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PagerProps as Props } from './pagerTypes';
+import { useWindowLayout } from './useWindowLayout';
 
 // A swipe turns the page once it has gone this share of the width, or is this fast (units/ms).
 const turnShare = 1 / 3;
@@ -24,8 +18,9 @@ const settleMs = 200;
  * once their spring has settled, seconds later, which would leave the new page empty all that time.)
  */
 export function Pager({ index, count, onIndexChange, renderPage }: Props) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // Until the frame is measured it is as wide as the body beside the rail, if any.
+  const { bodyWidth } = useWindowLayout();
+  const [width, setWidth] = useState(bodyWidth);
   // The neighbour a swipe is pulling in belongs to the page it was pulled from; once the
   // index moves on (the swipe turned the page, or a tab was tapped) it no longer counts.
   const [pulled, setPulled] = useState<{ from: number; neighbour: number } | undefined>(undefined);

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { white, whiteSecondary } from '../core/theme';
 import { renderWithApp } from '../test/render';
@@ -7,8 +6,6 @@ import { glyphNames } from '../test/tree';
 import { QuickAction } from './QuickAction';
 
 // The test window is the phone the render helper describes: 360 wide.
-const testWindow = { width: 360, height: 780, scale: 2, fontScale: 1 };
-beforeAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 const render = renderWithApp;
 
@@ -18,7 +15,7 @@ describe('QuickAction', () => {
     ['with a badge', '3 live', 'Media, 3 live', ['Media', '3 live']],
   ])('%s', (_case, badge, name, lines) => {
     const onPress = jest.fn();
-    render(<QuickAction icon="live-tv" label="Media" badge={badge} onPress={onPress} />);
+    render(<QuickAction icon="live-tv-outlined" label="Media" badge={badge} onPress={onPress} />);
     const tile = screen.getByRole('button', { name });
     expect(
       within(tile)
@@ -27,7 +24,7 @@ describe('QuickAction', () => {
     ).toEqual(lines);
     expect(screen.getByText('Media')).toHaveStyle({ color: white, fontSize: 13.5, fontWeight: '600' });
     if (badge) expect(screen.getByText(badge)).toHaveStyle({ color: whiteSecondary, fontSize: 11 });
-    expect(glyphNames(tile)).toEqual(['live-tv']);
+    expect(glyphNames(tile)).toEqual(['live-tv-outlined']);
     fireEvent.press(tile);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

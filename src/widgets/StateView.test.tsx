@@ -21,7 +21,7 @@ describe('StateView', () => {
     expect(screen.getByText('Published events will appear here.')).toHaveStyle({ color: mutedText });
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
-    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).toEqual(['inbox']);
+    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).toEqual(['inbox-outlined']);
   });
 
   test('the error form shows the fixed title, the message, and a retry that runs once per press', async () => {
@@ -36,13 +36,13 @@ describe('StateView', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(2);
-    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).toEqual(['wifi-off', 'refresh']);
+    expect(glyphs(treeRoot()).map((glyph) => glyph.name)).toEqual(['wifi-off-rounded', 'refresh-rounded']);
   });
 
   test('the retry button is a navy filled button with a refresh icon of size 18', async () => {
     await renderSettled(<StateView.error message="Request failed." onRetry={() => {}} />);
     const button = screen.getByRole('button', { name: 'Try again' });
-    expect(glyphs(button)).toEqual([{ name: 'refresh', size: 18, color: white }]);
+    expect(glyphs(button)).toEqual([{ name: 'refresh-rounded', size: 18, color: white }]);
     const container = screen.getByTestId('button-container');
     expect(StyleSheet.flatten(container.props.style)).toMatchObject({
       backgroundColor: brandNavy,
@@ -56,7 +56,7 @@ describe('StateView', () => {
   ])('a view built from its four inputs %s', async (_case, onRetry, hasButton) => {
     await renderSettled(
       <StateView
-        icon="cloud-off"
+        icon="cloud-off-rounded"
         title="Page not available"
         message="Could not open the page."
         onRetry={onRetry}
@@ -80,7 +80,7 @@ describe('StateView', () => {
       <StateView.empty title="Nothing here yet" message="Channels will appear once they go live." />,
     );
     const [glyph] = glyphs(treeRoot());
-    expect(glyph).toEqual({ name: 'inbox', size: 34, color: accentOrange });
+    expect(glyph).toEqual({ name: 'inbox-outlined', size: 34, color: accentOrange });
     const badge = treeRoot().find(
       (node) =>
         typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === accentTint,

@@ -42,7 +42,7 @@ export function StateView({ icon, title, message, onRetry }: Props) {
             contentStyle={styles.touchTarget}
             buttonColor={brandNavy}
             textColor={white}
-            icon={({ color }) => <Icon name="refresh" size={18} color={color} />}
+            icon={({ color }) => <Icon name="refresh-rounded" size={18} color={color} />}
           >
             Try again
           </Button>
@@ -53,11 +53,11 @@ export function StateView({ icon, title, message, onRetry }: Props) {
 }
 
 function EmptyStateView({ title, message }: { title: string; message: string }) {
-  return <StateView icon="inbox" title={title} message={message} />;
+  return <StateView icon="inbox-outlined" title={title} message={message} />;
 }
 
 function ErrorStateView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return <StateView icon="wifi-off" title={errorTitle} message={message} onRetry={onRetry} />;
+  return <StateView icon="wifi-off-rounded" title={errorTitle} message={message} onRetry={onRetry} />;
 }
 
 /** The empty form: an inbox badge and no button (an empty list is reloaded by pulling). */

@@ -24,7 +24,7 @@ export function AboutRow({ icon, title, subtitle, onPress }: Props) {
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      {onPress ? <Icon name="chevron-right" size={24} color={brandNavy} /> : null}
+      {onPress ? <Icon name="chevron-right-rounded" size={24} color={brandNavy} /> : null}
     </View>
   );
   return (

@@ -35,10 +35,15 @@ export function ContestantGridCard({ contestant, onPress }: Props) {
         <View style={styles.cardColumn}>
           <View style={styles.picture}>
             {contestant.imageUrl ? (
-              <AppImage url={contestant.imageUrl} radius={0} fallbackIcon="image" style={styles.fill} />
+              <AppImage
+                url={contestant.imageUrl}
+                radius={0}
+                fallbackIcon="image-outlined"
+                style={styles.fill}
+              />
             ) : (
               <View style={styles.noPicture} testID="contestant-no-picture">
-                <Icon name="person" size={36} color={accentOrange} />
+                <Icon name="person-rounded" size={36} color={accentOrange} />
               </View>
             )}
             {contestant.shortCode ? (
@@ -64,7 +69,7 @@ export function ContestantGridCard({ contestant, onPress }: Props) {
             </View>
             {/* Part of the card's one tap target, not a button of its own. */}
             <View style={styles.votePill}>
-              <Icon name="check" size={14} color={accentOrange} />
+              <Icon name="check-rounded" size={14} color={accentOrange} />
               <Text style={styles.votePillText}>Vote</Text>
             </View>
           </View>

@@ -17,10 +17,16 @@ export function ContestantRow({ contestant, onVote }: Props) {
       subtitle={contestant.subtitle || undefined}
       leading={
         contestant.imageUrl ? (
-          <AppImage url={contestant.imageUrl} width={56} height={56} radius={28} fallbackIcon="image" />
+          <AppImage
+            url={contestant.imageUrl}
+            width={56}
+            height={56}
+            radius={28}
+            fallbackIcon="image-outlined"
+          />
         ) : (
           <View style={styles.avatar} testID="contestant-avatar">
-            <Icon name="person" size={30} color={white} />
+            <Icon name="person-rounded" size={30} color={white} />
           </View>
         )
       }

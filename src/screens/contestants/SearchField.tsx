@@ -46,7 +46,7 @@ export function SearchField({ query, hint, label, clearLabel, onClear, ref }: Pr
         selectionColor={accentOrange}
         style={[fonts.bodyLarge, styles.input, noFocusRing]}
       />
-      {text === '' ? null : <AppBarButton icon="close" label={clearLabel} onPress={onClear} />}
+      {text === '' ? null : <AppBarButton icon="close-rounded" label={clearLabel} onPress={onClear} />}
     </View>
   );
 }

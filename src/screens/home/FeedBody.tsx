@@ -34,9 +34,9 @@ export function FeedBody({
         <HeroSlider slides={feed.slides} onPress={() => onOpenEvents()} initialWidth={sliderWidth} />
       ) : null}
       <View style={styles.quickActions}>
-        <QuickAction icon="event-available" label="Events" onPress={onOpenEvents} />
-        <QuickAction icon="live-tv" label="Media" badge={liveBadge} onPress={onOpenMedia} />
-        <QuickAction icon="info-outline" label="About" onPress={onOpenAbout} />
+        <QuickAction icon="event-available-outlined" label="Events" onPress={onOpenEvents} />
+        <QuickAction icon="live-tv-outlined" label="Media" badge={liveBadge} onPress={onOpenMedia} />
+        <QuickAction icon="info-outline-rounded" label="About" onPress={onOpenAbout} />
       </View>
       {failed ? <InlineNotice onRetry={onRetry} /> : null}
       {feed.adverts.length > 0 ? <AdvertBanner adverts={feed.adverts} /> : null}

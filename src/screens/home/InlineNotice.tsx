@@ -11,7 +11,7 @@ type Props = { onRetry: () => void };
 export function InlineNotice({ onRetry }: Props) {
   return (
     <View style={styles.notice}>
-      <Icon name="cloud-off" size={22} color={accentOrange} />
+      <Icon name="cloud-off-rounded" size={22} color={accentOrange} />
       <Text style={styles.text}>{homeRefreshFailed}</Text>
       <Button
         mode="text"

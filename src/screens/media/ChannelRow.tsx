@@ -49,7 +49,7 @@ function ChannelTrailing({ feeText }: { feeText: string | undefined }) {
         </View>
       ) : null}
       <View style={styles.trailingGap} />
-      <Icon name="play-circle-fill" size={30} color={accentOrange} />
+      <Icon name="play-circle-fill-rounded" size={30} color={accentOrange} />
     </View>
   );
 }

@@ -34,13 +34,11 @@ type Props = {
 export function WebPageFrame({ title, loading, error, reload, share, children }: Props) {
   const goBack = useGoBack();
   const onShare = useShare(share);
-  const actions = useMemo<AppBarAction[]>(
-    () => [
-      ...(onShare ? [{ icon: 'share' as const, label: shareTexts.label, onPress: onShare }] : []),
-      { icon: 'refresh', label: 'Reload', onPress: reload },
-    ],
-    [onShare, reload],
-  );
+  const actions = useMemo<AppBarAction[]>(() => {
+    const reloadAction: AppBarAction = { icon: 'refresh-rounded', label: 'Reload', onPress: reload };
+    if (!onShare) return [reloadAction];
+    return [{ icon: 'share-rounded', label: shareTexts.label, onPress: onShare }, reloadAction];
+  }, [onShare, reload]);
   const failed = error !== undefined;
 
   return (

@@ -2,18 +2,14 @@
 import { useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import glyphMap from './glyphMap.json';
-import { webFont } from './webFont';
+import { webFont, type WebFont } from './webFont';
 
-// The app's one icon set on the web: the same glyphs and font as on the phone, loaded by the
+// The app's icon sets on the web: the same glyphs and fonts as on the phone, loaded by the
 // browser's own font loading instead of expo-font and its helpers. As with expo-font, an icon
-// draws nothing until the font is in, so a glyph never shows as a wrong character.
+// draws nothing until its font is in, so a glyph never shows as a wrong character.
 
-const fontFamily = 'app-icons';
-// A web build turns the font into its address; the first icon drawn asks for it.
-const font = webFont(fontFamily, require('../../../assets/fonts/AppIcons.ttf'));
-
-const glyphs: Readonly<Record<string, number>> = glyphMap;
+// One face per family, whichever sets draw with it; the first icon drawn asks for it.
+const faces = new Map<string, WebFont>();
 
 type Props = TextProps & {
   name: string;
@@ -22,21 +18,26 @@ type Props = TextProps & {
   style?: StyleProp<TextStyle>;
 };
 
-export function IconSet({ name, size = 12, color, style, ...props }: Props) {
-  const loaded = useSyncExternalStore(font.subscribe, font.isLoaded, font.isLoaded);
-  if (!loaded) return <Text />;
-  // A name the set lacks draws "?", as the phone's icon set does.
-  const code = Object.hasOwn(glyphs, name) ? glyphs[name] : undefined;
-  return (
-    <Text
-      selectable={false}
-      allowFontScaling={false}
-      {...props}
-      style={[{ fontSize: size, color }, style, glyphStyle]}
-    >
-      {code === undefined ? '?' : String.fromCodePoint(code)}
-    </Text>
-  );
-}
+/** An icon set over one of the app's fonts, whose address the web build gives as `font`. */
+export function iconSet(glyphMap: Readonly<Record<string, number>>, family: string, font: string) {
+  const face = faces.get(family) ?? webFont(family, font);
+  faces.set(family, face);
+  const glyphStyle: TextStyle = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' };
 
-const glyphStyle: TextStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' };
+  return function IconSet({ name, size = 12, color, style, ...props }: Props) {
+    const loaded = useSyncExternalStore(face.subscribe, face.isLoaded, face.isLoaded);
+    if (!loaded) return <Text />;
+    // A name the set lacks draws "?", as the phone's icon set does.
+    const code = Object.hasOwn(glyphMap, name) ? glyphMap[name] : undefined;
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, glyphStyle]}
+      >
+        {code === undefined ? '?' : String.fromCodePoint(code)}
+      </Text>
+    );
+  };
+}
