@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import type { Resource } from '../lib/loadStateTypes';
 import type { Contestant } from '../models/models';
 import { useApi } from './ApiProvider';
-import { useLoad, type Resource } from './useLoad';
+import { useLoad } from './useLoad';
 
 /** The contestants of one edition. */
 export function useContestants(editionCode: string): Resource<readonly Contestant[]> {

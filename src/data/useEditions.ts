@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import type { Resource } from '../lib/loadStateTypes';
 import type { Edition } from '../models/models';
 import { useApi } from './ApiProvider';
-import { useLoad, type Resource } from './useLoad';
+import { useLoad } from './useLoad';
 
 /** The editions of one event. */
 export function useEditions(eventCode: string): Resource<readonly Edition[]> {

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import type { Resource } from '../lib/loadStateTypes';
 import type { Event } from '../models/models';
 import { useApi } from './ApiProvider';
-import { useLoad, type Resource } from './useLoad';
+import { useLoad } from './useLoad';
 
 /** Every published event. */
 export function useEvents(): Resource<readonly Event[]> {

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import type { Resource } from '../lib/loadStateTypes';
 import type { HomeFeed } from '../models/models';
 import { useApi } from './ApiProvider';
-import { useLoad, type Resource } from './useLoad';
+import { useLoad } from './useLoad';
 
 /** The home feed: slides, counts and adverts. */
 export function useHomeFeed(): Resource<HomeFeed> {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failed, loading, type LoadState, type Resource } from './loadState';
-
-export type { Resource } from './loadState';
+import type { LoadState, Resource } from '../lib/loadStateTypes';
+import { failed, loading } from './loadStateValues';
 
 /**
  * Starts one request. `signal` is aborted once the load is no longer wanted: replaced by a

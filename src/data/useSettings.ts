@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { AppSettings } from '../models/models';
 import { useApi } from './ApiProvider';
-import { failed, type LoadState } from './loadState';
+import type { LoadState } from '../lib/loadStateTypes';
+import { failed } from './loadStateValues';
 
 type Settled<T> = Exclude<LoadState<T>, { status: 'loading' }>;
 

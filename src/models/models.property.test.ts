@@ -1,76 +1,19 @@
 import fc from 'fast-check';
 
-import { recordFaults, type RecordKind } from '../test/recordInvariants';
+import { membersRead, otherExports, recordFaults, records } from '../test/recordInvariants';
 import { parseJson, readJson } from './json';
-import {
-  Advert,
-  AppSettings,
-  Channel,
-  Contestant,
-  DataShapeError,
-  Edition,
-  Event,
-  HomeFeed,
-  SlideItem,
-} from './models';
+import { DataShapeError } from './models';
 
-const readers: [RecordKind, (json: unknown) => unknown, string[]][] = [
-  ['SlideItem', SlideItem.fromJson, ['title', 'subtitle', 'image_url', 'event_code']],
-  ['Advert', Advert.fromJson, ['title', 'description', 'image_url']],
-  ['Event', Event.fromJson, ['event_code', 'event_name', 'event_type', 'description', 'event_logo_url']],
-  [
-    'Edition',
-    Edition.fromJson,
-    [
-      'edition_code',
-      'event_code',
-      'edition_name',
-      'description',
-      'flyer_url',
-      'price_per_vote',
-      'activate_result',
-    ],
-  ],
-  [
-    'Contestant',
-    Contestant.fromJson,
-    [
-      'contestant_code',
-      'edition_code',
-      'fullname',
-      'stage_name',
-      'short_code',
-      'contestant_bio',
-      'profile_image_url',
-    ],
-  ],
-  [
-    'Channel',
-    Channel.fromJson,
-    [
-      'channel_code',
-      'name',
-      'channel_name',
-      'url',
-      'channel_link',
-      'type',
-      'channel_type',
-      'logo',
-      'description',
-      'channel_fee',
-    ],
-  ],
-  ['AppSettings', AppSettings.fromJson, ['about_us', 'privacy_policy']],
-  ['HomeFeed', HomeFeed.fromJson, ['counts', 'slider', 'adverts']],
-];
+// Every record models.ts exports, found by going through its exports.
+const readers = [...records].map(
+  ([kind, record]) => [kind, (json: unknown) => record.fromJson(json)] as const,
+);
 
-const allMembers = [
-  ...new Set(readers.flatMap(([, , members]) => members)),
-  'events',
-  'live',
-  'radio',
-  'on_demand',
-];
+it('models.ts exports only records, besides the data-shape error', () => {
+  expect(otherExports).toEqual(['DataShapeError']);
+});
+
+const allMembers = membersRead;
 
 /** Scalars that the readers treat in special ways. */
 const oddScalar = fc.oneof(

@@ -6,15 +6,8 @@
 
 import { withoutBidiControls } from '../lib/bidiControls';
 import { trimSpace } from '../lib/trimSpace';
-import {
-  DataShapeError,
-  JsonNumber,
-  isJsonObject,
-  jsonObjects,
-  textForm,
-  wantWrittenForm,
-  type JsonObject,
-} from './json';
+import { DataShapeError, isJsonObject, jsonObjects, type JsonObject } from './json';
+import { JsonNumber, textForm, wantWrittenForm } from './numberForms';
 
 /** Optional text: the trimmed text form, absent when null, missing or blank. */
 export function optionalText(value: unknown): string | undefined {

@@ -3,7 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
@@ -13,6 +13,7 @@ import { useWindowLayout } from '../widgets/useWindowLayout';
 import { AppStack } from './AppStack';
 import { rootTabs, tabOf } from './rootTabs';
 import type { RootStackParamList } from './routes';
+import { useScreenLinks } from './useScreenLinks';
 
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -67,23 +68,28 @@ function TabsRail({ navigation }: { navigation: Navigation }) {
     };
   }, [navigation]);
 
-  const onSelect = useCallback(
-    (index: number) => {
-      if (!navigation.isReady()) return;
-      const chosen = rootTabs[index].name;
-      const pushed = (navigation.getRootState()?.index ?? 0) > 0;
-      if (chosen === tab && !pushed) return;
-      // Back to the tabs (a navigation to them would push another copy), on the tab chosen.
-      navigation.dispatch(StackActions.popTo('Tabs', { tab: chosen }));
-    },
-    [navigation, tab],
+  // Each destination is a link to its tab's address on the web.
+  const { linkTo } = useScreenLinks();
+  const tabLinks = useMemo(
+    () =>
+      rootTabs.map(({ name }) =>
+        linkTo({ name: 'Tabs', params: { tab: name } }, () => {
+          if (!navigation.isReady()) return;
+          const pushed = (navigation.getRootState()?.index ?? 0) > 0;
+          if (name === tab && !pushed) return;
+          // Back to the tabs (a navigation to them would push another copy), on the tab chosen.
+          navigation.dispatch(StackActions.popTo('Tabs', { tab: name }));
+        }),
+      ),
+    [linkTo, navigation, tab],
   );
 
   return (
     <NavigationRail
       destinations={rootTabs}
+      hrefs={tabLinks.map((link) => link.href)}
       selectedIndex={rootTabs.findIndex((entry) => entry.name === tab)}
-      onSelect={onSelect}
+      onSelect={(index, event) => tabLinks[index].onPress(event)}
     />
   );
 }

@@ -1,6 +1,14 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
@@ -14,6 +22,7 @@ import { lazyScreen } from './lazyScreen';
 import { rootTabs, tabOf, type TabName } from './rootTabs';
 import type { RootStackParamList } from './routes';
 import { preloadStackScreens } from './stackScreens';
+import { useScreenLinks } from './useScreenLinks';
 
 /** What the tabs' root gives each tab's screen. */
 type TabScreenProps = {
@@ -68,7 +77,12 @@ export function RootNav() {
     },
     [navigation, currentTab],
   );
-  const selectTab = useCallback((index: number) => openTab(rootTabs[index].name), [openTab]);
+  // The bar's destinations, links to their tabs' addresses on the web.
+  const { linkTo } = useScreenLinks();
+  const tabLinks = useMemo(
+    () => rootTabs.map(({ name }) => linkTo({ name: 'Tabs', params: { tab: name } }, () => openTab(name))),
+    [linkTo, openTab],
+  );
   // A wide window has the rail beside every screen instead (AppFrame).
   const { rail } = useWindowLayout();
   // While the tabs are the screen shown, a message sits above the bar, never over it.
@@ -96,8 +110,9 @@ export function RootNav() {
         <View onLayout={onBarLayout} testID="bottom-bar">
           <BottomBar
             destinations={rootTabs}
+            hrefs={tabLinks.map((link) => link.href)}
             selectedIndex={rootTabs.findIndex((tab) => tab.name === currentTab)}
-            onSelect={selectTab}
+            onSelect={(index, event) => tabLinks[index].onPress(event)}
           />
         </View>
       )}

@@ -6,7 +6,7 @@ import { ussdDialCode } from '../core/config';
 import { stripHtml } from '../lib/html';
 import { mutedText, textStyles } from '../core/theme';
 import { useSettings } from '../data/useSettings';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useScreenLinks } from '../navigation/useScreenLinks';
 import { useStillOnScreen } from '../widgets/onScreen';
 import { Screen, useAppBarScroll } from '../widgets/Screen';
 import { useStillShown } from '../widgets/useStillShown';
@@ -28,7 +28,7 @@ const rowInset = 16;
 
 /** The About tab: invite, about the service, privacy policy, voting by USSD, and the version. */
 export function AboutScreen({ title }: Props) {
-  const navigation = useAppNavigation();
+  const { linkTo } = useScreenLinks();
   const onScroll = useAppBarScroll();
   // In a wide window the rows stand in the centred column.
   const { gutter } = useWindowLayout();
@@ -65,9 +65,7 @@ export function AboutScreen({ title }: Props) {
     setSheets((open) => open.filter((sheet) => sheet.id !== id));
   }, []);
 
-  const openPrivacyPolicy = useCallback(() => {
-    navigation.push('Privacy', {});
-  }, [navigation]);
+  const privacyPolicy = linkTo({ name: 'Privacy', params: {} });
 
   return (
     <Screen title={title}>
@@ -94,7 +92,7 @@ export function AboutScreen({ title }: Props) {
           icon="shield-outlined"
           title="Privacy Policy"
           subtitle="How we handle your data"
-          onPress={openPrivacyPolicy}
+          {...privacyPolicy}
         />
         <View style={styles.gap} />
         <AboutRow

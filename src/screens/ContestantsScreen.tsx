@@ -8,6 +8,7 @@ import { searchTexts } from '../lib/strings/search';
 import type { Contestant } from '../models/models';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useScreenLinks, type ScreenLink } from '../navigation/useScreenLinks';
 import { useGoBack } from '../navigation/useGoBack';
 import { AsyncList } from '../widgets/AsyncList';
 import type { RenderItem } from '../widgets/asyncList/scrollProps';
@@ -65,21 +66,25 @@ export function ContestantsScreen({ route, title }: Props) {
   }, [query]);
   useClosesFirst(searching, closeSearch);
 
-  const openVote = useCallback(
+  const { linkTo } = useScreenLinks();
+  const voteOf = useCallback(
     (contestant: Contestant) =>
-      navigation.push('Vote', { contestantCode: contestant.code, contestantName: contestant.fullName }),
-    [navigation],
+      linkTo({
+        name: 'Vote',
+        params: { contestantCode: contestant.code, contestantName: contestant.fullName },
+      }),
+    [linkTo],
   );
   const openResults = () => navigation.push('Results', { editionCode });
 
   const renderItem = useCallback<RenderItem<Contestant>>(
     ({ item: contestant }) =>
       isGrid ? (
-        <GridTile contestant={contestant} onOpen={openVote} />
+        <GridTile contestant={contestant} linkOf={voteOf} />
       ) : (
-        <ListTile contestant={contestant} onOpen={openVote} />
+        <ListTile contestant={contestant} linkOf={voteOf} />
       ),
-    [isGrid, openVote],
+    [isGrid, voteOf],
   );
 
   const emptyMessage = `Contestants for ${editionName ?? 'this edition'} will appear here.`;
@@ -160,15 +165,17 @@ export function ContestantsScreen({ route, title }: Props) {
   );
 }
 
-type TileProps = { contestant: Contestant; onOpen: (contestant: Contestant) => void };
+type TileProps = { contestant: Contestant; linkOf: (contestant: Contestant) => ScreenLink };
 
 // Behind the memo, a card or row that stays in place as the matches change is not drawn again.
-const GridTile = memo(function GridTile({ contestant, onOpen }: TileProps) {
-  return <ContestantGridCard contestant={contestant} onPress={() => onOpen(contestant)} />;
+const GridTile = memo(function GridTile({ contestant, linkOf }: TileProps) {
+  const vote = linkOf(contestant);
+  return <ContestantGridCard contestant={contestant} href={vote.href} onPress={vote.onPress} />;
 });
 
-const ListTile = memo(function ListTile({ contestant, onOpen }: TileProps) {
-  return <ContestantRow contestant={contestant} onVote={() => onOpen(contestant)} />;
+const ListTile = memo(function ListTile({ contestant, linkOf }: TileProps) {
+  const vote = linkOf(contestant);
+  return <ContestantRow contestant={contestant} href={vote.href} onVote={vote.onPress} />;
 });
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { openedEventLogo } from '../data/openedEvents';
 import { useEditions } from '../data/useEditions';
 import type { Edition } from '../models/models';
 import type { ScreenProps } from '../navigation/routes';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useScreenLinks } from '../navigation/useScreenLinks';
 import { useGoBack } from '../navigation/useGoBack';
 import { AsyncList } from '../widgets/AsyncList';
 import { EntityTile } from '../widgets/EntityTile';
@@ -15,7 +15,7 @@ type Props = ScreenProps<'Editions'>;
 /** The editions of one event, each opening its contestants. */
 export function EditionsScreen({ route, title }: Props) {
   const { eventCode, eventName } = route.params;
-  const navigation = useAppNavigation();
+  const { linkTo } = useScreenLinks();
   const goBack = useGoBack();
   const editions = useEditions(eventCode);
   const eventLogo = openedEventLogo(eventCode);
@@ -25,16 +25,21 @@ export function EditionsScreen({ route, title }: Props) {
       <AsyncList<Edition>
         {...editions}
         keyExtractor={(edition, index) => `${index}:${edition.code}`}
-        renderItem={({ item: edition }) => (
-          <EntityTile
-            title={edition.title}
-            subtitle={edition.description}
-            imageUrl={edition.flyerUrl || eventLogo}
-            onPress={() =>
-              navigation.push('Contestants', { editionCode: edition.code, editionName: edition.title })
-            }
-          />
-        )}
+        renderItem={({ item: edition }) => {
+          const contestants = linkTo({
+            name: 'Contestants',
+            params: { editionCode: edition.code, editionName: edition.title },
+          });
+          return (
+            <EntityTile
+              title={edition.title}
+              subtitle={edition.description}
+              imageUrl={edition.flyerUrl || eventLogo}
+              href={contestants.href}
+              onPress={contestants.onPress}
+            />
+          );
+        }}
         emptyTitle="No editions yet"
         emptyMessage={`Active editions for ${eventName ?? 'this event'} will show here.`}
         padding={listPadding}

@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { accentOrange } from '../core/theme';
 import { useHomeFeed } from '../data/useHomeFeed';
 import { HomeFeed } from '../models/models';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useScreenLinks } from '../navigation/useScreenLinks';
 import { AppLoader } from '../widgets/AppLoader';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { Screen, useAppBarScroll, type AppBarAction } from '../widgets/Screen';
@@ -18,9 +18,17 @@ const pagePadding = 16;
 
 /** The Home tab: slider, quick actions, a notice after a failed load, and the advert strip. */
 export function HomeScreen({ title, onOpenEvents, onOpenAbout }: Props) {
-  const navigation = useAppNavigation();
   const { state, refreshing, refresh, retry } = useHomeFeed();
-  const openMedia = useCallback(() => navigation.push('Media', { tab: 'live' }), [navigation]);
+  const { linkTo } = useScreenLinks();
+  // The quick actions, as links on the web: two switch tabs as the bottom bar does, one opens Media.
+  const links = useMemo(
+    () => ({
+      events: linkTo({ name: 'Tabs', params: { tab: 'events' } }, onOpenEvents),
+      media: linkTo({ name: 'Media', params: { tab: 'live' } }),
+      about: linkTo({ name: 'Tabs', params: { tab: 'about' } }, onOpenAbout),
+    }),
+    [linkTo, onOpenEvents, onOpenAbout],
+  );
 
   const onScroll = useAppBarScroll();
   // In a wide window the feed stands in the centred column, which the slider and adverts fill.
@@ -50,9 +58,7 @@ export function HomeScreen({ title, onOpenEvents, onOpenAbout }: Props) {
             feed={state.status === 'loaded' ? state.value : HomeFeed.empty}
             sliderWidth={columnWidth - 2 * pagePadding}
             failed={state.status === 'failed'}
-            onOpenEvents={onOpenEvents}
-            onOpenMedia={openMedia}
-            onOpenAbout={onOpenAbout}
+            links={links}
             onRetry={retry}
           />
         )}

@@ -1,21 +1,18 @@
 // The app's only way to the service's read-only JSON API, and the one place that turns its
 // failures into the user's words.
 
-import { createSinglebyteDecoder } from '@exodus/bytes/single-byte.js';
-import { utf8toString } from '@exodus/bytes/utf8.js';
-import { Platform } from 'react-native';
-
 import { apiBase as configuredApiBase, requestTimeoutMs } from '../core/config';
 import { pathSegment } from '../lib/pathSegment';
 import { ApiMessages } from '../lib/strings/errors';
-// One WHATWG URL parser on every platform (React Native's own does not percent-encode).
-import { URL } from '../lib/url';
 import { recordSpan, timingNow } from '../lib/userTiming';
-import { DataShapeError, isJsonObject, readJson, textForm, type JsonObject } from '../models/json';
+import { DataShapeError, isJsonObject, readJson } from '../models/json';
+import { textForm } from '../models/numberForms';
 import type { ChannelKind } from '../models/mediaTabs';
 import { AppSettings, Channel, Contestant, Edition, Event, HomeFeed } from '../models/models';
-import { readMediaType } from './mediaType';
-import { BodyTooLargeError, declaredLength, readBody, release } from './readBody';
+import { decodeBody } from './decodeBody';
+import { exchange, type Answer } from './exchange';
+import { payloadObject, payloadRecords } from './payloads';
+import { BodyTooLargeError } from './readBody';
 
 export { DataShapeError };
 
@@ -50,11 +47,6 @@ type RequestOptions = {
    */
   signal?: AbortSignal;
 };
-
-type Answer = { status: number; contentType: string | null; bytes: Uint8Array };
-
-const maxRedirects = 5;
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
 export class ApiClient {
   private readonly apiBase: string;
@@ -209,106 +201,6 @@ function abortReason(signal: AbortSignal | undefined): unknown {
   return error;
 }
 
-/** One GET, following redirects ourselves, up to the last byte of the body. Any throw here but
- * `BodyTooLargeError` is a connection failure. */
-async function exchange(fetcher: typeof fetch, address: string, signal: AbortSignal): Promise<Answer> {
-  // A browser hides redirects from the page (and keeps its own limit), so the web build
-  // lets it follow them.
-  const web = Platform.OS === 'web';
-  let url = new URL(address);
-  for (let followed = 0; ; followed++) {
-    const response = await fetcher(url.href, {
-      method: 'GET',
-      headers: { Accept: 'application/json' },
-      redirect: web ? 'follow' : 'manual',
-      signal,
-    });
-    const location = redirectStatuses.has(response.status) ? response.headers.get('location') : null;
-    if (!web && location !== null) {
-      release(response);
-      if (followed === maxRedirects) throw new Error('Too many redirects in a row.');
-      url = new URL(location, url.href);
-      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-        throw new Error('Redirected away from HTTP.');
-      }
-      continue;
-    }
-    // An opaque answer (a hidden redirect) has status 0 and nothing to read.
-    if (response.type === 'opaqueredirect' || response.status < 200) {
-      throw new Error('No readable answer.');
-    }
-    const bytes = await readBody(response);
-    // Some platforms hand back a cut body instead of failing; the web's fetch checks itself
-    // and hides Content-Encoding, so it is trusted.
-    if (!web && isCut(response.headers, bytes.length)) throw new Error('The body was cut short.');
-    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
-  }
-}
-
-/** True when an uncompressed body has fewer bytes than its Content-Length declares. */
-function isCut(headers: Headers, received: number): boolean {
-  const declared = declaredLength(headers);
-  return declared !== undefined && received < declared;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Body to JSON
-
-const utf8Names = new Set(['utf-8', 'csutf8']);
-const asciiNames = new Set([
-  'us-ascii',
-  'us',
-  'ascii',
-  'csascii',
-  'iso-ir-6',
-  'ansi_x3.4-1968',
-  'ansi_x3.4-1986',
-  'iso_646.irv:1991',
-  'iso646-us',
-  'ibm367',
-  'cp367',
-]);
-
-// True ISO-8859-1, every byte one character (a platform decoder's "latin1" is windows-1252).
-const latin1 = createSinglebyteDecoder('iso-8859-1');
-
-/**
- * Strict UTF-8, without the byte order mark that may lead the body. Only there: Latin-1 and
- * US-ASCII have no such mark, and under them those bytes are letters (or refused).
- */
-function utf8(bytes: Uint8Array): string {
-  const bom = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
-  return utf8toString(bom ? bytes.subarray(3) : bytes);
-}
-
-function ascii(bytes: Uint8Array): string {
-  for (let i = 0; i < bytes.length; i++) {
-    if (bytes[i] > 127) throw new TypeError('Not US-ASCII.');
-  }
-  return latin1(bytes);
-}
-
-/**
- * The body as text, by its Content-Type (null when there is none): application/json without
- * a charset is UTF-8; a known charset name picks its decoder; anything else (no type, another
- * type, an unknown name) is Latin-1. Throws on bytes the chosen decoder refuses and on an
- * unreadable Content-Type.
- */
-function decodeBody(contentType: string | null, bytes: Uint8Array): string {
-  if (contentType === null) return latin1(bytes);
-  const mediaType = readMediaType(contentType);
-  if (mediaType === null) throw new TypeError('Unreadable Content-Type.');
-  const charset = mediaType.charset;
-  if (charset === undefined) {
-    return mediaType.essence === 'application/json' ? utf8(bytes) : latin1(bytes);
-  }
-  const name = charset.toLowerCase();
-  if (utf8Names.has(name)) return utf8(bytes);
-  if (asciiNames.has(name)) return ascii(bytes);
-  // The names of Latin-1 (iso-8859-1, latin1, l1, cp819...) read as every unknown name does.
-  return latin1(bytes);
-}
-
 /** The payload: an object's "data" (null when missing), or a value that is not an object. */
 function openEnvelope(value: unknown): unknown {
   if (!isJsonObject(value)) return value;
@@ -319,29 +211,4 @@ function openEnvelope(value: unknown): unknown {
     );
   }
   return value.data === undefined ? null : value.data;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Payloads to records
-
-/** The payload of an object operation: null reads as an empty object. */
-function payloadObject(data: unknown): JsonObject {
-  if (data === null || data === undefined) return {};
-  if (isJsonObject(data)) return data;
-  throw new DataShapeError('The payload is not a JSON object.');
-}
-
-/**
- * The records read from the objects of a list payload, in order: null reads as none, other
- * elements are skipped. One pass, with no list of the objects in between.
- */
-function payloadRecords<T>(data: unknown, readItem: (json: JsonObject) => T): T[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new DataShapeError('The payload is not a JSON array.');
-  const records: T[] = [];
-  for (let i = 0; i < data.length; i++) {
-    const item: unknown = data[i];
-    if (isJsonObject(item)) records.push(readItem(item));
-  }
-  return records;
 }

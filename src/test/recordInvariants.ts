@@ -1,112 +1,71 @@
-// What every record read from any JSON must hold, for property tests.
+// What every record read from any JSON must hold, for property tests. The records and their
+// fields come from models.ts itself: a new record or field is checked without an edit here.
 
-type Shape = {
-  /** Texts that are always present, with their defaults ('' when they may be empty). */
-  texts: Record<string, string>;
-  optionalTexts: string[];
-  integers: string[];
-  reals: string[];
-  /** Fields of other kinds: lists of records, derived texts. */
-  others?: string[];
-  /** The texts for people to read, which never hold a direction control. */
-  prose: string[];
+import type { DerivedField } from '../models/defineRecord';
+import type { Field, Fields } from '../models/fields';
+import * as models from '../models/models';
+
+/** What the checks need of a record's definition. */
+type Definition = {
+  readonly fields: Fields;
+  readonly derived: { readonly [name: string]: DerivedField<never, unknown> };
+  fromJson(json: unknown): unknown;
+  /** The record of the defaults. */
+  make(): object;
 };
 
-/** The kinds of record, by name. */
-export type RecordKind =
-  | 'SlideItem'
-  | 'Advert'
-  | 'Event'
-  | 'Edition'
-  | 'Contestant'
-  | 'Channel'
-  | 'AppSettings'
-  | 'HomeFeed';
+type Exports = typeof models;
 
-const shapes = new Map<RecordKind, Shape>([
-  [
-    'SlideItem',
-    {
-      texts: { title: '' },
-      optionalTexts: ['subtitle', 'imageUrl', 'eventCode'],
-      integers: [],
-      reals: [],
-      prose: ['title', 'subtitle'],
-    },
-  ],
-  [
-    'Advert',
-    {
-      texts: {},
-      optionalTexts: ['title', 'description', 'imageUrl'],
-      integers: [],
-      reals: [],
-      prose: ['title', 'description'],
-    },
-  ],
-  [
-    'Event',
-    {
-      texts: { code: '', title: 'Untitled event' },
-      optionalTexts: ['type', 'description', 'logoUrl'],
-      integers: [],
-      reals: [],
-      prose: ['title', 'type', 'description'],
-    },
-  ],
-  [
-    'Edition',
-    {
-      texts: { code: '', title: 'Untitled edition' },
-      optionalTexts: ['eventCode', 'description', 'flyerUrl'],
-      integers: ['activateResult'],
-      reals: ['pricePerVote'],
-      prose: ['title', 'description'],
-    },
-  ],
-  [
-    'Contestant',
-    {
-      texts: { code: '', fullName: 'Unnamed' },
-      optionalTexts: ['editionCode', 'stageName', 'shortCode', 'bio', 'imageUrl'],
-      integers: [],
-      reals: [],
-      others: ['subtitle'],
-      prose: ['fullName', 'stageName', 'shortCode', 'bio', 'subtitle'],
-    },
-  ],
-  [
-    'Channel',
-    {
-      texts: { title: 'Channel' },
-      optionalTexts: ['code', 'streamUrl', 'type', 'logoUrl', 'description'],
-      integers: [],
-      reals: ['fee'],
-      prose: ['title', 'description'],
-    },
-  ],
-  [
-    'AppSettings',
-    {
-      texts: {},
-      optionalTexts: ['aboutUs', 'privacyPolicy'],
-      integers: [],
-      reals: [],
-      prose: ['aboutUs', 'privacyPolicy'],
-    },
-  ],
-  [
-    'HomeFeed',
-    {
-      texts: {},
-      optionalTexts: [],
-      integers: ['eventsCount', 'liveCount', 'radioCount', 'onDemandCount'],
-      reals: [],
-      others: ['slides', 'adverts'],
-      prose: [],
-    },
-  ],
-]);
+/** The kinds of record: the names models.ts exports them under. */
+export type RecordKind = {
+  [K in keyof Exports]: Exports[K] extends { readonly fields: Fields } ? K : never;
+}[keyof Exports];
+
+function isDefinition(value: unknown): value is Definition {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<Definition>).fromJson === 'function' &&
+    typeof (value as Partial<Definition>).fields === 'object'
+  );
+}
+
+function recordsOf(exports: Readonly<Record<string, unknown>>): ReadonlyMap<RecordKind, Definition> {
+  const found = new Map<RecordKind, Definition>();
+  for (const [name, value] of Object.entries(exports)) {
+    if (isDefinition(value)) found.set(name as RecordKind, value);
+  }
+  return found;
+}
+
+/** Every record models.ts exports, by the name it is exported under. */
+export const records = recordsOf(models);
+
+/** The names of models.ts's exports that are not records. */
+export const otherExports: readonly string[] = Object.keys(models).filter(
+  (name) => !records.has(name as RecordKind),
+);
+
+/** Every JSON member a record reads, the object members its fields sit in included. */
+export const membersRead: readonly string[] = [
+  ...new Set(
+    [...records.values()].flatMap((record) =>
+      Object.values(record.fields).flatMap((field) => [
+        ...(field.within ? [field.within] : []),
+        ...field.members,
+      ]),
+    ),
+  ),
+];
+
+/**
+ * What each derived field must hold, written from what it means rather than from the code
+ * that derives it. A derived field missing here is a fault of every record that has it.
+ */
+const derivedExpectations: { readonly [field: string]: (record: Record<string, unknown>) => unknown } = {
+  'Contestant.subtitle': ({ shortCode, stageName }) =>
+    [shortCode, stageName].filter((part) => part !== undefined).join(' '),
+};
 
 const spaceAtAnEnd = /^[\s\u0085]|[\s\u0085]$/;
 const int64Max = BigInt('9223372036854775807');
@@ -117,14 +76,70 @@ function isTrimmedText(value: unknown): boolean {
   return typeof value === 'string' && value.length > 0 && !spaceAtAnEnd.test(value);
 }
 
-function fieldsOf(shape: Shape): string[] {
-  return [
-    ...Object.keys(shape.texts),
-    ...shape.optionalTexts,
-    ...shape.integers,
-    ...shape.reals,
-    ...(shape.others ?? []),
-  ].sort();
+function kindOf(definition: unknown): string {
+  for (const [kind, record] of records) if (record === definition) return kind;
+  return 'a listed record';
+}
+
+/** The faults of one field's value. */
+function fieldFaults(field: Field, value: unknown, where: string): string[] {
+  const shown = () => `${where} is ${typeof value === 'string' ? JSON.stringify(value) : String(value)}`;
+  switch (field.kind) {
+    case 'text':
+    case 'prose': {
+      const faults: string[] = [];
+      if (field.fallback === undefined) {
+        // Optional: absent, or non-empty and trimmed.
+        if (value !== undefined && !isTrimmedText(value)) faults.push(shown());
+      } else if (typeof value !== 'string') faults.push(`${where} is not a text`);
+      // Never blank unless it is the default.
+      else if (value !== field.fallback && !isTrimmedText(value)) faults.push(shown());
+      if (field.kind === 'prose' && typeof value === 'string' && bidiControl.test(value)) {
+        faults.push(`${where} holds a direction control: ${JSON.stringify(value)}`);
+      }
+      return faults;
+    }
+    case 'integer': {
+      // A safe integer as a number, anything beyond as a bigint within 64 bits.
+      const sound =
+        typeof value === 'bigint'
+          ? value >= int64Min && value <= int64Max && !Number.isSafeInteger(Number(value))
+          : Number.isSafeInteger(value) && !Object.is(value, -0);
+      return sound ? [] : [shown()];
+    }
+    case 'real':
+      return typeof value !== 'number' || Number.isNaN(value) ? [shown()] : [];
+    case 'list':
+      if (!Array.isArray(value)) return [`${where} is not a list`];
+      return [
+        ...(Object.isFrozen(value) ? [] : [`${where} can be changed`]),
+        ...value.flatMap((item) => faultsOf(kindOf(field.of), field.of as Definition, item)),
+      ];
+  }
+}
+
+function faultsOf(kind: string, definition: Definition, record: unknown): string[] {
+  if (record === null || typeof record !== 'object') return [`not a record: ${String(record)}`];
+  const fields = record as Record<string, unknown>;
+  const faults: string[] = [];
+  const expected = [...Object.keys(definition.fields), ...Object.keys(definition.derived)].sort();
+  const names = Object.keys(record).sort();
+  if (names.join() !== expected.join()) faults.push(`${kind} has the fields ${names.join(', ')}`);
+  if (!Object.isFrozen(record)) faults.push(`${kind} can be changed`);
+  for (const [name, field] of Object.entries(definition.fields)) {
+    faults.push(...fieldFaults(field, fields[name], `${kind}.${name}`));
+  }
+  for (const [name, field] of Object.entries(definition.derived)) {
+    const where = `${kind}.${name}`;
+    const value = fields[name];
+    if (field.kind === 'prose' && typeof value === 'string' && bidiControl.test(value)) {
+      faults.push(`${where} holds a direction control: ${JSON.stringify(value)}`);
+    }
+    const expectation = derivedExpectations[where];
+    if (expectation === undefined) faults.push(`${where} has no expectation in recordInvariants.ts`);
+    else if (value !== expectation(fields)) faults.push(`${where} is ${String(value)}`);
+  }
+  return faults;
 }
 
 /**
@@ -132,62 +147,13 @@ function fieldsOf(shape: Shape): string[] {
  * fields, optional texts absent or non-empty and trimmed, defaulted texts present (never
  * blank when the default is not), texts for people to read without direction controls,
  * integers whole and within 64 bits (numbers while safe, bigints beyond), reals never NaN
- * (infinite only where the input held a value beyond the range of doubles, such as 1e999).
- * An empty list means none.
+ * (infinite only where the input held a value beyond the range of doubles, such as 1e999),
+ * lists frozen and sound in every record, derived fields as they are meant. An empty list
+ * means none.
  */
 export function recordFaults(kind: RecordKind, record: unknown): string[] {
   if (Array.isArray(record)) return record.flatMap((item) => recordFaults(kind, item));
-  if (record === null || typeof record !== 'object') return [`not a record: ${String(record)}`];
-  const shape = shapes.get(kind);
-  if (shape === undefined) return [`not a record: ${String(record)}`];
-  const fields = record as Record<string, unknown>;
-  const faults: string[] = [];
-  const name = kind;
-  const names = Object.keys(record).sort();
-  if (names.join() !== fieldsOf(shape).join()) faults.push(`${name} has the fields ${names.join(', ')}`);
-  if (!Object.isFrozen(record)) faults.push(`${name} can be changed`);
-  for (const [field, fallback] of Object.entries(shape.texts)) {
-    const value = fields[field];
-    if (typeof value !== 'string') faults.push(`${name}.${field} is not a text`);
-    else if (value !== fallback && !isTrimmedText(value))
-      faults.push(`${name}.${field} is ${JSON.stringify(value)}`);
-  }
-  for (const field of shape.optionalTexts) {
-    const value = fields[field];
-    if (value !== undefined && !isTrimmedText(value))
-      faults.push(`${name}.${field} is ${JSON.stringify(value)}`);
-  }
-  for (const field of shape.integers) {
-    const value = fields[field];
-    // A safe integer as a number, anything beyond as a bigint within 64 bits.
-    const sound =
-      typeof value === 'bigint'
-        ? value >= int64Min && value <= int64Max && !Number.isSafeInteger(Number(value))
-        : Number.isSafeInteger(value) && !Object.is(value, -0);
-    if (!sound) faults.push(`${name}.${field} is ${String(value)}`);
-  }
-  for (const field of shape.reals) {
-    const value = fields[field];
-    if (typeof value !== 'number' || Number.isNaN(value)) {
-      faults.push(`${name}.${field} is ${String(value)}`);
-    }
-  }
-  for (const field of shape.prose) {
-    const value = fields[field];
-    if (typeof value === 'string' && bidiControl.test(value)) {
-      faults.push(`${name}.${field} holds a direction control: ${JSON.stringify(value)}`);
-    }
-  }
-  if (kind === 'HomeFeed') {
-    for (const list of ['slides', 'adverts']) {
-      if (!Array.isArray(fields[list])) faults.push(`HomeFeed.${list} is not a list`);
-      else if (!Object.isFrozen(fields[list])) faults.push(`HomeFeed.${list} can be changed`);
-    }
-    faults.push(...recordFaults('SlideItem', fields.slides), ...recordFaults('Advert', fields.adverts));
-  }
-  if (kind === 'Contestant') {
-    const parts = [fields.shortCode, fields.stageName].filter((part) => part !== undefined);
-    if (fields.subtitle !== parts.join(' ')) faults.push(`Contestant.subtitle is ${String(fields.subtitle)}`);
-  }
-  return faults;
+  const definition = records.get(kind);
+  if (definition === undefined) return [`not a record: ${String(record)}`];
+  return faultsOf(kind, definition, record);
 }

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import { accentOrange } from '../core/theme';
 import type { GridLayout } from '../lib/gridGeometry';
+import type { Resource } from '../lib/loadStateTypes';
 import { columnGutter } from '../lib/windowLayout';
-import type { Resource } from '../lib/loadState';
 import { AppLoader } from './AppLoader';
 import { FullHeight } from './asyncList/FullHeight';
 import { Grid } from './asyncList/Grid';

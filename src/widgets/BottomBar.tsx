@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +9,17 @@ export type TabDestination = { label: string; icon: IconName; selectedIcon: Icon
 
 type Props = {
   destinations: readonly TabDestination[];
+  /** On the web each destination is a link to its tab's address. */
+  hrefs?: readonly (string | undefined)[];
   selectedIndex: number;
-  onSelect: (index: number) => void;
+  onSelect: (index: number, event?: GestureResponderEvent) => void;
 };
 
 /**
  * The 66-high bottom navigation bar: the selected destination shows its selected icon on
  * the indicator pill and its label; the others show their icon alone.
  */
-export function BottomBar({ destinations, selectedIndex, onSelect }: Props) {
+export function BottomBar({ destinations, hrefs, selectedIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
@@ -29,7 +31,8 @@ export function BottomBar({ destinations, selectedIndex, onSelect }: Props) {
             <TouchableRipple
               key={destination.label}
               style={styles.item}
-              onPress={() => onSelect(index)}
+              {...linkProps(hrefs?.[index])}
+              onPress={(event) => onSelect(index, event)}
               accessibilityRole="tab"
               accessibilityLabel={destination.label}
               accessibilityState={{ selected }}
@@ -78,3 +81,8 @@ const styles = StyleSheet.create({
   indicatorSelected: { backgroundColor: elementStyles.bottomBar.indicatorColor },
   label: { marginTop: 4 },
 });
+
+/** A destination with an address is a link to it on the web (React Native's types lack it). */
+export function linkProps(href: string | undefined): object | null {
+  return href ? { href } : null;
+}

@@ -11,25 +11,29 @@ import type { CardButtonProps } from './cardButtonTypes';
  * cannot hold its subtitle. Here an empty button fills the card, with the title as its name
  * and the hint as its description, and the content is drawn over it for the eye only: hidden
  * from screen readers and letting the pointer through to the button. (Drawn under the content,
- * the ripple sits where a phone draws it, and the texts keep their own background.)
+ * the ripple sits where a phone draws it, and the texts keep their own background.) A card that
+ * opens a screen is a link to that screen's address instead, under the same name.
  */
-export function CardButton({ label, hint, onPress, style, rippleColor, children }: CardButtonProps) {
+export function CardButton({ label, hint, href, onPress, style, rippleColor, children }: CardButtonProps) {
   const hintId = useId();
   // A focused button comes up over the content (it is transparent), so its focus ring shows
   // even over a picture that fills the card.
   const [focused, setFocused] = useState(false);
   const radius = StyleSheet.flatten(style)?.borderRadius;
   const description = hint ? ({ 'aria-describedby': hintId } as object) : null;
+  // React Native Web draws a view with an address as a link (React Native's types lack it).
+  const link = href ? ({ href } as object) : null;
   return (
     <View style={style}>
       <TouchableRipple
         borderless
         style={[StyleSheet.absoluteFill, styles.cover, { borderRadius: radius }, focused && styles.raised]}
+        {...link}
         onPress={onPress}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         rippleColor={rippleColor}
-        accessibilityRole="button"
+        accessibilityRole={href ? 'link' : 'button'}
         accessibilityLabel={label}
         {...description}
       >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { brandNavy, elementStyles, inkText, minTouchTarget, mutedText, textStyles } from '../core/theme';
 import { AppImage } from './AppImage';
@@ -21,8 +21,10 @@ export type Props = {
   trailingIsControl?: boolean;
   /** What a screen reader reads after the title; the subtitle when absent. */
   hint?: string;
+  /** On the web the card is a link to this address; `onPress` still opens it in the app. */
+  href?: string;
   /** Without it the card does not react to taps. */
-  onPress?: () => void;
+  onPress?: (event?: GestureResponderEvent) => void;
 };
 
 /**
@@ -37,6 +39,7 @@ export function EntityTile({
   trailing,
   trailingIsControl = false,
   hint,
+  href,
   onPress,
 }: Props) {
   const picture = leading ?? (
@@ -78,6 +81,7 @@ export function EntityTile({
         <CardButton
           label={title}
           hint={readAfterTitle}
+          href={href}
           onPress={onPress}
           style={[styles.ripple, styles.main]}
         >
@@ -94,7 +98,7 @@ export function EntityTile({
   }
   return (
     <View style={styles.card}>
-      <CardButton label={title} hint={readAfterTitle} onPress={onPress} style={styles.ripple}>
+      <CardButton label={title} hint={readAfterTitle} href={href} onPress={onPress} style={styles.ripple}>
         <View style={styles.row}>
           {picture}
           {texts}

@@ -1,16 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomBarItemStyle, brandNavy, elementStyles } from '../core/theme';
 import { railWidth } from '../lib/windowLayout';
-import type { TabDestination } from './BottomBar';
+import { linkProps, type TabDestination } from './BottomBar';
 import { Icon } from './Icon';
 
 type Props = {
   destinations: readonly TabDestination[];
+  /** On the web each destination is a link to its tab's address. */
+  hrefs?: readonly (string | undefined)[];
   selectedIndex: number;
-  onSelect: (index: number) => void;
+  onSelect: (index: number, event?: GestureResponderEvent) => void;
 };
 
 /**
@@ -18,7 +20,7 @@ type Props = {
  * stacked from the top, each its icon over its label, the selected one on the indicator pill.
  * It takes the bottom bar's place, with the same names, roles and selection.
  */
-export function NavigationRail({ destinations, selectedIndex, onSelect }: Props) {
+export function NavigationRail({ destinations, hrefs, selectedIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
     // Beside a cutout at the start edge (a phone on its side) the rail grows by the inset.
@@ -38,7 +40,8 @@ export function NavigationRail({ destinations, selectedIndex, onSelect }: Props)
             <TouchableRipple
               key={destination.label}
               style={styles.item}
-              onPress={() => onSelect(index)}
+              {...linkProps(hrefs?.[index])}
+              onPress={(event) => onSelect(index, event)}
               accessibilityRole="tab"
               accessibilityLabel={destination.label}
               accessibilityState={{ selected }}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { accentOrange, textStyles, white, whiteSecondary } from '../core/theme';
@@ -10,14 +10,21 @@ type Props = {
   label: string;
   /** A short second line under the label, such as "3 live". */
   badge?: string;
-  onPress: () => void;
+  /** On the web the tile is a link to this address; `onPress` still opens it in the app. */
+  href?: string;
+  onPress: (event?: GestureResponderEvent) => void;
 };
 
 /** A filled accent tile with an icon, a label and an optional badge; takes an equal share of its row. */
-export function QuickAction({ icon, label, badge, onPress }: Props) {
+export function QuickAction({ icon, label, badge, href, onPress }: Props) {
   return (
     <View style={styles.tile}>
-      <CardButton label={badge ? `${label}, ${badge}` : label} onPress={onPress} style={styles.tileRipple}>
+      <CardButton
+        label={badge ? `${label}, ${badge}` : label}
+        href={href}
+        onPress={onPress}
+        style={styles.tileRipple}
+      >
         <View style={styles.tileContent}>
           <Icon name={icon} size={26} color={white} />
           <Text style={styles.tileLabel}>{label}</Text>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { accentOrange, accentTint, brandNavy, elementStyles, mutedText, textStyles } from '../../core/theme';
@@ -9,12 +9,14 @@ type Props = {
   icon: IconName;
   title: string;
   subtitle: string;
+  /** On the web the row is a link to this address (a screen it opens). */
+  href?: string;
   /** Absent: the row does not react and shows no chevron. */
-  onPress?: () => void;
+  onPress?: (event?: GestureResponderEvent) => void;
 };
 
 /** One row of the About tab: a badge, a title and subtitle, and a chevron when it reacts. */
-export function AboutRow({ icon, title, subtitle, onPress }: Props) {
+export function AboutRow({ icon, title, subtitle, href, onPress }: Props) {
   const content = (
     <View style={styles.row}>
       <View style={styles.badge}>
@@ -31,7 +33,7 @@ export function AboutRow({ icon, title, subtitle, onPress }: Props) {
     <View style={styles.card}>
       {onPress ? (
         // Named by its title like every list row; the subtitle is the hint.
-        <CardButton label={title} hint={subtitle} onPress={onPress} style={styles.ripple}>
+        <CardButton label={title} hint={subtitle} href={href} onPress={onPress} style={styles.ripple}>
           {content}
         </CardButton>
       ) : (

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import {
   accentOrange,
@@ -17,18 +17,24 @@ import { CardButton } from '../../widgets/CardButton';
 import { Icon } from '../../widgets/Icon';
 import { themeText } from '../../widgets/themeText';
 
-type Props = { contestant: Contestant; onPress: () => void };
+type Props = {
+  contestant: Contestant;
+  /** On the web the card is a link to the vote page's address. */
+  href?: string;
+  onPress: (event?: GestureResponderEvent) => void;
+};
 
 /**
  * A contestant as a grid card: picture with the short code, names, and the Vote pill. The
  * grid draws thousands of them, so its texts are React Native's own over the theme's text style.
  */
-export function ContestantGridCard({ contestant, onPress }: Props) {
+export function ContestantGridCard({ contestant, href, onPress }: Props) {
   return (
     <View style={styles.card}>
       <CardButton
         label={contestant.fullName}
         hint={contestant.subtitle}
+        href={href}
         onPress={onPress}
         style={styles.cardRipple}
       >

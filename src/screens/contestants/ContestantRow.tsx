@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { accentOrange, white } from '../../core/theme';
@@ -7,10 +7,15 @@ import { AppImage } from '../../widgets/AppImage';
 import { EntityTile } from '../../widgets/EntityTile';
 import { Icon } from '../../widgets/Icon';
 
-type Props = { contestant: Contestant; onVote: () => void };
+type Props = {
+  contestant: Contestant;
+  /** On the web the row is a link to the vote page's address. */
+  href?: string;
+  onVote: (event?: GestureResponderEvent) => void;
+};
 
 /** A contestant as a list row: picture or avatar, names, and a Vote Now button. */
-export function ContestantRow({ contestant, onVote }: Props) {
+export function ContestantRow({ contestant, href, onVote }: Props) {
   return (
     <EntityTile
       title={contestant.fullName}
@@ -42,6 +47,7 @@ export function ContestantRow({ contestant, onVote }: Props) {
         </Button>
       }
       trailingIsControl
+      href={href}
       onPress={onVote}
     />
   );

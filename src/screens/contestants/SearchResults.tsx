@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useMemo } from 'react';
 
 import type { GridLayout } from '../../lib/gridGeometry';
-import type { Resource } from '../../lib/loadState';
+import type { Resource } from '../../lib/loadStateTypes';
 import { searchTexts } from '../../lib/strings/search';
 import type { Contestant } from '../../models/models';
 import { AsyncList, type Props as ListProps } from '../../widgets/AsyncList';

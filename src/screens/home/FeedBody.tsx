@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeFeed } from '../../models/models';
+import type { ScreenLink } from '../../navigation/useScreenLinks';
 import { AdvertBanner } from '../../widgets/AdvertBanner';
 import { HeroSlider } from '../../widgets/HeroSlider';
 import { QuickAction } from '../../widgets/QuickAction';
@@ -11,32 +12,23 @@ type Props = {
   /** The width the slider is expected to get. */
   sliderWidth: number;
   failed: boolean;
-  onOpenEvents: () => void;
-  onOpenMedia: () => void;
-  onOpenAbout: () => void;
+  /** Where the slider and the quick actions go: the Events tab, Media and the About tab. */
+  links: { events: ScreenLink; media: ScreenLink; about: ScreenLink };
   onRetry: () => void;
 };
 
 /** What Home shows once a load has ended: the feed, or after a failure the tiles and the notice. */
-export function FeedBody({
-  feed,
-  sliderWidth,
-  failed,
-  onOpenEvents,
-  onOpenMedia,
-  onOpenAbout,
-  onRetry,
-}: Props) {
+export function FeedBody({ feed, sliderWidth, failed, links, onRetry }: Props) {
   const liveBadge = feed.liveCount >= 1 ? `${feed.liveCount} live` : undefined;
   return (
     <View style={styles.sections}>
       {feed.slides.length > 0 ? (
-        <HeroSlider slides={feed.slides} onPress={() => onOpenEvents()} initialWidth={sliderWidth} />
+        <HeroSlider slides={feed.slides} onPress={() => links.events.onPress()} initialWidth={sliderWidth} />
       ) : null}
       <View style={styles.quickActions}>
-        <QuickAction icon="event-available-outlined" label="Events" onPress={onOpenEvents} />
-        <QuickAction icon="live-tv-outlined" label="Media" badge={liveBadge} onPress={onOpenMedia} />
-        <QuickAction icon="info-outline-rounded" label="About" onPress={onOpenAbout} />
+        <QuickAction icon="event-available-outlined" label="Events" {...links.events} />
+        <QuickAction icon="live-tv-outlined" label="Media" badge={liveBadge} {...links.media} />
+        <QuickAction icon="info-outline-rounded" label="About" {...links.about} />
       </View>
       {failed ? <InlineNotice onRetry={onRetry} /> : null}
       {feed.adverts.length > 0 ? <AdvertBanner adverts={feed.adverts} /> : null}

@@ -1,9 +1,10 @@
+// The load states the data hooks make: `loading`, and `failed` with the user's words for an
+// error, which only this layer can tell apart (it knows the API client's errors). Their types
+// are in src/lib/loadStateTypes.ts.
+
+import type { LoadState } from '../lib/loadStateTypes';
 import { genericFailure } from '../lib/strings/errors';
 import { ApiException } from '../services/apiClient';
-
-import type { LoadState } from '../lib/loadState';
-
-export type { LoadState, Resource } from '../lib/loadState';
 
 export const loading: LoadState<never> = Object.freeze({ status: 'loading' });
 

@@ -1,3 +1,6 @@
+// The types of a load's state and of a resource as a screen sees it, for widgets and screens
+// alike; the data hooks make the states (src/data/loadStateValues.ts).
+
 /** Where one load stands: under way, failed with the user's text for it, or done with its value. */
 export type LoadState<T> =
   | { status: 'loading' }
