@@ -215,7 +215,9 @@ describe('AppImage with reduced motion', () => {
     'reduced motion %s: the placeholder and the loaded picture %s',
     async (_case, _what, on, transition, fading) => {
       reducedMotionAnswer(on);
-      await renderSettled(<AppImage url={url} width={62} height={62} radius={10} fallbackIcon="image" />);
+      await renderSettled(
+        <AppImage url={url} width={62} height={62} radius={10} fallbackIcon="image-outlined" />,
+      );
       expect(screen.UNSAFE_getByType(Image).props.transition).toEqual(transition);
       await load();
       // No time has passed: a fading placeholder is still there, an instant one is gone.
@@ -224,7 +226,9 @@ describe('AppImage with reduced motion', () => {
   );
 
   test('turned on while the placeholder fades, it goes at once', async () => {
-    await renderSettled(<AppImage url={url} width={62} height={62} radius={10} fallbackIcon="image" />);
+    await renderSettled(
+      <AppImage url={url} width={62} height={62} radius={10} fallbackIcon="image-outlined" />,
+    );
     await load();
     expect(screen.getByTestId('app-image-placeholder', hidden)).toBeOnTheScreen();
     reducedMotionChanges(true);
