@@ -118,7 +118,7 @@ test('back from a screen pushed over Home, the slider is still on the slide it w
   const { page, errors } = await openHome();
   await restsOn(page, 1);
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click();
