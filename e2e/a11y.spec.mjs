@@ -176,7 +176,7 @@ async function assertTabs(page, names, selected) {
 async function openHome() {
   const opened = await app.open('/');
   await opened.page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .waitFor(LOAD);
@@ -199,15 +199,15 @@ test('Home: nothing but palette contrast; the bottom bar is a tab list in the na
 test('Events, Editions, Contestants as grid and list, and the vote page', async () => {
   const { page, errors } = await openHome();
   await page.getByRole('tab', { name: 'Events' }).click();
-  await shown(page, 'button', 'Talented Music Stars').waitFor(LOAD);
+  await shown(page, 'link', 'Talented Music Stars').waitFor(LOAD);
   await assertAccessible(page, 'Events');
 
-  await shown(page, 'button', 'Talented Music Stars').click();
-  await shown(page, 'button', 'Season 5').waitFor(LOAD);
+  await shown(page, 'link', 'Talented Music Stars').click();
+  await shown(page, 'link', 'Season 5').waitFor(LOAD);
   await assertAccessible(page, 'Editions');
 
-  await shown(page, 'button', 'Season 5').click();
-  await shown(page, 'button', 'Ama Owusu').waitFor(LOAD);
+  await shown(page, 'link', 'Season 5').click();
+  await shown(page, 'link', 'Ama Owusu').waitFor(LOAD);
   await assertAccessible(page, 'Contestants grid');
 
   await shown(page, 'button', 'List view').click();
@@ -225,7 +225,7 @@ test('Events, Editions, Contestants as grid and list, and the vote page', async 
   await shown(page, 'button', 'Back').click();
   await shown(page, 'button', 'Grid view').waitFor(LOAD);
 
-  await shown(page, 'button', 'Ama Owusu').click();
+  await shown(page, 'link', 'Ama Owusu').click();
   await shown(page, 'heading', 'Ama Owusu').waitFor(LOAD);
   await page.frameLocator('iframe').last().getByRole('heading', { name: 'Ama Owusu' }).waitFor(LOAD);
   await assertAccessible(page, 'Web page');
@@ -235,7 +235,7 @@ test('Events, Editions, Contestants as grid and list, and the vote page', async 
 test('Media: each tab, and the tabs say which one is selected', async () => {
   const { page, errors } = await openHome();
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click();
@@ -291,7 +291,7 @@ test('the web page screen while its page loads, and when it cannot be reached', 
   await app.setFault('/pb/privacy-policy', 'slow', { delayMs: 8000, times: 2 });
   const { page, errors } = await openHome();
   await page.getByRole('tab', { name: 'About App' }).click();
-  await shown(page, 'button', 'Privacy Policy').click();
+  await shown(page, 'link', 'Privacy Policy').click();
   await shown(page, 'heading', 'Privacy Policy').waitFor(LOAD);
   await page.getByRole('progressbar').locator('visible=true').first().waitFor(LOAD);
   await assertAccessible(page, 'Web page loading');

@@ -31,13 +31,13 @@ function boxesOf(page, { text, startsWith = false, card }) {
         prefix ? node.textContent.startsWith(wanted) : node.textContent === wanted,
       );
       const shown = texts.filter((node) => node.getClientRects().length > 0);
-      const button = [...document.querySelectorAll(`[role="button"]`)].find(
+      // A card's tap area fills it: a link where it opens a screen, a button where it acts.
+      const area = [...document.querySelectorAll('[role="button"], [role="link"]')].find(
         (node) => node.getAttribute('aria-label') === cardName && node.getClientRects().length > 0,
       );
-      // The card is the button's parent: the button fills it.
       return {
         texts: shown.map(box),
-        card: button ? box(button.parentElement) : null,
+        card: area ? box(area.parentElement) : null,
         fontSize: shown.map((n) => parseFloat(getComputedStyle(n).fontSize)),
       };
     },
@@ -62,7 +62,7 @@ test('a fee of 1e308 keeps to one line in its row, beside the channel name and t
     },
   });
   const { page, errors } = await app.open('/');
-  await page.getByRole('button', { name: `Media, ${liveCount} live`, exact: true }).click(visible);
+  await page.getByRole('link', { name: `Media, ${liveCount} live`, exact: true }).click(visible);
   await appBarTitle(page, 'Media').waitFor(visible);
   await page.getByText('Joy Prime', { exact: true }).waitFor(visible);
 
@@ -101,12 +101,12 @@ test('a ten-thousand-character short code keeps to one line inside its card', as
   const { page, errors } = await app.open('/');
   await page.getByRole('tab', { name: 'Events' }).click();
   await page
-    .getByRole('button', { name: /^Talented Music Stars\b/ })
+    .getByRole('link', { name: /^Talented Music Stars\b/ })
     .locator('visible=true')
     .first()
     .click(visible);
   await page
-    .getByRole('button', { name: /^Season 5\b/ })
+    .getByRole('link', { name: /^Season 5\b/ })
     .locator('visible=true')
     .first()
     .click(visible);

@@ -24,18 +24,18 @@ async function toEvents(page) {
 }
 
 async function toEditions(page) {
-  await shown(page, 'button', 'Talented Music Stars').click(LOAD);
+  await shown(page, 'link', 'Talented Music Stars').click(LOAD);
   await shown(page, 'heading', 'Editions').waitFor(LOAD);
 }
 
 async function toContestants(page) {
-  await shown(page, 'button', 'Season 5').click(LOAD);
+  await shown(page, 'link', 'Season 5').click(LOAD);
   await shown(page, 'heading', 'Contestants').waitFor(LOAD);
 }
 
 async function toMedia(page) {
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click(LOAD);
@@ -62,12 +62,14 @@ const SCREENS = [
     screen: 'Events tab',
     path: '/api/mobile/events',
     row: 'Talented Music Stars',
+    rowRole: 'link',
     reach: toEvents,
   },
   {
     screen: "an event's Editions",
     path: '/api/mobile/editions/TMS',
     row: 'Season 5',
+    rowRole: 'link',
     reach: async (page) => {
       await toEvents(page);
       await toEditions(page);
@@ -81,6 +83,7 @@ const SCREENS = [
     screen: "an edition's Contestants",
     path: '/api/mobile/contestants/TMS-S5',
     row: 'Ama Owusu',
+    rowRole: 'link',
     reach: async (page) => {
       await toEvents(page);
       await toEditions(page);
@@ -95,6 +98,7 @@ const SCREENS = [
     screen: 'Media: Live TV',
     path: '/api/mobile/channels/live',
     row: 'ZUVO TV',
+    rowRole: 'button',
     reach: toMedia,
     reload: async (page) => {
       await selectTab(page, 'Radio');
@@ -105,6 +109,7 @@ const SCREENS = [
     screen: 'Media: Radio',
     path: '/api/mobile/channels/radio',
     row: 'ZUVO FM 101.3',
+    rowRole: 'button',
     reach: async (page) => {
       await toMedia(page);
       await selectTab(page, 'Radio');
@@ -118,6 +123,7 @@ const SCREENS = [
     screen: 'Media: On Demand',
     path: '/api/mobile/channels/on-demand',
     row: 'TMS Season 4 Replays',
+    rowRole: 'button',
     reach: async (page) => {
       await toMedia(page);
       await selectTab(page, 'On Demand');
@@ -130,11 +136,11 @@ const SCREENS = [
 ];
 
 /** The error view with exactly `text`, and no row of the list that was shown before. */
-async function expectErrorView(page, text, row, when) {
+async function expectErrorView(page, text, { row, rowRole }, when) {
   await during(when, () => page.getByText(text, { exact: true }).locator('visible=true').waitFor(LOAD));
   await page.getByText('Something went wrong', { exact: true }).locator('visible=true').waitFor();
   await shown(page, 'button', 'Try again').waitFor();
-  assert.equal(await visibleCount(page, 'button', row), 0, `no "${row}" row (${when})`);
+  assert.equal(await visibleCount(page, rowRole, row), 0, `no "${row}" row (${when})`);
   await assertNoRawErrorText(page, when);
 }
 
@@ -145,7 +151,7 @@ async function tryAgain(page, path) {
   await asked;
 }
 
-for (const { screen, path, row, reach, reload } of SCREENS) {
+for (const { screen, path, row, rowRole, reach, reload } of SCREENS) {
   test(`${screen}: every failure shows its own words; a failed reload keeps nothing; Try again recovers`, async () => {
     const [first, ...rest] = FAULTS;
     const { page, context, errors } = await app.newPage();
@@ -154,16 +160,16 @@ for (const { screen, path, row, reach, reload } of SCREENS) {
     if (reload) {
       await page.goto(app.appUrl);
       await reach(page);
-      await shown(page, 'button', row).waitFor(LOAD);
+      await shown(page, rowRole, row).waitFor(LOAD);
       const undo = await first.apply(faultContext, path);
       await reload(page);
-      await expectErrorView(page, first.text, row, `${first.name}, on reload`);
+      await expectErrorView(page, first.text, { row, rowRole }, `${first.name}, on reload`);
       await undo();
     } else {
       const undo = await first.apply(faultContext, path);
       await page.goto(app.appUrl);
       await reach(page);
-      await expectErrorView(page, first.text, row, first.name);
+      await expectErrorView(page, first.text, { row, rowRole }, first.name);
       await undo();
     }
 
@@ -171,12 +177,12 @@ for (const { screen, path, row, reach, reload } of SCREENS) {
     for (const fault of rest) {
       const undo = await fault.apply(faultContext, path);
       await tryAgain(page, path);
-      await expectErrorView(page, fault.text, row, fault.name);
+      await expectErrorView(page, fault.text, { row, rowRole }, fault.name);
       await undo();
     }
 
     await tryAgain(page, path);
-    await shown(page, 'button', row).waitFor(LOAD);
+    await shown(page, rowRole, row).waitFor(LOAD);
     assert.equal(await page.getByText('Something went wrong').locator('visible=true').count(), 0);
     await assertNoRawErrorText(page, 'recovered');
     assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
@@ -206,15 +212,20 @@ test('Contestants: switching the layout while the request is out keeps that requ
   await page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true').waitFor(LOAD);
   release();
 
-  await expectErrorView(page, TEXTS.noConnection, 'Ama Owusu', 'held request dropped, list layout');
+  await expectErrorView(
+    page,
+    TEXTS.noConnection,
+    { row: 'Ama Owusu', rowRole: 'link' },
+    'held request dropped, list layout',
+  );
   await shown(page, 'button', 'Grid view').click();
   await shown(page, 'button', 'List view').waitFor(LOAD);
-  await expectErrorView(page, TEXTS.noConnection, 'Ama Owusu', 'back in the grid');
+  await expectErrorView(page, TEXTS.noConnection, { row: 'Ama Owusu', rowRole: 'link' }, 'back in the grid');
   assert.equal(sent, 1, 'one request for both layouts');
 
   await page.unroute(matches);
   await tryAgain(page, '/api/mobile/contestants/TMS-S5');
-  await shown(page, 'button', 'Ama Owusu').waitFor(LOAD);
+  await shown(page, 'link', 'Ama Owusu').waitFor(LOAD);
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
 });
 
@@ -242,7 +253,12 @@ test('a service that never answers: the list gives up with the time-out text, Ho
   await sheet.waitFor({ state: 'detached', ...LOAD });
 
   await toEvents(page);
-  await expectErrorView(page, TEXTS.timeout, 'Talented Music Stars', 'events stalled');
+  await expectErrorView(
+    page,
+    TEXTS.timeout,
+    { row: 'Talented Music Stars', rowRole: 'link' },
+    'events stalled',
+  );
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByText("Couldn't refresh the latest content.", { exact: true }).waitFor(LOAD);
@@ -251,6 +267,6 @@ test('a service that never answers: the list gives up with the time-out text, Ho
   await app.clearFaults();
   await toEvents(page);
   await tryAgain(page, '/api/mobile/events');
-  await shown(page, 'button', 'Talented Music Stars').waitFor(LOAD);
+  await shown(page, 'link', 'Talented Music Stars').waitFor(LOAD);
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
 });

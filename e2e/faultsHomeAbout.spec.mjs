@@ -30,7 +30,7 @@ async function pressAndAsk(page, control, path) {
 
 async function expectFeed(page) {
   await shown(page, 'button', slideTitles[0]).waitFor(LOAD);
-  await shown(page, 'button', `Media, ${liveBadge}`).waitFor(LOAD);
+  await shown(page, 'link', `Media, ${liveBadge}`).waitFor(LOAD);
   await page.getByText('Ad', { exact: true }).locator('visible=true').waitFor(LOAD);
   assert.equal(await visibleCount(page.getByText(NOTICE)), 0);
 }
@@ -39,7 +39,7 @@ async function expectFeed(page) {
 async function expectFailureView(page, when) {
   await during(when, () => page.getByText(NOTICE, { exact: true }).locator('visible=true').waitFor(LOAD));
   await shown(page, 'button', 'Retry').waitFor();
-  for (const name of ['Events', 'Media', 'About']) await shown(page, 'button', name).waitFor();
+  for (const name of ['Events', 'Media', 'About']) await shown(page, 'link', name).waitFor();
   for (const title of slideTitles) {
     assert.equal(
       await visibleCount(page.getByRole('button', { name: title, exact: true })),
@@ -181,7 +181,7 @@ test('Privacy page: a page that cannot be reached shows its error view however i
 
   const undoFirst = await first.apply(faultContext, PAGE_PATH);
   await page
-    .getByRole('button', { name: /^Privacy Policy\b/ })
+    .getByRole('link', { name: /^Privacy Policy\b/ })
     .locator('visible=true')
     .last()
     .click(LOAD);

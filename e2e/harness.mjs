@@ -368,6 +368,8 @@ export function shown(page, role, name) {
 
 /** The visible button of that name. */
 export const button = (page, name) => shown(page, 'button', name);
+/** A link shown, by its accessible name: in the web build, whatever opens a screen. */
+export const link = (page, name) => shown(page, 'link', name);
 
 /** The title of the screen on top, as the app bar shows it. */
 export const appBarTitle = (page, title) => shown(page, 'heading', title);

@@ -75,7 +75,7 @@ test('Home shows the slides, the three quick actions with the live badge, and th
   }
   await page.getByText(slideTitles[0], { exact: true }).waitFor(visible);
   for (const name of ['Events', `Media, ${liveCount} live`, 'About']) {
-    await page.getByRole('button', { name, exact: true }).waitFor(visible);
+    await page.getByRole('link', { name, exact: true }).waitFor(visible);
   }
   await page.getByText(`${liveCount} live`, { exact: true }).waitFor(visible);
   await page.getByText('Ad', { exact: true }).waitFor(visible);
@@ -125,14 +125,14 @@ test('the slider slides on to the next slide by itself and lands squarely on it'
 test('the Events and About quick actions switch tabs, and the bottom bar follows', async () => {
   const { page, errors } = await openHome();
 
-  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await page.getByRole('link', { name: 'Events', exact: true }).click();
   await shownTitle(page, 'Events');
-  await page.getByRole('button', { name: firstEvent, exact: true }).waitFor(visible);
+  await page.getByRole('link', { name: firstEvent, exact: true }).waitFor(visible);
   assert.deepEqual(await bottomBar(page), { selected: 'Events', labelShown: true });
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await shownTitle(page, 'ZUVO');
-  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await page.getByRole('link', { name: 'About', exact: true }).click();
   await shownTitle(page, 'About App');
   assert.deepEqual(await bottomBar(page), { selected: 'About App', labelShown: true });
   assertNoErrors(errors);
@@ -175,7 +175,7 @@ test('a failed home feed shows the notice, and Retry brings the feed back', asyn
   const { page, errors } = await app.open('/');
   await page.getByText(notice, { exact: true }).waitFor(visible);
   for (const name of ['Events', 'Media', 'About']) {
-    await page.getByRole('button', { name, exact: true }).waitFor(visible);
+    await page.getByRole('link', { name, exact: true }).waitFor(visible);
   }
   assert.equal(await page.getByRole('button', { name: slideTitles[0], exact: true }).count(), 0);
   assert.equal(await page.getByText('Ad', { exact: true }).count(), 0);
@@ -185,7 +185,7 @@ test('a failed home feed shows the notice, and Retry brings the feed back', asyn
   await app.clearFaults();
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
   await page.getByRole('button', { name: slideTitles[0], exact: true }).waitFor(visible);
-  await page.getByRole('button', { name: `Media, ${liveCount} live`, exact: true }).waitFor(visible);
+  await page.getByRole('link', { name: `Media, ${liveCount} live`, exact: true }).waitFor(visible);
   await page.getByText('Ad', { exact: true }).waitFor(visible);
   assert.equal(await page.getByText(notice).count(), 0);
   assert.equal(await homeRequests(), 2);
@@ -198,7 +198,7 @@ test('the app bar Refresh reloads the feed through the loader', async () => {
   await app.setFault('/api/mobile/home', 'slow', { delayMs: 1500, times: 1 });
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor(visible);
-  assert.equal(await page.getByRole('button', { name: 'Events', exact: true }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: 'Events', exact: true }).count(), 0);
   await page.getByRole('button', { name: slideTitles[0], exact: true }).waitFor(visible);
   assert.equal(await homeRequests(), 2);
   assertNoErrors(errors);

@@ -38,6 +38,6 @@ for (const [mode, body] of [
 test('Events: an answer led by a byte order mark shows its events', async () => {
   await app.setFault(EVENTS, 'bom');
   const { page, errors } = await openEvents();
-  await shown(page, 'button', 'Talented Music Stars').waitFor(LOAD);
+  await shown(page, 'link', 'Talented Music Stars').waitFor(LOAD);
   assertNoErrors(errors);
 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, button, readData, setUpApp, shown } from './harness.mjs';
+import { appBarTitle, assertNoErrors, link, readData, setUpApp, shown } from './harness.mjs';
 
 const EVENT = 'Talented Music Stars';
 const EDITION = 'Season 5';
@@ -20,12 +20,12 @@ const twoFrames = (page) =>
 test('the second click of a double click on an event does not open the edition that appeared under it', async () => {
   const { page, errors } = await app.open('/', { isMobile: false, hasTouch: false });
   await page.getByRole('tab', { name: 'Events' }).click(LOAD);
-  const event = button(page, EVENT);
+  const event = link(page, EVENT);
   await event.waitFor(visible);
   const { x, y, width, height } = await event.boundingBox();
   await page.mouse.click(x + width / 2, y + height / 2);
   await appBarTitle(page, 'Editions').waitFor(LOAD);
-  const edition = button(page, EDITION);
+  const edition = link(page, EDITION);
   await edition.waitFor(visible);
   const box = await edition.boundingBox();
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -66,7 +66,7 @@ test('stream links that are no absolute stream address fail to launch and open n
     },
   });
   const { page, context, errors } = await app.open('/');
-  await page.getByRole('button', { name: `Media, ${liveCount} live`, exact: true }).click(LOAD);
+  await page.getByRole('link', { name: `Media, ${liveCount} live`, exact: true }).click(LOAD);
   await appBarTitle(page, 'Media').waitFor(LOAD);
   const opened = [];
   context.on('page', (tab) => opened.push(tab.url()));

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, button, setUpApp, shown } from './harness.mjs';
+import { appBarTitle, assertNoErrors, button, link, setUpApp, shown } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 require('../scripts/registerTypeScript');
@@ -211,12 +211,12 @@ test('tapping through to a vote: each screen adds an entry; browser back, histor
   await appBarTitle(page, 'Events').waitFor(LOAD);
   assert.deepEqual([await address(page), await page.title()], ['/events', 'Events · ZUVO']);
 
-  await button(page, 'Talented Music Stars').click(LOAD);
+  await link(page, 'Talented Music Stars').click(LOAD);
   await appBarTitle(page, 'Editions').waitFor(LOAD);
-  await button(page, 'Season 5').click(LOAD);
+  await link(page, 'Season 5').click(LOAD);
   await appBarTitle(page, 'Contestants').waitFor(LOAD);
   await button(page, 'List view').click(LOAD);
-  await button(page, 'Ama Owusu').first().click(LOAD);
+  await link(page, 'Ama Owusu').first().click(LOAD);
   await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
   assert.equal(await address(page), '/contestants/TMS5-01/vote?name=Ama+Owusu');
   const seen = (await app.requests()).at(-1).seq;
@@ -265,7 +265,7 @@ test('tapping through to a vote: each screen adds an entry; browser back, histor
 test('a reload on a tapped screen keeps it, with the tab beneath it', async () => {
   const { page, errors } = await app.open('/');
   await page.getByRole('tab', { name: 'About App' }).click(LOAD);
-  await button(page, 'Privacy Policy').click(LOAD);
+  await link(page, 'Privacy Policy').click(LOAD);
   await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
   await page.reload();
   await appBarTitle(page, 'Privacy Policy').waitFor(LOAD);
@@ -275,7 +275,7 @@ test('a reload on a tapped screen keeps it, with the tab beneath it', async () =
 
   await page.goto(`${app.appUrl}/`);
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click(LOAD);
@@ -289,9 +289,9 @@ test('a reload on a tapped screen keeps it, with the tab beneath it', async () =
 test('after a reload the back arrow still goes to the screen before, as the browser would', async () => {
   const { page, errors } = await app.open('/');
   await page.getByRole('tab', { name: 'Events' }).click(LOAD);
-  await button(page, 'Talented Music Stars').click(LOAD);
-  await button(page, 'Season 5').click(LOAD);
-  await button(page, 'Ama Owusu').first().click(LOAD);
+  await link(page, 'Talented Music Stars').click(LOAD);
+  await link(page, 'Season 5').click(LOAD);
+  await link(page, 'Ama Owusu').first().click(LOAD);
   await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
   await page.reload();
   await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);

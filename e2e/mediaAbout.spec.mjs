@@ -26,7 +26,7 @@ async function openMedia() {
   const opened = await app.open('/');
   const { page } = opened;
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click(LOAD);
@@ -137,7 +137,7 @@ test('a message left on Media sits above the bottom bar once Media is popped, an
 test('in a wide window a message sits beside the rail, on Media and after it is popped, and the rail still takes taps', async () => {
   const { page, errors } = await app.open('/', { viewport: { width: 1024, height: 768 } });
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click(LOAD);
@@ -270,7 +270,7 @@ test('the settings failing still opens the sheet, on the fallback sentence', asy
 
 test('Privacy Policy opens the policy page inside the app', async () => {
   const { page, errors } = await openAbout();
-  await shown(page, 'button', 'Privacy Policy').click();
+  await shown(page, 'link', 'Privacy Policy').click();
   await shown(page, 'heading', 'Privacy Policy').waitFor(visible);
   const frame = page.frameLocator('iframe[title="Privacy Policy"]');
   await frame.getByText(/We never sell your data/).waitFor(visible);

@@ -24,7 +24,7 @@ const requestsSince = async (since, path) =>
 async function toEvents(page) {
   await page.getByRole('tab', { name: 'Events' }).click(LOAD);
   await shown(page, 'heading', 'Events').waitFor(LOAD);
-  await shown(page, 'button', events[0]).waitFor(LOAD);
+  await shown(page, 'link', events[0]).waitFor(LOAD);
 }
 
 /** The centre of what `locator` shows. */
@@ -70,12 +70,12 @@ for (const { by, drag } of DRAGS) {
     // The reload is held back a little so the loader and the spinner can be seen.
     await app.setFault('/api/mobile/events', 'slow', { times: 1, delayMs: 1500 });
 
-    await drag(page, await centre(shown(page, 'button', events[0])), 300);
+    await drag(page, await centre(shown(page, 'link', events[0])), 300);
 
     await shown(page, 'progressbar', 'Refreshing').waitFor(LOAD);
     await shown(page, 'progressbar', 'Loading').waitFor(LOAD);
     assert.equal(await requestsSince(since, '/api/mobile/events'), 1, 'one new events request');
-    await shown(page, 'button', events[0]).waitFor(LOAD);
+    await shown(page, 'link', events[0]).waitFor(LOAD);
     await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
     // The release was not also a tap on the row under the pointer.
     await shown(page, 'heading', 'Events').waitFor();
@@ -89,7 +89,7 @@ test('Events: a pulled reload that fails shows the error, and the old rows do no
   await toEvents(page);
   await app.setFault('/api/mobile/events', '503');
 
-  await touchDrag(page, await centre(shown(page, 'button', events[0])), 300);
+  await touchDrag(page, await centre(shown(page, 'link', events[0])), 300);
 
   await page.getByText('Something went wrong', { exact: true }).locator('visible=true').waitFor(LOAD);
   await shown(page, 'button', 'Try again').waitFor();
@@ -105,11 +105,11 @@ test('Events: a short pull springs back and asks nothing', async () => {
   await toEvents(page);
   const since = await lastSeq();
 
-  await touchDrag(page, await centre(shown(page, 'button', events[0])), 60);
+  await touchDrag(page, await centre(shown(page, 'link', events[0])), 60);
 
   await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
   assert.equal(await requestsSince(since, '/api/mobile/events'), 0);
-  await shown(page, 'button', events[0]).waitFor();
+  await shown(page, 'link', events[0]).waitFor();
   assertNoErrors(errors);
 });
 
@@ -117,7 +117,7 @@ test('Events: a drag down that starts with the list scrolled away from the top o
   // A short page, so the five events do not fit and the list scrolls.
   const { page, errors } = await app.open('/', { viewport: { width: 390, height: 420 } });
   await toEvents(page);
-  const last = shown(page, 'button', events[events.length - 1]);
+  const last = shown(page, 'link', events[events.length - 1]);
   await last.scrollIntoViewIfNeeded();
   const scrolled = () =>
     last.evaluate((node) => {
@@ -133,7 +133,7 @@ test('Events: a drag down that starts with the list scrolled away from the top o
   assert.ok((await scrolled()) < before, 'the drag scrolled the list back up');
   assert.equal(await requestsSince(since, '/api/mobile/events'), 0, 'no new events request');
   assert.equal(await page.getByRole('progressbar', { name: 'Refreshing' }).count(), 0);
-  await shown(page, 'button', events[0]).waitFor();
+  await shown(page, 'link', events[0]).waitFor();
   assertNoErrors(errors);
 });
 
@@ -143,7 +143,7 @@ test('Home: a pull from the top asks for the feed again', async () => {
   const since = await lastSeq();
   await app.setFault('/api/mobile/home', 'slow', { times: 1, delayMs: 1500 });
 
-  await touchDrag(page, await centre(shown(page, 'button', 'Events')), 300);
+  await touchDrag(page, await centre(shown(page, 'link', 'Events')), 300);
 
   await shown(page, 'progressbar', 'Refreshing').waitFor(LOAD);
   await app.waitForRequest((r) => r.seq > since && r.path === '/api/mobile/home');
@@ -160,7 +160,7 @@ test("Events: while the refresh runs the spinner's top rests 40 below the list's
   await toEvents(page);
   await app.setFault('/api/mobile/events', 'slow', { times: 1, delayMs: 4000 });
 
-  await touchDrag(page, await centre(shown(page, 'button', events[0])), 300);
+  await touchDrag(page, await centre(shown(page, 'link', events[0])), 300);
   await shown(page, 'progressbar', 'Refreshing').waitFor(LOAD);
   // The 40-unit circle around the spinner, against the pull frame around the list (its lane's
   // parent). The circle turns as it travels, so its top is read from its centre.
@@ -232,7 +232,7 @@ test('Events: a pull the browser takes from the finger springs back at once and 
   const { page, errors } = await app.open('/');
   await toEvents(page);
   const since = await lastSeq();
-  const from = await centre(shown(page, 'button', events[0]));
+  const from = await centre(shown(page, 'link', events[0]));
 
   const cdp = await page.context().newCDPSession(page);
   const point = (y) => [{ x: from.x, y, id: 1 }];
@@ -246,7 +246,7 @@ test('Events: a pull the browser takes from the finger springs back at once and 
 
   await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
   assert.equal(await requestsSince(since, '/api/mobile/events'), 0);
-  await shown(page, 'button', events[0]).waitFor();
+  await shown(page, 'link', events[0]).waitFor();
   assertNoErrors(errors);
 });
 
@@ -254,7 +254,7 @@ test('Events: a mouse pull whose release the page never hears ends with the next
   const { page, errors } = await app.open('/');
   await toEvents(page);
   const since = await lastSeq();
-  const from = await centre(shown(page, 'button', events[0]));
+  const from = await centre(shown(page, 'link', events[0]));
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x, from.y + 300, { steps: 16 });
@@ -267,7 +267,7 @@ test('Events: a mouse pull whose release the page never hears ends with the next
 
   await app.waitForRequest((r) => r.seq > since && r.path === '/api/mobile/events');
   await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
-  await shown(page, 'button', events[0]).waitFor(LOAD);
+  await shown(page, 'link', events[0]).waitFor(LOAD);
   assert.equal(await requestsSince(since, '/api/mobile/events'), 1);
   assertNoErrors(errors);
 });

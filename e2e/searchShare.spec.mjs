@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, button, setUpApp } from './harness.mjs';
+import { appBarTitle, assertNoErrors, button, link, setUpApp } from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
 const CONTESTANTS = '/editions/TMS-S5/contestants?name=Season%205';
@@ -18,7 +18,7 @@ const field = (page) => page.getByPlaceholder(HINT, { exact: true }).locator('vi
 /** The contestants on screen, in order: the names of the visible cards or rows. */
 async function shownContestants(page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[role="main"] [role="button"][aria-label]')]
+    [...document.querySelectorAll('[role="main"] [role="link"][aria-label]')]
       .filter((node) => node.checkVisibility({ visibilityProperty: true }))
       .map((node) => node.getAttribute('aria-label'))
       .filter((label) => label !== 'Total results'),
@@ -46,7 +46,7 @@ function wholeListScroll(page, to) {
       (node) =>
         node.scrollHeight > node.clientHeight + 1 &&
         /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
-        node.querySelector('[data-testid="grid-tile"], [role="button"][aria-label]'),
+        node.querySelector('[data-testid="grid-tile"], [role="link"][aria-label]'),
     );
     const scroller = scrollers[0];
     if (!scroller) throw new Error('no scrolling list');
@@ -69,7 +69,7 @@ async function openSearch(page) {
 
 test('search the grid: names, codes and accents; no match; clear; Escape and the back arrow close it where the list was', async () => {
   const { page, errors } = await app.open(CONTESTANTS);
-  await button(page, 'Ama Owusu').waitFor(LOAD);
+  await link(page, 'Ama Owusu').waitFor(LOAD);
   const wholeList = await shownContestants(page);
   assert.equal(wholeList.length >= 4, true);
   await wholeListScroll(page, 600);
@@ -88,11 +88,11 @@ test('search the grid: names, codes and accents; no match; clear; Escape and the
   await assertShown(page, ['Ama Owusu']);
   // Short codes, in the list's order.
   await field(page).fill('tm1');
-  await button(page, 'Abena Serwaa').waitFor(LOAD);
+  await link(page, 'Abena Serwaa').waitFor(LOAD);
   await assertShown(page, ['Selorm Agbeko', 'Abena Serwaa', 'Dela Kpodo', 'Naa Adjeley Tetteh']);
   // A stage name.
   await field(page).fill('kash');
-  await button(page, 'Kofi Asamoah').waitFor(LOAD);
+  await link(page, 'Kofi Asamoah').waitFor(LOAD);
   await assertShown(page, ['Kofi Asamoah']);
 
   await field(page).fill('zzz');
@@ -103,10 +103,10 @@ test('search the grid: names, codes and accents; no match; clear; Escape and the
   await button(page, 'Clear search').click();
   assert.equal(await field(page).inputValue(), '');
   assert.equal(await field(page).evaluate((input) => input === document.activeElement), true);
-  await button(page, 'Ama Owusu').waitFor(LOAD);
+  await link(page, 'Ama Owusu').waitFor(LOAD);
 
   await field(page).fill('kofi');
-  await button(page, 'Kofi Asamoah').waitFor(LOAD);
+  await link(page, 'Kofi Asamoah').waitFor(LOAD);
   await page.keyboard.press('Escape');
   await appBarTitle(page, 'Contestants').waitFor(LOAD);
   assert.equal(await field(page).count(), 0);
@@ -136,18 +136,18 @@ test('search the grid: names, codes and accents; no match; clear; Escape and the
 
 test("the browser's back button closes the search and keeps the screen and its entry; then it leaves", async () => {
   const { page, errors } = await app.open(CONTESTANTS);
-  await button(page, 'Ama Owusu').waitFor(LOAD);
+  await link(page, 'Ama Owusu').waitFor(LOAD);
   const before = await where(page);
   await openSearch(page);
   await field(page).fill('kofi');
-  await button(page, 'Kofi Asamoah').waitFor(LOAD);
+  await link(page, 'Kofi Asamoah').waitFor(LOAD);
 
   await page.evaluate(() => history.back());
   await appBarTitle(page, 'Contestants').waitFor(LOAD);
   assert.equal(await field(page).count(), 0);
   await page.waitForFunction((address) => location.href === address, before.address, LOAD);
   assert.deepEqual(await where(page), before);
-  await button(page, 'Ama Owusu').waitFor(LOAD);
+  await link(page, 'Ama Owusu').waitFor(LOAD);
 
   await page.evaluate(() => history.back());
   await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(LOAD);
@@ -160,7 +160,7 @@ test('search the list: rows stay rows, and the list layout is kept when the sear
   await button(page, 'Grid view').waitFor(LOAD);
   await openSearch(page);
   await field(page).fill('tm0');
-  await button(page, 'Kwame Boateng').waitFor(LOAD);
+  await link(page, 'Kwame Boateng').waitFor(LOAD);
   await assertShown(page, [
     'Ama Owusu',
     'Kwame Boateng',
@@ -231,7 +231,7 @@ test('without a share sheet, Share copies the address and says so; the privacy p
     'headless Chromium has no share sheet',
   );
   await page.goto(new URL(CONTESTANTS, app.appUrl).href);
-  await button(page, 'Ama Owusu').click(LOAD);
+  await link(page, 'Ama Owusu').click(LOAD);
   await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
   await button(page, 'Share').click();
   await page.getByText('Link copied', { exact: true }).waitFor(LOAD);

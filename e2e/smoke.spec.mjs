@@ -13,9 +13,7 @@ test('the app starts in a phone-sized browser and shows ZUVO', async () => {
 
 test("the icons draw once the app's icon fonts are in, each as one glyph of its font", async () => {
   const { page, errors } = await app.open('/');
-  await page
-    .getByRole('button', { name: 'Events', exact: true })
-    .waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByRole('link', { name: 'Events', exact: true }).waitFor({ state: 'visible', timeout: 30000 });
   const icons = await page.waitForFunction(() => {
     const drawn = [...document.querySelectorAll('#root div, #root span')].filter(
       (node) => node.childElementCount === 0 && getComputedStyle(node).fontFamily.includes('app-icons'),

@@ -89,7 +89,7 @@ test('swipes on the home slider and the advert strip leave the address and the h
 test('a sideways swipe on the Events list moves nothing and opens nothing', async () => {
   const { page, errors } = await app.open('/');
   await page.getByRole('tab', { name: 'Events' }).click(LOAD);
-  const row = shown(page, 'button', events[0]);
+  const row = shown(page, 'link', events[0]);
   await row.waitFor(LOAD);
   await touchSwipe(page, row);
   await touchSwipe(page, row, 240);
@@ -104,7 +104,7 @@ test('a sideways swipe on the Events list moves nothing and opens nothing', asyn
 test('a swipe on the Media pages turns them: the address follows the tab in place, and back goes Home', async () => {
   const { page, errors } = await app.open('/');
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click(LOAD);
@@ -132,7 +132,7 @@ test('a swipe on the Media pages turns them: the address follows the tab in plac
 test('a mouse drag across a channel row turns the Media pages without opening its stream', async () => {
   const { page, context, errors } = await app.open('/');
   await page
-    .getByRole('button', { name: /^Media/ })
+    .getByRole('link', { name: /^Media/ })
     .locator('visible=true')
     .first()
     .click(LOAD);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, button, setUpApp } from './harness.mjs';
+import { appBarTitle, assertNoErrors, button, link, setUpApp } from './harness.mjs';
 
 const EVENT = 'Talented Music Stars';
 const EDITION = 'Season 5';
@@ -17,9 +17,9 @@ const app = setUpApp('voteRoad');
 /** From the start of the app to the contestants of the edition, through the Events tab. */
 async function openContestants(page) {
   await page.getByRole('tab', { name: 'Events' }).click(LOAD);
-  await button(page, EVENT).click(LOAD);
+  await link(page, EVENT).click(LOAD);
   await appBarTitle(page, 'Editions').waitFor(LOAD);
-  await button(page, EDITION).click(LOAD);
+  await link(page, EDITION).click(LOAD);
   await appBarTitle(page, 'Contestants').waitFor(LOAD);
 }
 
@@ -27,7 +27,7 @@ test('vote for a contestant inside the app, come back to the same list, and see 
   const { page, errors } = await app.open('/');
 
   await openContestants(page);
-  const card = button(page, CONTESTANT);
+  const card = link(page, CONTESTANT);
   await card.waitFor(LOAD);
   // The grid: every card carries its "Vote" pill, and the app bar offers the list.
   await button(page, 'List view').waitFor();
@@ -58,7 +58,7 @@ test('vote for a contestant inside the app, come back to the same list, and see 
   await button(page, 'List view').click();
   await button(page, 'Grid view').waitFor(LOAD);
   await button(page, 'Vote Now').first().waitFor(LOAD);
-  await button(page, CONTESTANT).waitFor();
+  await link(page, CONTESTANT).waitFor();
 
   assert.deepEqual(
     (await app.apiRequests({ since: last.seq })).filter((p) => p.startsWith('/contestants/')),
@@ -97,9 +97,9 @@ for (const { list, path, screenTitle, shows } of [
     const { page, errors } = await app.open('/');
 
     await page.getByRole('tab', { name: 'Events' }).click(LOAD);
-    await button(page, EVENT).click(LOAD);
+    await link(page, EVENT).click(LOAD);
     if (list === 'contestants') {
-      await button(page, EDITION).click(LOAD);
+      await link(page, EDITION).click(LOAD);
     }
     await appBarTitle(page, screenTitle).waitFor(LOAD);
     await page
@@ -111,7 +111,7 @@ for (const { list, path, screenTitle, shows } of [
 
     await app.clearFaults();
     await button(page, 'Try again').click();
-    await button(page, shows).waitFor(LOAD);
+    await link(page, shows).waitFor(LOAD);
     assert.deepEqual(
       (await app.requests({ prefix: path })).map((r) => r.status),
       [503, 200],

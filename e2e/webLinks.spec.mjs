@@ -20,17 +20,24 @@ const samePage = (page) => page.evaluate(() => 'stillThisPage' in window);
 test('rows, cards, tiles and destinations are links to their screens', async () => {
   const { page, errors } = await app.open('/');
   await appBarTitle(page, 'ZUVO').waitFor(LOAD);
-  const expected = [
+  // The quick actions.
+  for (const [name, href] of [
     ['Events', '/events'],
     ['Media, 3 live', '/media/live'],
     ['About', '/about'],
-    ['Home', '/'],
-    ['About App', '/about'],
-  ];
-  for (const [name, href] of expected) {
+  ]) {
     await link(page, name).first().waitFor(LOAD);
     assert.equal(await hrefOf(link(page, name).first()), href, name);
   }
+  // The bar's destinations stay tabs to assistive technology, with their tabs' addresses.
+  const destinations = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('href')]));
+  assert.deepEqual(destinations, [
+    ['Home', '/'],
+    ['Events', '/events'],
+    ['About App', '/about'],
+  ]);
 
   await link(page, 'Events').first().click();
   await appBarTitle(page, 'Events').waitFor(LOAD);
@@ -69,8 +76,11 @@ test('a plain click opens the screen in the app, with no page load', async () =>
   await appBarTitle(page, 'Editions').waitFor(LOAD);
   assert.equal(new URL(page.url()).pathname, '/events/TMS/editions');
   assert.equal(await samePage(page), true);
-  await link(page, 'Events').click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await appBarTitle(page, 'Events').waitFor(LOAD);
+  await page.getByRole('tab', { name: 'About App' }).click();
+  await appBarTitle(page, 'About App').waitFor(LOAD);
+  assert.equal(new URL(page.url()).pathname, '/about');
   assert.equal(await samePage(page), true);
   assertNoErrors(errors);
 });

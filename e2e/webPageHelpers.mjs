@@ -9,7 +9,7 @@ export async function openPrivacyPolicy(page) {
   await page.getByRole('tab', { name: 'About App' }).click(LOAD);
   // The row is read out with its subtitle after the title.
   await page
-    .getByRole('button', { name: /^Privacy Policy\b/ })
+    .getByRole('link', { name: /^Privacy Policy\b/ })
     .locator('visible=true')
     .last()
     .click(LOAD);

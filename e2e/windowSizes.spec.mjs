@@ -75,12 +75,12 @@ for (const { width, height, phone } of windows) {
     near(slide.width, column.width - 32, 'the slide is wide');
 
     await page.getByRole('tab', { name: 'Events' }).click();
-    const row = await box(page.getByRole('button', { name: 'Talented Music Stars', exact: true }));
+    const row = await box(page.getByRole('link', { name: 'Talented Music Stars', exact: true }));
     near(row.x, column.left + 16, 'the row starts');
     near(row.width, column.width - 32, 'the row is wide');
 
     await page.getByRole('tab', { name: 'About App' }).click();
-    const about = await box(page.getByRole('button', { name: 'Privacy Policy' }));
+    const about = await box(page.getByRole('link', { name: 'Privacy Policy' }));
     near(about.x, column.left + 16, 'the About row starts');
     near(about.width, column.width - 32, 'the About row is wide');
     assertNoErrors(errors);
@@ -92,7 +92,7 @@ test('1920 wide: the contestants grid fills the column; the web page fills the b
   await appBarTitle(page, 'Contestants').waitFor(LOAD);
   // The first row of the sample edition's cards.
   const cards = ['Ama Owusu', 'Kwame Boateng', 'Yaw Darko'].map((name) =>
-    page.getByRole('button', { name, exact: true }),
+    page.getByRole('link', { name, exact: true }),
   );
   await cards[0].waitFor(LOAD);
   const boxes = await Promise.all(cards.map(box));
@@ -118,7 +118,7 @@ test('1920 wide: the contestants grid fills the column; the web page fills the b
 test('from a pushed screen a rail destination closes it onto its tab, whose entry it takes', async () => {
   const { page, errors } = await app.open('/events', windowOf(1280, 800));
   await appBarTitle(page, 'Events').waitFor(LOAD);
-  await page.getByRole('button', { name: 'Talented Music Stars', exact: true }).click();
+  await page.getByRole('link', { name: 'Talented Music Stars', exact: true }).click();
   await appBarTitle(page, 'Editions').waitFor(LOAD);
   assert.equal(await page.getByRole('tab', { name: 'Events', selected: true }).count(), 1);
 
@@ -135,7 +135,7 @@ test('from a pushed screen a rail destination closes it onto its tab, whose entr
 test('a window resized from a phone to a desktop and back keeps the tab and its list where they were', async () => {
   const { page, errors } = await app.open('/events');
   await appBarTitle(page, 'Events').waitFor(LOAD);
-  const row = page.getByRole('button', { name: 'Talented Music Stars', exact: true });
+  const row = page.getByRole('link', { name: 'Talented Music Stars', exact: true });
   await row.waitFor(LOAD);
 
   await page.setViewportSize({ width: 1280, height: 800 });

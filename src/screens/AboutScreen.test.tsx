@@ -10,6 +10,7 @@ import { RootNav } from '../navigation/RootNav';
 import { createFakeApi } from '../test/fakeApi';
 import { renderSettled, renderWithApp } from '../test/render';
 import { glyphNames } from '../test/tree';
+import { resizeWindow } from '../test/window';
 import { Icon } from '../widgets/Icon';
 import { AboutScreen } from './AboutScreen';
 import { tabTitle } from '../test/routes';
@@ -442,6 +443,25 @@ describe('about sheet dragging', () => {
     expect(drag(sheet, [100])).toBe(true);
     expect(heightOf(sheet)).toBe(620);
     expect(scrollEnabled()).toBe(false);
+  });
+
+  test('a window turned or resized keeps the sheet open at its share of the new height', async () => {
+    const sheet = await openedSheet();
+    drag(sheet, [-60, -40]);
+    expect(heightOf(sheet)).toBe(580);
+    // Turned on its side: the layer is 360 high now.
+    resizeWindow(780, 360);
+    fireEvent(screen.getByTestId('about-sheet-layer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 780, height: 360 } },
+    });
+    expect(sheetHeading()).toBeTruthy();
+    expect(heightOf(sheet)).toBeCloseTo((580 / layer) * 360);
+    // And back: it still fits between its 25% and 90%.
+    resizeWindow(360, 780);
+    fireEvent(screen.getByTestId('about-sheet-layer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: layer } },
+    });
+    expect(heightOf(sheet)).toBeCloseTo(580);
   });
 
   test('dragging down to 25% closes the sheet', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brandNavy, pageBackground } from '../core/theme';
 import { AppBar, type AppBarAction } from './AppBar';
 import { useRepeatClicksDropped, useTakesTaps } from './takesTaps';
+import { useScreenFocus } from './useScreenFocus';
 
 export type { AppBarAction } from './AppBar';
 
@@ -76,6 +77,7 @@ export function Screen({
   const takesTaps = useTakesTaps();
   const root = useRef<View>(null);
   useRepeatClicksDropped(root);
+  useScreenFocus(root);
   const [scrolled, setScrolled] = useState(false);
   const [shownContent, setShownContent] = useState(contentKey);
   const [leftScrolled, setLeftScrolled] = useState<ReadonlyMap<Props['contentKey'], boolean>>(new Map());
