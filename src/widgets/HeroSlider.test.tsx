@@ -254,7 +254,7 @@ describe('HeroSlider', () => {
     render(<HeroSlider slides={threeSlides} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Miss Golden Coast' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(onPress).toHaveBeenCalledWith(threeSlides[1]);
+    expect(onPress.mock.calls[0][0]).toBe(threeSlides[1]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -33,7 +34,9 @@ const advanceEasing = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 
 type Props = {
   slides: readonly SlideItem[];
-  onPress: (slide: SlideItem) => void;
+  /** On the web every slide is a link to this address; `onPress` still opens it in the app. */
+  href?: string;
+  onPress: (slide: SlideItem, event?: GestureResponderEvent) => void;
   /**
    * The width the slider is expected to get (the width of the page's content): its pages are
    * drawn at it from the first frame. From then on the slider's own layout gives its width.
@@ -65,7 +68,7 @@ const sameWidth = (a: number, b: number) => Math.abs(a - b) < 1;
  * every change of page is instant. Whatever its width does (a rotation, a resized window, a
  * screen hidden over it), the slider stays squarely on the page it shows.
  */
-export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
+export function HeroSlider({ slides, href, onPress, initialWidth = 0 }: Props) {
   const pagerRef = useRef<FlatList<SlideItem>>(null);
   const [pageWidth, setPageWidth] = useState(initialWidth);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -95,7 +98,10 @@ export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
   useEffect(() => {
     pressed.current = onPress;
   }, [onPress]);
-  const pressSlide = useCallback((slide: SlideItem) => pressed.current(slide), []);
+  const pressSlide = useCallback(
+    (slide: SlideItem, event?: GestureResponderEvent) => pressed.current(slide, event),
+    [],
+  );
 
   useEffect(() => {
     live.current.count = slides.length;
@@ -260,8 +266,8 @@ export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
   }, [stopAdvance, holdForDrag]);
 
   const renderSlide = useCallback<ListRenderItem<SlideItem>>(
-    ({ item }) => <SlidePage slide={item} width={pageWidth} onPress={pressSlide} />,
-    [pageWidth, pressSlide],
+    ({ item }) => <SlidePage slide={item} width={pageWidth} href={href} onPress={pressSlide} />,
+    [pageWidth, href, pressSlide],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<SlideItem> | null | undefined, index: number) => ({
@@ -324,17 +330,20 @@ const shadeStyle = (
 const SlidePage = memo(function SlidePage({
   slide,
   width,
+  href,
   onPress,
 }: {
   slide: SlideItem;
   width: number;
-  onPress: (slide: SlideItem) => void;
+  href: string | undefined;
+  onPress: (slide: SlideItem, event?: GestureResponderEvent) => void;
 }) {
   return (
     <CardButton
       label={slide.title}
       hint={slide.subtitle}
-      onPress={() => onPress(slide)}
+      href={href}
+      onPress={(event) => onPress(slide, event)}
       style={[styles.page, { width }]}
     >
       <View style={StyleSheet.absoluteFill}>
