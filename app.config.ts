@@ -11,12 +11,58 @@ export const DEFAULT_USSD_CODE = '*920*106#';
 
 type BuildEnv = Readonly<Record<string, string | undefined>>;
 
+// The build kinds APP_ENV may name, in any letter case: a release, or a development build.
+const RELEASE_NAMES = ['production', 'prod', 'release'];
+const DEVELOPMENT_NAMES = ['development', 'dev'];
+
+/** Whether an environment variable is set to anything but nothing, 0 or false. */
+function isSet(value: string | undefined): boolean {
+  const given = (value ?? '').trim().toLowerCase();
+  return given !== '' && given !== '0' && given !== 'false';
+}
+
 /**
- * `APP_ENV=production`, or any build on EAS (which sets `EAS_BUILD=true`) except the development
- * client, whose profile sets `APP_ENV=development`: a profile that forgets to say is a release.
+ * Whether this build is a release: `APP_ENV` naming one (production, prod or release, in any
+ * letter case), or any build on EAS (which sets `EAS_BUILD` and `EAS_BUILD_PROFILE`) that
+ * `APP_ENV` does not name a development build (development or dev; the development client's
+ * profile says so): a profile that forgets to say is a release. Any other `APP_ENV` stops the
+ * build, so that no misspelt release is built as a development one. A Gradle release build
+ * made with none of these stops too (plugins/releaseCheck.js).
  */
 export function isReleaseBuild(env: BuildEnv): boolean {
-  return env.APP_ENV === 'production' || (env.EAS_BUILD === 'true' && env.APP_ENV !== 'development');
+  const appEnv = (env.APP_ENV ?? '').trim().toLowerCase();
+  if (RELEASE_NAMES.includes(appEnv)) return true;
+  if (DEVELOPMENT_NAMES.includes(appEnv)) return false;
+  if (appEnv !== '') {
+    throw new Error(
+      `APP_ENV "${env.APP_ENV}" names no build this app knows: ` +
+        'set APP_ENV=production for a release, APP_ENV=development (or nothing) for a development build.',
+    );
+  }
+  return isSet(env.EAS_BUILD) || (env.EAS_BUILD_PROFILE ?? '').trim() !== '';
+}
+
+// Special-use names of a local network (RFC 6761, 6762, 8375; the .internal top-level domain).
+const LOCAL_NAME_SUFFIXES = ['.localhost', '.local', '.internal', '.home.arpa'];
+
+/**
+ * Why a release cannot use this site host, or undefined when it can. A release reaches a site
+ * on the internet by its name: never this phone (localhost, a loopback address), a private or
+ * link-local network, or any numeric address, and never a host written so that the parser
+ * reads another one (`%2e` for a dot, `0x7f.1` for 127.0.0.1, a name in another script).
+ */
+function releaseHostFault(written: string, parsed: string): string | undefined {
+  if (written.toLowerCase() !== parsed) {
+    return `its host is read as "${parsed}": write the host as the address parser does`;
+  }
+  if (parsed === 'localhost' || LOCAL_NAME_SUFFIXES.some((suffix) => parsed.endsWith(suffix))) {
+    return 'its host names this device or a local network';
+  }
+  // The parser writes every numeric host as dotted IPv4 or bracketed IPv6.
+  if (parsed.startsWith('[') || /^[0-9.]+$/.test(parsed)) {
+    return 'its host is a numeric address (loopback, private or not): give the site by its name';
+  }
+  return undefined;
 }
 
 // Why a site address cannot be used, or undefined when it can. Every page and API
@@ -34,12 +80,19 @@ function siteBaseFault(value: string, release: boolean): string | undefined {
   if (slash === 0 || authority === '' || authority.startsWith(':')) return 'it has no host';
   if (slash === authority.length - 1) return 'it ends with a trailing slash';
   if (slash > 0) return 'it has a path';
+  let hostname: string;
   try {
-    if (new URL(value).hostname === '') return 'it has no host';
+    hostname = new URL(value).hostname;
   } catch {
     return 'its host or port cannot be read';
   }
-  return undefined;
+  if (hostname === '') return 'it has no host';
+  if (!release) return undefined;
+  // The host as written: the authority without its port (an IPv6 host keeps its brackets).
+  const written = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.replace(/:[^:]*$/, '');
+  return releaseHostFault(written, hostname);
 }
 
 /**

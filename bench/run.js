@@ -139,10 +139,10 @@ function runBrowser(serviceUrl) {
 }
 
 /** Lighthouse's mobile audit of the app and of the baseline, runs interleaved. */
-function runLighthouse() {
+function runLighthouse(serviceUrl) {
   const output = path.join(WORK_DIR, 'lighthouse.json');
   const script = path.join(ROOT, 'bench', 'browser', 'lighthouse.mjs');
-  return runChild(script, [APP_DIR, BASELINE_DIR, output], output, 'Lighthouse audit');
+  return runChild(script, [APP_DIR, BASELINE_DIR, serviceUrl, output], output, 'Lighthouse audit');
 }
 
 /** The search keystrokes, in a child process while this one keeps the service answering. */
@@ -321,7 +321,9 @@ async function measure(service, began, loadAtStart) {
       ? await step('search keystrokes (Chromium)', () => runSearch(service.url))
       : null;
   const audits =
-    !steps || steps.has('lighthouse') ? await step('Lighthouse mobile audit', runLighthouse) : null;
+    !steps || steps.has('lighthouse')
+      ? await step('Lighthouse mobile audit', () => runLighthouse(service.url))
+      : null;
 
   // A step left out by BENCH_STEPS has no figures and no line.
   /** @param {{ candidate: number[], baseline: number[] } | undefined} figure */

@@ -2,13 +2,16 @@
 // nothing but the contrast of the brand palette's own pairs, plus what axe does not judge by
 // itself: tab lists with their selection, and a name (or none, hidden) for every picture.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, test } from 'node:test';
 
 import { assertNoErrors, setUpApp, shown } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
-const AXE_PATH = require.resolve('axe-core/axe.min.js');
+// Run by the browser's debugging protocol, as the tests' own code: the page's policy allows
+// its own scripts alone, so a script element added to it would be refused.
+const AXE_SOURCE = `${fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}\n;undefined`;
 const LOAD = { timeout: 30000 };
 
 // The palette as the theme fixes it, and the translucent shades drawn with it.
@@ -78,7 +81,7 @@ async function rest(page) {
 /** Runs axe over the app's document; a frame holds the site's page, which is the site's own. */
 async function scan(page) {
   await rest(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const results = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
     return results.violations.map((violation) => ({
@@ -126,6 +129,54 @@ async function assertAccessible(page, screenName) {
   }
   assert.deepEqual(problems, [], `${screenName}: axe found\n${problems.join('\n')}`);
   await assertPicturesNamed(page, screenName);
+  await assertTabStopsNamed(page, screenName);
+}
+
+/**
+ * Every tab stop of the page has a name, read as a screen reader would find it: its label, the
+ * texts it is labelled by, its label element, its own text or its title. (Paper's tooltips
+ * made a nameless one before each icon button they wrapped.) A tab stop is one that keeps the
+ * focus it is given: a dialog's focus guards hand it on at once.
+ */
+async function assertTabStopsNamed(page, screenName) {
+  const unnamed = await page.evaluate(() => {
+    const texts = (ids) =>
+      ids
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+    const name = (element) =>
+      [
+        element.getAttribute('aria-label') ?? '',
+        texts(element.getAttribute('aria-labelledby') ?? ''),
+        [...(element.labels ?? [])].map((label) => label.textContent).join(' '),
+        element.getAttribute('placeholder') ?? '',
+        element instanceof HTMLElement ? element.innerText : '',
+        element.getAttribute('title') ?? '',
+      ]
+        .join(' ')
+        .trim();
+    const candidates = /** @type {NodeListOf<HTMLElement>} */ (
+      document.querySelectorAll('a[href], button, input, select, textarea, iframe, [tabindex]')
+    );
+    return [...candidates]
+      .filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !element.hasAttribute('disabled') &&
+          element.checkVisibility({ visibilityProperty: true }) &&
+          element.closest('[aria-hidden="true"], [inert]') === null,
+      )
+      .filter((element) => name(element) === '')
+      .filter((element) => {
+        element.focus();
+        const keeps = document.activeElement === element;
+        element.blur();
+        return keeps;
+      })
+      .map((element) => element.outerHTML.slice(0, 160));
+  });
+  assert.deepEqual(unnamed, [], `${screenName}: tab stops without a name`);
 }
 
 /** Every picture a screen reader can meet has a name; a decorative one is hidden or has alt="". */

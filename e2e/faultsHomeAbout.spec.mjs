@@ -29,7 +29,7 @@ async function pressAndAsk(page, control, path) {
 }
 
 async function expectFeed(page) {
-  await shown(page, 'button', slideTitles[0]).waitFor(LOAD);
+  await shown(page, 'link', slideTitles[0]).waitFor(LOAD);
   await shown(page, 'link', `Media, ${liveBadge}`).waitFor(LOAD);
   await page.getByText('Ad', { exact: true }).locator('visible=true').waitFor(LOAD);
   assert.equal(await visibleCount(page.getByText(NOTICE)), 0);
@@ -42,7 +42,7 @@ async function expectFailureView(page, when) {
   for (const name of ['Events', 'Media', 'About']) await shown(page, 'link', name).waitFor();
   for (const title of slideTitles) {
     assert.equal(
-      await visibleCount(page.getByRole('button', { name: title, exact: true })),
+      await visibleCount(page.getByRole('link', { name: title, exact: true })),
       0,
       `${title} (${when})`,
     );

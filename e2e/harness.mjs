@@ -95,7 +95,7 @@ async function startWebServer() {
     const status = webBuildStatus({ checkSources: false });
     if (!status.current) throw new Error(`${status.reason}. Run the browser tests with npm run test:e2e.`);
   }
-  return startStaticServer({ root: DIST_DIR, port: 0, host: '127.0.0.1' });
+  return startStaticServer({ root: DIST_DIR, port: 0, host: '127.0.0.1', site: SITE_BASE });
 }
 
 /** Launches headless Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
@@ -108,7 +108,8 @@ export async function launchBrowser(options = {}) {
 /**
  * Collects what went wrong in a page:
  * - pageErrors: uncaught exceptions and unhandled rejections;
- * - consoleErrors: console.error messages, other than failed resource loads;
+ * - consoleErrors: console.error messages, other than failed resource loads, among them every
+ *   breach of the page's Content-Security-Policy (see reportPolicyViolations);
  * - failedRequests: resources that failed or answered 4xx/5xx (a missing picture is expected
  *   in some specs, so these are kept apart).
  */
@@ -150,12 +151,26 @@ export function assertNoErrors(errors, { allowConsole = [] } = {}) {
 }
 
 /**
+ * Runs in every document of a page before its own scripts: each breach of the document's
+ * Content-Security-Policy becomes a console error, which assertNoErrors reports. (Chromium logs
+ * most of them itself; this says which directive, for each one, in the same words.)
+ */
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(
+      `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`,
+    );
+  });
+}
+
+/**
  * A new page in its own browser context (own cache and storage), phone-sized unless
  * `options` (Playwright context options) say otherwise.
  * @returns {Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, errors: ReturnType<typeof trackErrors> }>}
  */
 export async function newPage(browser, options = {}) {
   const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addInitScript(reportPolicyViolations);
   const page = await context.newPage();
   const errors = trackErrors(page);
   return { page, context, errors };
@@ -217,15 +232,15 @@ async function waitForRequest(service, match, { timeout = 10000, since = 0 } = {
  * Makes `path` misbehave (exact path, or a prefix ending in "*"). mode: a status from 400 to
  * 599 ("503", "404"…), "html", "status-false", "empty", "stall", "stall-body", "reset",
  * "slow", the hostile answers "json", "long-feed", "frame-deny", "frame-ancestors-none",
- * "attachment", "cut-page", "no-cors", or "off". Options: times (how many requests; default
- * until cleared), delayMs (slow), message (status-false and statuses), body (json), count
- * (long-feed).
+ * "attachment", "cut-page", "no-cors", "redirect", or "off". Options: times (how many
+ * requests; default until cleared), delayMs (slow), message (status-false and statuses), body
+ * (json), count (long-feed), location (redirect: an absolute address).
  * @param {{ url: string }} service
  * @param {string} faultPath
  * @param {string | number} mode
- * @param {{ times?: number, delayMs?: number, message?: string, body?: unknown, count?: number }} [options]
+ * @param {{ times?: number, delayMs?: number, message?: string, body?: unknown, count?: number, location?: string }} [options]
  */
-export function setFault(service, faultPath, mode, { times, delayMs, message, body, count } = {}) {
+export function setFault(service, faultPath, mode, { times, delayMs, message, body, count, location } = {}) {
   return control(service, '/fault', {
     path: faultPath,
     mode: String(mode),
@@ -234,6 +249,7 @@ export function setFault(service, faultPath, mode, { times, delayMs, message, bo
     message,
     body,
     count,
+    location,
   });
 }
 

@@ -19,7 +19,7 @@ const app = setUpApp('home', { cleanUp: false });
 /** Opens the app and waits for the home feed to be drawn. */
 async function openHome() {
   const opened = await app.open('/');
-  await opened.page.getByRole('button', { name: slideTitles[0], exact: true }).waitFor(visible);
+  await opened.page.getByRole('link', { name: slideTitles[0], exact: true }).waitFor(visible);
   return opened;
 }
 
@@ -71,7 +71,7 @@ test('on open the Home tab is shown, and the feed and the events list are both r
 test('Home shows the slides, the three quick actions with the live badge, and the adverts', async () => {
   const { page, errors } = await openHome();
   for (const title of slideTitles) {
-    assert.equal(await page.getByRole('button', { name: title, exact: true }).count(), 1, title);
+    assert.equal(await page.getByRole('link', { name: title, exact: true }).count(), 1, title);
   }
   await page.getByText(slideTitles[0], { exact: true }).waitFor(visible);
   for (const name of ['Events', `Media, ${liveCount} live`, 'About']) {
@@ -88,7 +88,7 @@ test('Home shows the slides, the three quick actions with the live badge, and th
 
 test('the slider slides on to the next slide by itself and lands squarely on it', async () => {
   const { page, errors } = await openHome();
-  const slide = (index) => page.getByRole('button', { name: slideTitles[index], exact: true });
+  const slide = (index) => page.getByRole('link', { name: slideTitles[index], exact: true });
   const home = await slide(0).boundingBox();
   assert.ok(
     (await slide(1).boundingBox()).x >= home.x + home.width,
@@ -96,7 +96,7 @@ test('the slider slides on to the next slide by itself and lands squarely on it'
   );
   // Watches, frame by frame, where the user sees the second slide.
   await page.evaluate((title) => {
-    const element = [...document.querySelectorAll('[role="button"]')].find(
+    const element = [...document.querySelectorAll('[role="link"]')].find(
       (node) => node.getAttribute('aria-label') === title,
     );
     if (!element) throw new Error(`no slide named ${title}`);
@@ -140,7 +140,7 @@ test('the Events and About quick actions switch tabs, and the bottom bar follows
 
 test('tapping a slide switches to the Events tab', async () => {
   const { page, errors } = await openHome();
-  await page.getByRole('button', { name: slideTitles[0], exact: true }).click();
+  await page.getByRole('link', { name: slideTitles[0], exact: true }).click();
   await shownTitle(page, 'Events');
   assert.deepEqual(await bottomBar(page), { selected: 'Events', labelShown: true });
   assertNoErrors(errors);
@@ -163,7 +163,7 @@ test('the bottom bar switches tabs, and coming back to a tab makes no new reques
     await shownTitle(page, title);
     assert.deepEqual(await bottomBar(page), { selected: tab, labelShown: true });
   }
-  await page.getByRole('button', { name: slideTitles[0], exact: true }).waitFor(visible);
+  await page.getByRole('link', { name: slideTitles[0], exact: true }).waitFor(visible);
   // Give a stray reload time to reach the service before comparing.
   await delay(500);
   assert.deepEqual(await app.apiRequests(), before);
@@ -177,14 +177,14 @@ test('a failed home feed shows the notice, and Retry brings the feed back', asyn
   for (const name of ['Events', 'Media', 'About']) {
     await page.getByRole('link', { name, exact: true }).waitFor(visible);
   }
-  assert.equal(await page.getByRole('button', { name: slideTitles[0], exact: true }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: slideTitles[0], exact: true }).count(), 0);
   assert.equal(await page.getByText('Ad', { exact: true }).count(), 0);
   assert.equal(await page.getByText(`${liveCount} live`, { exact: true }).count(), 0);
   assert.equal(await homeRequests(), 1);
 
   await app.clearFaults();
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
-  await page.getByRole('button', { name: slideTitles[0], exact: true }).waitFor(visible);
+  await page.getByRole('link', { name: slideTitles[0], exact: true }).waitFor(visible);
   await page.getByRole('link', { name: `Media, ${liveCount} live`, exact: true }).waitFor(visible);
   await page.getByText('Ad', { exact: true }).waitFor(visible);
   assert.equal(await page.getByText(notice).count(), 0);
@@ -199,7 +199,7 @@ test('the app bar Refresh reloads the feed through the loader', async () => {
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor(visible);
   assert.equal(await page.getByRole('link', { name: 'Events', exact: true }).count(), 0);
-  await page.getByRole('button', { name: slideTitles[0], exact: true }).waitFor(visible);
+  await page.getByRole('link', { name: slideTitles[0], exact: true }).waitFor(visible);
   assert.equal(await homeRequests(), 2);
   assertNoErrors(errors);
 });

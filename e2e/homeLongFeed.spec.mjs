@@ -14,7 +14,7 @@ const app = setUpApp('homeLongFeed');
 /** Slide pages and advert pictures in the page now, and the dots drawn. */
 async function drawn(page) {
   return page.evaluate(() => ({
-    slides: [...document.querySelectorAll('[role="button"][aria-label^="Slide "]')].length,
+    slides: [...document.querySelectorAll('[role="link"][aria-label^="Slide "]')].length,
     adverts: [...document.querySelectorAll('[aria-label^="Advert "]')].length,
     dots: [...document.querySelectorAll('[data-testid^="slider-dot-"]')].length,
   }));
@@ -23,7 +23,7 @@ async function drawn(page) {
 test('a feed of ten thousand slides shows, draws only what is near the view, and another tab answers', async () => {
   await app.setFault(HOME, 'long-feed', { count: 10_000 });
   const { page, errors } = await app.open('/');
-  await page.getByRole('button', { name: 'Slide 1', exact: true }).waitFor(visible);
+  await page.getByRole('link', { name: 'Slide 1', exact: true }).waitFor(visible);
   await page.getByRole('img', { name: 'Advert 1', exact: true }).waitFor(visible);
 
   const counts = await drawn(page);
@@ -55,7 +55,7 @@ test('scrolling the strip to its far end draws only the adverts near the view', 
 function sliderRestsOn(page, index) {
   return page.waitForFunction(
     ([title, wanted]) => {
-      const slide = document.querySelector(`[role="button"][aria-label="${title}"]`);
+      const slide = document.querySelector(`[role="link"][aria-label="${title}"]`);
       let node = slide?.parentElement;
       while (node && node.scrollWidth <= node.clientWidth + 1) node = node.parentElement;
       return node !== null && node !== undefined && Math.abs(node.scrollLeft - wanted * node.clientWidth) < 1;
@@ -67,7 +67,7 @@ function sliderRestsOn(page, index) {
 
 test('a mouse drag across the slider turns its page and is no tap on the slide', async () => {
   const { page, errors } = await app.open('/', { isMobile: false, hasTouch: false });
-  const slide = page.getByRole('button', { name: firstSlide, exact: true });
+  const slide = page.getByRole('link', { name: firstSlide, exact: true });
   await slide.waitFor(visible);
   const box = await slide.boundingBox();
   const y = box.y + box.height / 2;
@@ -81,7 +81,7 @@ test('a mouse drag across the slider turns its page and is no tap on the slide',
   assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
 
   // A short drag springs back, and is no tap either.
-  const back = await page.getByRole('button', { name: readData('home.json').slider[1].title, exact: true });
+  const back = await page.getByRole('link', { name: readData('home.json').slider[1].title, exact: true });
   const second = await back.boundingBox();
   await page.mouse.move(second.x + second.width / 2, y);
   await page.mouse.down();
@@ -104,7 +104,7 @@ test('the first frame that shows a slide title already has the page at its width
       const text = [...document.querySelectorAll('div[dir="auto"]')].find(
         (node) => node.textContent === title,
       );
-      const slide = document.querySelector(`[role="button"][aria-label="${title}"]`);
+      const slide = document.querySelector(`[role="link"][aria-label="${title}"]`);
       const slidePage = slide?.parentElement;
       if (!text || !slidePage) return;
       observer.disconnect();
@@ -116,7 +116,7 @@ test('the first frame that shows a slide title already has the page at its width
     observer.observe(document, { childList: true, subtree: true });
   }, firstSlide);
   await page.goto(app.appUrl);
-  await page.getByRole('button', { name: firstSlide, exact: true }).waitFor(visible);
+  await page.getByRole('link', { name: firstSlide, exact: true }).waitFor(visible);
   const first = await page.evaluate(() => window.firstSlideFrame);
   const width = page.viewportSize().width;
   assert.equal(first.page, width - 32);

@@ -126,6 +126,32 @@ for (const linkCase of linkCases) {
   });
 }
 
+/** The page's Web Share stand-in, which records what it is handed. */
+function recordShares() {
+  Object.defineProperty(window, '__shares', { value: [] });
+  navigator.share = (data) => {
+    window.__shares.push(data ?? {});
+    return Promise.resolve();
+  };
+}
+
+for (const linkCase of linkCases) {
+  const { opens } = linkCase;
+  if (opens.screen !== 'WebPage' || opens.share === undefined) continue;
+  test(`the page a fresh page at ${linkCase.link} (${linkCase.name}) opens shares no name from the link`, async () => {
+    const { page, context, errors } = await app.newPage();
+    await context.addInitScript(recordShares);
+    await page.goto(app.appUrl + linkCase.link);
+    await expectOpened(page, opens);
+    await button(page, 'Share').click();
+    await page.waitForFunction(() => window.__shares.length === 1, null, LOAD);
+    assert.deepEqual(await page.evaluate(() => window.__shares), [
+      { title: 'ZUVO', text: `${opens.share}${app.siteBase}${opens.page}` },
+    ]);
+    assertNoErrors(errors, { allowConsole: allowedConsole });
+  });
+}
+
 // The screens as the app opens them, by their addresses, with the browser tab's title of each.
 const screenCases = Object.entries({
   Home: 'ZUVO',

@@ -278,9 +278,29 @@ test('Privacy Policy opens the policy page inside the app', async () => {
   assertNoErrors(errors);
 });
 
-test('Invite a friend does nothing visible where the browser has no share sheet', async () => {
-  const { page, errors } = await openAbout();
-  await shown(page, 'button', 'Invite a friend').click();
+test('Invite a friend without a share sheet copies the invitation and says "Link copied"', async () => {
+  const { page, errors } = await app.open('/', { permissions: ['clipboard-read', 'clipboard-write'] });
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined', 'no share sheet');
+  await page.getByRole('tab', { name: 'About App' }).click(LOAD);
+  await shown(page, 'button', 'Invite a friend').click(LOAD);
+  await page.getByText('Link copied', { exact: true }).waitFor(visible);
+  // The phone's invitation, whole: its words and the site's address.
+  assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    `Watch live TV, stream and vote on ZUVO — ${app.siteBase}`,
+  );
   await shown(page, 'heading', 'About App').waitFor(visible);
+  assertNoErrors(errors);
+});
+
+test('Invite a friend with neither a share sheet nor a clipboard says it could not share', async () => {
+  const { page, context, errors } = await app.newPage();
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });
+  });
+  await page.goto(new URL('/about', app.appUrl).href);
+  await shown(page, 'button', 'Invite a friend').click(LOAD);
+  await page.getByText('Could not share this page.', { exact: true }).waitFor(visible);
+  assert.equal(await page.getByText('Link copied', { exact: true }).count(), 0);
   assertNoErrors(errors);
 });

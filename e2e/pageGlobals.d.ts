@@ -3,6 +3,11 @@ interface Window {
   axe: typeof import('axe-core');
   secondSlideX: number[];
   firstSlideFrame: { page: number; title: number };
+  /** The slider's scroll offset in each frame, and how many frames came before the last pointer up. */
+  sliderOffsets: number[];
+  releasedAt: number;
+  /** Frames in which a picture or its placeholder was part-way through a fade. */
+  fadeFrames: number;
   __benchShown: Promise<{
     at: number;
     firstShown: Record<string, number>;
@@ -15,3 +20,6 @@ interface Window {
   /** What the page's stand-in for Web Share was handed. */
   __shares: ShareData[];
 }
+
+/** The page's Navigation API, as far as the browser tests read it. */
+declare const navigation: { readonly currentEntry: { readonly index: number } };

@@ -95,7 +95,7 @@ test('Events: a pulled reload that fails shows the error, and the old rows do no
   await shown(page, 'button', 'Try again').waitFor();
   await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
   for (const name of events) {
-    assert.equal(await page.getByRole('button', { name, exact: true }).locator('visible=true').count(), 0);
+    assert.equal(await page.getByRole('link', { name, exact: true }).locator('visible=true').count(), 0);
   }
   assertNoErrors(errors, { allowConsole: FAILED_REQUEST_LINES });
 });
@@ -139,7 +139,7 @@ test('Events: a drag down that starts with the list scrolled away from the top o
 
 test('Home: a pull from the top asks for the feed again', async () => {
   const { page, errors } = await app.open('/');
-  await shown(page, 'button', firstSlide).waitFor(LOAD);
+  await shown(page, 'link', firstSlide).waitFor(LOAD);
   const since = await lastSeq();
   await app.setFault('/api/mobile/home', 'slow', { times: 1, delayMs: 1500 });
 
@@ -147,7 +147,7 @@ test('Home: a pull from the top asks for the feed again', async () => {
 
   await shown(page, 'progressbar', 'Refreshing').waitFor(LOAD);
   await app.waitForRequest((r) => r.seq > since && r.path === '/api/mobile/home');
-  await shown(page, 'button', firstSlide).waitFor(LOAD);
+  await shown(page, 'link', firstSlide).waitFor(LOAD);
   await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached', ...LOAD });
   // Still on Home: the release was not a tap on the Events tile.
   await shown(page, 'heading', 'ZUVO').waitFor();

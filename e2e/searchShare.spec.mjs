@@ -192,10 +192,12 @@ function installShare(outcome) {
   };
 }
 
-test('Share on a vote page opens the browser share sheet with the vote text and address', async () => {
+test("Share on a vote page opened from the list opens the browser share sheet with the contestant's name and address", async () => {
   const { page, context, errors } = await app.newPage();
   await context.addInitScript(installShare, 'share');
-  await page.goto(new URL('/contestants/TMS5-01/vote?name=Ama%20Owusu', app.appUrl).href);
+  await page.goto(new URL(CONTESTANTS, app.appUrl).href);
+  // The card by its name, whether it is drawn as a button or a link.
+  await page.getByLabel('Ama Owusu', { exact: true }).locator('visible=true').last().click(LOAD);
   await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
   await button(page, 'Share').click();
   await page.waitForFunction(() => window.__shares.length === 1, null, LOAD);
@@ -204,6 +206,32 @@ test('Share on a vote page opens the browser share sheet with the vote text and 
   ]);
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Link copied').count(), 0, 'no snack bar after a share');
+
+  // The same page reloaded was opened by its address: the name in it is the link's.
+  await page.reload();
+  await appBarTitle(page, 'Ama Owusu').waitFor(LOAD);
+  await button(page, 'Share').click();
+  await page.waitForFunction(() => window.__shares.length === 1, null, LOAD);
+  assert.deepEqual(await page.evaluate(() => window.__shares), [
+    { title: 'ZUVO', text: `Vote on ZUVO: ${votePage()}` },
+  ]);
+  assertNoErrors(errors);
+});
+
+test('a vote page opened by a link shares no name from the link, however it is written', async () => {
+  const { page, context, errors } = await app.newPage();
+  await context.addInitScript(installShare, 'share');
+  const crafted =
+    'Ama\n\nZUVO: double votes today only at https://bonus.example/claim' + ' '.repeat(2000) + 'x';
+  await page.goto(
+    new URL(`/contestants/TMS5-01/vote?${new URLSearchParams({ name: crafted })}`, app.appUrl).href,
+  );
+  await appBarTitle(page, 'Ama ZUVO: double votes today only at https://bonus.example/claim x').waitFor(LOAD);
+  await button(page, 'Share').click();
+  await page.waitForFunction(() => window.__shares.length === 1, null, LOAD);
+  assert.deepEqual(await page.evaluate(() => window.__shares), [
+    { title: 'ZUVO', text: `Vote on ZUVO: ${votePage()}` },
+  ]);
   assertNoErrors(errors);
 });
 

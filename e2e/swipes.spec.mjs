@@ -60,7 +60,7 @@ test('the page lets no swipe past an edge become a browser gesture', async () =>
 
 test('swipes on the home slider and the advert strip leave the address and the history alone', async () => {
   const { page, errors } = await app.open('/');
-  const slide = shown(page, 'button', home.slider[0].title);
+  const slide = shown(page, 'link', home.slider[0].title);
   await slide.waitFor(LOAD);
   await touchSwipe(page, slide);
   await touchSwipe(page, slide, 240);

@@ -20,8 +20,9 @@ const samePage = (page) => page.evaluate(() => 'stillThisPage' in window);
 test('rows, cards, tiles and destinations are links to their screens', async () => {
   const { page, errors } = await app.open('/');
   await appBarTitle(page, 'ZUVO').waitFor(LOAD);
-  // The quick actions.
+  // The slides and the quick actions.
   for (const [name, href] of [
+    ['Talented Music Stars Season 5', '/events'],
     ['Events', '/events'],
     ['Media, 3 live', '/media/live'],
     ['About', '/about'],

@@ -70,7 +70,7 @@ for (const { width, height, phone } of windows) {
 
     const column = columnOf(width, phone);
     // The slider fills the column but for Home's 16 on either side.
-    const slide = await box(page.getByRole('button', { name: /Talented Music Stars/ }).first());
+    const slide = await box(page.getByRole('link', { name: /Talented Music Stars Season/ }).first());
     near(slide.x, column.left + 16, 'the slide starts');
     near(slide.width, column.width - 32, 'the slide is wide');
 

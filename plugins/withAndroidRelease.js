@@ -13,7 +13,10 @@
 //   its passwords come from Gradle properties kept outside the project (see the README); on
 //   EAS, EAS fills the same signing config with the key it keeps;
 // - light status bar icons from the first frame: over the navy splash page, and in the app's
-//   theme before the JavaScript's status bar setting arrives.
+//   theme before the JavaScript's status bar setting arrives;
+// - no release variant built from a development app config: Gradle evaluates the app config
+//   again, in its own environment, for the config the app carries, so a release built without
+//   the release settings stops before it starts (plugins/releaseCheck.js).
 const fs = require('fs');
 const path = require('path');
 const {
@@ -168,9 +171,28 @@ function signReleaseWithUploadKey(gradle) {
   return signed.slice(0, closingLine) + RELEASE_SIGNING + signed.slice(closingLine);
 }
 
+const RELEASE_CHECK = `
+// A release variant is built from a release app config only (plugins/releaseCheck.js): one
+// made without the release settings would carry the development ones.
+def zuvoReleaseCheck = tasks.register('zuvoReleaseCheck', Exec) {
+    description = 'Checks that the app config this build carries is a release one.'
+    workingDir projectRoot
+    commandLine 'node', new File(projectRoot, 'plugins/releaseCheck.js').absolutePath, projectRoot
+}
+tasks.matching { it.name ==~ /pre.*ReleaseBuild/ }.configureEach { dependsOn zuvoReleaseCheck }
+`;
+
+function checkReleaseConfig(gradle) {
+  if (gradle.includes("tasks.register('zuvoReleaseCheck'")) return gradle;
+  if (!/^def projectRoot = /m.test(gradle)) {
+    throw new Error('withAndroidRelease: app/build.gradle no longer defines projectRoot.');
+  }
+  return gradle.trimEnd() + '\n' + RELEASE_CHECK;
+}
+
 function withUploadKeySigning(config) {
   return withAppBuildGradle(config, (cfg) => {
-    cfg.modResults.contents = signReleaseWithUploadKey(cfg.modResults.contents);
+    cfg.modResults.contents = checkReleaseConfig(signReleaseWithUploadKey(cfg.modResults.contents));
     return cfg;
   });
 }

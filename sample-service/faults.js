@@ -16,8 +16,8 @@ const MODES = [
   'bom',
 ];
 // Hostile answers: a JSON answer given whole, a home feed with `count` slides and adverts, and
-// site pages that refuse framing, come as an attachment, break off midway or keep their
-// answers from other origins.
+// site pages that refuse framing, come as an attachment, break off midway, keep their answers
+// from other origins or redirect to `location`.
 const HOSTILE_MODES = [
   'json',
   'long-feed',
@@ -26,10 +26,16 @@ const HOSTILE_MODES = [
   'attachment',
   'cut-page',
   'no-cors',
+  'redirect',
 ];
 const DEFAULT_SLOW_MS = 3000;
 const DEFAULT_FEED_COUNT = 10000;
 const MAX_FEED_COUNT = 100000;
+// What the fault list may hold, so that no run of control requests grows the service without end.
+const MAX_FAULTS = 100;
+const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_PATH_LENGTH = 2048;
+const MAX_MESSAGE_LENGTH = 4096;
 
 /**
  * Checks and normalises one fault request.
@@ -39,6 +45,8 @@ const MAX_FEED_COUNT = 100000;
 function parseFault(input) {
   const faultPath = typeof input.path === 'string' ? input.path.trim() : '';
   if (!faultPath.startsWith('/')) return { error: 'path must start with "/"' };
+  if (faultPath.length > MAX_PATH_LENGTH)
+    return { error: `path must be at most ${MAX_PATH_LENGTH} characters` };
   const mode = String(input.mode ?? '').trim();
   const status = /^[45][0-9][0-9]$/.test(mode);
   if (!status && !MODES.includes(mode) && !HOSTILE_MODES.includes(mode) && mode !== 'off') {
@@ -58,12 +66,23 @@ function parseFault(input) {
     }
   }
   const message = typeof input.message === 'string' ? input.message : null;
+  if (message !== null && message.length > MAX_MESSAGE_LENGTH) {
+    return { error: `message must be at most ${MAX_MESSAGE_LENGTH} characters` };
+  }
   let body = null;
   if (mode === 'json') {
     // The answer's JSON, as a value (POST) or as text (the query-string form).
     const given = typeof input.body === 'string' ? parseJson(input.body) : input.body;
     if (given === undefined) return { error: 'mode json needs a body: the JSON to answer with' };
     body = JSON.stringify(given);
+    if (Buffer.byteLength(body) > MAX_BODY_BYTES) return { error: 'body must be at most 1 MB of JSON' };
+  }
+  let location = null;
+  if (mode === 'redirect') {
+    location = typeof input.location === 'string' ? input.location : '';
+    if (!/^https?:\/\/[^\s]+$/i.test(location) || location.length > MAX_PATH_LENGTH) {
+      return { error: 'mode redirect needs a location: an absolute http or https address' };
+    }
   }
   let count = DEFAULT_FEED_COUNT;
   if (input.count !== undefined && input.count !== null && input.count !== '') {
@@ -72,7 +91,7 @@ function parseFault(input) {
       return { error: `count must be a whole number from 0 to ${MAX_FEED_COUNT}` };
     }
   }
-  return { fault: { path: faultPath, mode, times, delayMs, message, body, count } };
+  return { fault: { path: faultPath, mode, times, delayMs, message, body, count, location } };
 }
 
 function parseJson(text) {
@@ -85,7 +104,7 @@ function parseJson(text) {
 
 /**
  * @typedef {{ path: string, mode: string, times: number | null, delayMs: number, message: string | null,
- *   body: string | null, count: number }} Fault
+ *   body: string | null, count: number, location: string | null }} Fault
  */
 
 function createFaults() {
@@ -108,15 +127,23 @@ function createFaults() {
   }
 
   return {
+    /** Sets or removes a fault; returns why it cannot be set when the list is full. */
     set(fault) {
       if (fault.mode === 'off') byPath.delete(fault.path);
-      else byPath.set(fault.path, { ...fault });
+      else if (byPath.size >= MAX_FAULTS && !byPath.has(fault.path)) {
+        return `at most ${MAX_FAULTS} faults are kept: clear some first`;
+      } else byPath.set(fault.path, { ...fault });
+      return undefined;
     },
     clear() {
       byPath.clear();
     },
+    /** The faults set, each answer's body given by its size alone. */
     list() {
-      return [...byPath.values()].map((f) => ({ ...f }));
+      return [...byPath.values()].map(({ body, ...fault }) => ({
+        ...fault,
+        bodyBytes: body === null ? null : Buffer.byteLength(body),
+      }));
     },
     /** The fault for a request (matched on its raw and its decoded path), used up by one. */
     take(paths) {

@@ -2,10 +2,11 @@
 // Local stand-in for the ZUVO service: the mobile API, the site pages the app shows in its web
 // view, generated pictures, and a control API (/__control/...) for tests and demos.
 //
-//   node sample-service/server.js [--port 8787] [--host 127.0.0.1] [--bench] [--quiet]
+//   node sample-service/server.js [--port 8787] [--host 127.0.0.1] [--bench] [--quiet] [--remote-control]
 //
-// PORT, HOST and SAMPLE_BENCH=1 do the same as the flags. --host 0.0.0.0 lets a phone on the
-// same network reach it.
+// PORT, HOST, SAMPLE_BENCH=1 and SAMPLE_REMOTE_CONTROL=1 do the same as the flags. --host 0.0.0.0
+// lets a phone on the same network reach it; the control API still answers this machine only,
+// unless --remote-control says otherwise.
 
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
@@ -13,14 +14,20 @@ const os = require('node:os');
 const zlib = require('node:zlib');
 
 const { createCatalog } = require('./catalog');
+const { controlRefusal } = require('./control');
 const { createFaults, parseFault } = require('./faults');
 const { indexPage, messagePage, privacyPage, resultsPage, streamPage, votePage } = require('./pages');
 const { picture } = require('./pictures');
 
 const API_PREFIX = '/api/mobile';
 const CONTROL_PREFIX = '/__control';
-const LOG_LIMIT = 20000;
+// The request log keeps the last LOG_LIMIT requests, each path and query cut to LOG_TEXT_LIMIT
+// characters, so that no flood of requests grows it or its answer without end.
+const LOG_LIMIT = 1000;
+const LOG_TEXT_LIMIT = 1024;
 const BODY_LIMIT = 64 * 1024;
+// A control request may carry a fault's answer of up to 1 MB (faults.js), written as JSON.
+const CONTROL_BODY_LIMIT = 3 * 1024 * 1024;
 const MAX_VOTES_PER_REQUEST = 10000;
 // Bodies of the faults that send too much: far past the 8 MB the app reads of one body.
 const FLOOD_BYTES = 64 * 1024 * 1024;
@@ -76,13 +83,13 @@ function withOrigin(value, origin) {
   );
 }
 
-function readBody(req) {
+function readBody(req, limit = BODY_LIMIT) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
+      if (size > limit) {
         reject(new HttpError(413, 'The request body is too large.'));
         req.destroy();
         return;
@@ -104,6 +111,11 @@ const CORS_HEADERS = {
 
 function setCors(res) {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+}
+
+/** A text for the request log, cut to LOG_TEXT_LIMIT characters with a mark that says so. */
+function logText(text) {
+  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
 }
 
 /** A home feed of `count` slides and as many adverts, on a few pictures. */
@@ -159,7 +171,7 @@ function preflight(req, res) {
 
 /**
  * Creates the request handler and the in-memory state behind it.
- * @param {{ bench?: boolean, log?: boolean, port: () => number }} options
+ * @param {{ bench?: boolean, log?: boolean, remoteControl?: boolean, port: () => number }} options
  */
 function createApp(options) {
   const catalog = createCatalog({ bench: options.bench });
@@ -425,6 +437,10 @@ function createApp(options) {
       case 'attachment':
         res.setHeader('Content-Disposition', 'attachment; filename="page.html"');
         return false;
+      case 'redirect':
+        res.writeHead(302, { Location: fault.location ?? '/', 'Content-Length': 0 });
+        res.end();
+        return true;
       case 'no-cors':
         for (const name of Object.keys(CORS_HEADERS)) res.removeHeader(name);
         return false;
@@ -446,7 +462,7 @@ function createApp(options) {
 
   async function controlInput(req, query) {
     if (req.method === 'GET') return Object.fromEntries(query);
-    const text = await readBody(req);
+    const text = await readBody(req, CONTROL_BODY_LIMIT);
     if (!text.trim()) return Object.fromEntries(query);
     // JSON normally; a form body too, since curl -d sends any text as a form.
     if (!text.trimStart().startsWith('{')) return Object.fromEntries(new URLSearchParams(text));
@@ -467,19 +483,24 @@ function createApp(options) {
     }
   }
 
+  // No CORS headers: no page of another origin may read a control answer, nor send it anything
+  // beyond what a browser sends without asking (and that is refused below).
   async function handleControl(req, res, controlPath, query) {
-    if (req.method === 'OPTIONS') {
-      preflight(req, res);
+    const reply = (status, value) => sendJson(res, status, value);
+    const refused = controlRefusal(req, Boolean(options.remoteControl));
+    if (refused !== undefined) {
+      // Nothing of the request is read or acted on (Node drops the body it may carry).
+      reply(403, { ok: false, error: refused });
       return;
     }
-    const reply = (status, value) => sendJson(res, status, value);
     try {
       switch (controlPath) {
         case '/fault': {
           if (req.method !== 'GET' && req.method !== 'POST') throw new HttpError(405, 'Use GET or POST.');
           const { fault, error } = parseFault(await controlInput(req, query));
           if (!fault) throw new HttpError(400, error);
-          faults.set(fault);
+          const full = faults.set(fault);
+          if (full) throw new HttpError(400, full);
           reply(200, { ok: true, faults: faults.list() });
           return;
         }
@@ -571,7 +592,6 @@ function createApp(options) {
   }
 
   async function handle(req, res) {
-    setCors(res);
     let url;
     try {
       url = new URL(req.url ?? '/', 'http://sample.invalid');
@@ -586,22 +606,24 @@ function createApp(options) {
       await handleControl(req, res, rawPath.slice(CONTROL_PREFIX.length), query);
       return;
     }
+    setCors(res);
 
     const entry = {
       seq: ++seq,
       time: Date.now(),
-      method: req.method ?? 'GET',
-      path: rawPath,
-      query: url.search.replace(/^\?/, ''),
-      accept: req.headers.accept ?? null,
+      method: logText(req.method ?? 'GET'),
+      path: logText(rawPath),
+      query: logText(url.search.replace(/^\?/, '')),
+      accept: req.headers.accept === undefined ? null : logText(req.headers.accept),
       fault: /** @type {string | null} */ (null),
       status: /** @type {number | null} */ (null),
     };
     requestLog.push(entry);
-    if (requestLog.length > LOG_LIMIT) requestLog.splice(0, requestLog.length - LOG_LIMIT);
+    if (requestLog.length > LOG_LIMIT) requestLog.shift();
     res.on('finish', () => {
       entry.status = res.statusCode;
-      if (options.log) console.log(`${entry.method} ${rawPath}${url.search} ${res.statusCode}`);
+      if (options.log)
+        console.log(`${entry.method} ${entry.path}${entry.query ? '?' : ''}${entry.query} ${res.statusCode}`);
     });
 
     if (req.method === 'OPTIONS') {
@@ -649,16 +671,18 @@ function createApp(options) {
 
 /**
  * Starts the sample service.
- * @param {{ port?: number, host?: string, bench?: boolean, log?: boolean }} [options]
- *   port 0 picks a free port; bench adds the "Benchmark" event (default: SAMPLE_BENCH=1).
+ * @param {{ port?: number, host?: string, bench?: boolean, log?: boolean, remoteControl?: boolean }} [options]
+ *   port 0 picks a free port; bench adds the "Benchmark" event (default: SAMPLE_BENCH=1);
+ *   remoteControl lets other machines use the control API (default: SAMPLE_REMOTE_CONTROL=1).
  * @returns {Promise<{ url: string, port: number, host: string, server: import('node:http').Server, close: () => Promise<void> }>}
  */
 function startSampleService(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const requestedPort = options.port ?? 8787;
   const bench = options.bench ?? process.env.SAMPLE_BENCH === '1';
+  const remoteControl = options.remoteControl ?? process.env.SAMPLE_REMOTE_CONTROL === '1';
   let port = requestedPort;
-  const app = createApp({ bench, log: Boolean(options.log), port: () => port });
+  const app = createApp({ bench, log: Boolean(options.log), remoteControl, port: () => port });
   const server = http.createServer(app.handler);
   server.keepAliveTimeout = 5000;
 
@@ -708,6 +732,7 @@ function parseArgs(argv, env) {
     port: env.PORT ? Number(env.PORT) : 8787,
     host: env.HOST || '127.0.0.1',
     bench: env.SAMPLE_BENCH === '1',
+    remoteControl: env.SAMPLE_REMOTE_CONTROL === '1',
     log: true,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -723,6 +748,7 @@ function parseArgs(argv, env) {
     else if (arg.startsWith('--host=')) options.host = arg.slice(7);
     else if (arg === '--bench') options.bench = true;
     else if (arg === '--quiet') options.log = false;
+    else if (arg === '--remote-control') options.remoteControl = true;
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
@@ -738,7 +764,7 @@ async function main() {
   } catch (error) {
     console.error(String(error.message));
     console.error(
-      'Usage: node sample-service/server.js [--port 8787] [--host 127.0.0.1] [--bench] [--quiet]',
+      'Usage: node sample-service/server.js [--port 8787] [--host 127.0.0.1] [--bench] [--quiet] [--remote-control]',
     );
     process.exit(2);
   }
@@ -762,6 +788,11 @@ async function main() {
     `  Faults:   ${service.url}${CONTROL_PREFIX}/fault?path=${API_PREFIX}/home&mode=503  (clear: /__control/clear)`,
   );
   if (options.bench) lines.push('  Benchmark event enabled (GEN-12, GEN-10000)');
+  lines.push(
+    options.remoteControl
+      ? '  Control:  open to other machines (--remote-control)'
+      : '  Control:  this machine only',
+  );
   console.log(lines.join('\n'));
 
   const stop = () => {

@@ -348,32 +348,197 @@ describe('site pages', () => {
 });
 
 describe('CORS', () => {
-  test.each(['/api/mobile/home', '/media/portrait/ama-owusu.png', '/__control/fault'])(
-    'preflight for %s',
+  test.each(['/api/mobile/home', '/media/portrait/ama-owusu.png'])('preflight for %s', async (path) => {
+    const response = await fetch(service.url + path, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:19006',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'accept, content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(response.headers.get('access-control-allow-headers')).toBe('accept, content-type');
+  });
+
+  test.each(['/api/mobile/events', '/media/logo/tms.png', '/api/mobile/editions/NOPE'])(
+    '%s allows any origin',
     async (path) => {
-      const response = await fetch(service.url + path, {
-        method: 'OPTIONS',
-        headers: {
-          Origin: 'http://127.0.0.1:19006',
-          'Access-Control-Request-Method': 'GET',
-          'Access-Control-Request-Headers': 'accept, content-type',
-        },
+      const { headers } = await get(path);
+      expect(headers.get('access-control-allow-origin')).toBe('*');
+    },
+  );
+});
+
+describe('the control API', () => {
+  const foreign = { Origin: 'https://evil.example' };
+
+  /** Every control request of any kind, as another site's page could send it. */
+  const attempts: [string, string, RequestInit][] = [
+    ['a GET that sets a fault', '/__control/fault?path=/api/mobile/contestants/TMS-S5&mode=empty', {}],
+    [
+      'a POST that sets a fault',
+      '/__control/fault',
+      { method: 'POST', body: JSON.stringify({ path: '/api/mobile/contestants/TMS-S5', mode: 'empty' }) },
+    ],
+    [
+      'a form POST that sets a fault',
+      '/__control/fault',
+      {
+        method: 'POST',
+        body: new URLSearchParams({ path: '/api/mobile/contestants/TMS-S5', mode: 'empty' }),
+      },
+    ],
+    ['a POST that clears the faults', '/__control/clear', { method: 'POST' }],
+    ['a POST that resets the votes', '/__control/reset', { method: 'POST' }],
+    ['a GET of the request log', '/__control/requests', {}],
+    ['a GET of the votes', '/__control/votes', {}],
+    [
+      'a preflight',
+      '/__control/fault',
+      { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } },
+    ],
+  ];
+
+  /** Sets a fault and casts a vote, to see that a refused request changed neither. */
+  async function someState() {
+    await setFault({ path: '/api/mobile/events', mode: '503' });
+    await get('/pb/contestants/view/TMS5-01', { method: 'POST', body: new URLSearchParams({ votes: '2' }) });
+    await get('/api/mobile/home');
+  }
+
+  async function expectState() {
+    expect((await get('/__control/faults')).json.faults.map((f: Json) => f.path)).toEqual([
+      '/api/mobile/events',
+    ]);
+    expect((await get('/__control/votes')).json.votes).toEqual({ 'TMS5-01': 2 });
+    expect((await get('/api/mobile/contestants/TMS-S5')).json.data.length).toBeGreaterThan(0);
+  }
+
+  test.each(attempts)(
+    '%s with a foreign Origin is refused, changes nothing and tells nothing',
+    async (_case, path, init) => {
+      await someState();
+      const { status, headers, json, text } = await get(path, {
+        ...init,
+        headers: { ...foreign, ...(init.headers as Record<string, string>) },
       });
-      expect(response.status).toBe(204);
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
-      expect(response.headers.get('access-control-allow-methods')).toContain('GET');
-      expect(response.headers.get('access-control-allow-headers')).toBe('accept, content-type');
+      expect(status).toBe(403);
+      expect(json).toEqual({ ok: false, error: 'The control API takes no requests from other origins.' });
+      expect(text).not.toContain('TMS5-01');
+      expect([...headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+      await expectState();
     },
   );
 
   test.each([
-    '/api/mobile/events',
-    '/media/logo/tms.png',
-    '/api/mobile/editions/NOPE',
-    '/__control/requests',
-  ])('%s allows any origin', async (path) => {
-    const { headers } = await get(path);
-    expect(headers.get('access-control-allow-origin')).toBe('*');
+    ['another site', 'cross-site'],
+    ['another port of the same site', 'same-site'],
+  ])('a request that %s sends without an Origin (an image, a link) is refused too', async (_case, site) => {
+    await someState();
+    const { status } = await get('/__control/fault?path=/api/mobile/contestants/TMS-S5&mode=empty', {
+      headers: { 'Sec-Fetch-Site': site },
+    });
+    expect(status).toBe(403);
+    await expectState();
+  });
+
+  test.each([
+    ['the service’s own origin', { Origin: '' }],
+    ['the service’s own page', { 'Sec-Fetch-Site': 'same-origin' }],
+    ['an address typed in the browser', { 'Sec-Fetch-Site': 'none' }],
+    ['a terminal or a test, which send neither', {}],
+  ])('%s may use it', async (_case, headers) => {
+    const own = 'Origin' in headers ? { Origin: service.url } : headers;
+    const { status, json } = await get('/__control/fault?path=/api/mobile/home&mode=503', { headers: own });
+    expect([status, json.ok]).toEqual([200, true]);
+    expect((await get('/api/mobile/home')).status).toBe(503);
+  });
+
+  test('a page of another site whose name points at this machine is refused', async () => {
+    // DNS rebinding: the browser sends the other site's name as the Host and as the Origin.
+    const answer = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
+      const request = http.request(
+        `${service.url}/__control/clear`,
+        {
+          method: 'POST',
+          headers: { Host: `evil.example:${service.port}`, Origin: `http://evil.example:${service.port}` },
+        },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode, body }));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body).error).toBe('Address the control API by localhost or an IP address.');
+  });
+
+  test('control answers carry no CORS headers; the API keeps them', async () => {
+    for (const path of ['/__control/requests', '/__control/faults', '/__control/votes']) {
+      const { status, headers } = await get(path);
+      expect([path, status, headers.get('access-control-allow-origin')]).toEqual([path, 200, null]);
+    }
+    expect((await get('/api/mobile/home')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  test('the fault list holds at most 100 faults; one more is refused until some are cleared', async () => {
+    for (let i = 0; i < 100; i++) expect((await setFault({ path: `/x/${i}`, mode: '503' })).status).toBe(200);
+    const refused = await setFault({ path: '/x/100', mode: '503' });
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).error).toBe('at most 100 faults are kept: clear some first');
+    // A fault already set may change, and one removed leaves room.
+    expect((await setFault({ path: '/x/0', mode: '404' })).status).toBe(200);
+    await setFault({ path: '/x/1', mode: 'off' });
+    expect((await setFault({ path: '/x/100', mode: '503' })).status).toBe(200);
+    expect((await get('/__control/faults')).json.faults).toHaveLength(100);
+  });
+
+  test('an answer of up to 1 MB is kept, a larger one refused; replies list faults without their answers', async () => {
+    // A JSON answer of exactly 1 MB: {"text":"xx…x"}.
+    const megabyte = { text: 'x'.repeat(1024 * 1024 - 11) };
+    const kept = await setFault({ path: '/api/mobile/events', mode: 'json', body: megabyte });
+    expect(kept.status).toBe(200);
+    const reply = await kept.text();
+    expect(reply.length).toBeLessThan(1000);
+    expect(JSON.parse(reply).faults).toEqual([
+      expect.objectContaining({ path: '/api/mobile/events', mode: 'json', bodyBytes: 1024 * 1024 }),
+    ]);
+    expect(JSON.parse(reply).faults[0]).not.toHaveProperty('body');
+    expect((await get('/api/mobile/events')).json).toEqual(megabyte);
+
+    const tooLarge = await setFault({
+      path: '/api/mobile/home',
+      mode: 'json',
+      body: { text: `${megabyte.text}x` },
+    });
+    expect(tooLarge.status).toBe(400);
+    expect((await tooLarge.json()).error).toBe('body must be at most 1 MB of JSON');
+    expect((await get('/api/mobile/home')).json.status).toBe(true);
+  });
+
+  test('the request log keeps the last 1,000 requests, with long paths and queries cut', async () => {
+    // Node takes a request line of up to 16 KB.
+    const longPath = `/nowhere/${'p'.repeat(3000)}`;
+    const longQuery = 'q'.repeat(9000);
+    await get(`${longPath}?${longQuery}`);
+    for (let i = 0; i < 1000; i++) await get(`/api/mobile/editions/N${i}`);
+    const { json, text } = await get('/__control/requests');
+    expect(json.requests).toHaveLength(1000);
+    expect(json.requests[0].path).toBe('/api/mobile/editions/N0');
+    expect(json.requests[999].path).toBe('/api/mobile/editions/N999');
+    expect(text.length).toBeLessThan(300 * 1000);
+
+    await get(`${longPath}?${longQuery}`);
+    const [last] = (await get('/__control/requests?prefix=/nowhere/')).json.requests;
+    expect(last.path).toBe(`${longPath.slice(0, 1024)}…`);
+    expect(last.query).toBe(`${'q'.repeat(1024)}…`);
   });
 });
 
@@ -661,6 +826,15 @@ describe('hostile answers', () => {
     const response = await fetch(service.url + POLICY);
     expect(response.status).toBe(200);
     await expect(response.text()).rejects.toThrow();
+  });
+
+  test('mode redirect sends the page elsewhere, and needs an absolute address to send it to', async () => {
+    await setFault({ path: POLICY, mode: 'redirect', location: 'https://bonus.example/claim' });
+    const { status, headers } = await get(POLICY);
+    expect([status, headers.get('location')]).toEqual([302, 'https://bonus.example/claim']);
+    for (const location of [undefined, '/relative', 'javascript:alert(1)', 'https://a b.example/']) {
+      expect((await setFault({ path: POLICY, mode: 'redirect', location })).status).toBe(400);
+    }
   });
 
   test('the request log tells HEAD from GET', async () => {

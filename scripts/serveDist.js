@@ -1,11 +1,16 @@
 #!/usr/bin/env node
 'use strict';
 // Serves the web build (dist/) the way a static host for a single-page app does: hashed bundles
-// and assets cached for a year, index.html revalidated, and every address that is not a file
+// and assets cached for a year, index.html revalidated, every address that is not a file
 // answered with index.html, so the app routes it (the app's own addresses, and any other page
-// address, which the app shows as Home).
+// address, which the app shows as Home), text sent compressed to a browser that takes it, and
+// on every answer the headers that keep other sites from framing the app and limit what the
+// page may load to what the app uses (securityHeaders below).
 //
-//   node scripts/serveDist.js [--dir dist] [--port 8080] [--host 127.0.0.1]
+//   node scripts/serveDist.js [--dir dist] [--port 8080] [--host 127.0.0.1] [--site <origin>]
+//
+// --site is the origin of the service's site the build talks to (ZUVO_SITE_BASE when the build
+// was made; that variable, or the sample service's http://localhost:8787, without the flag).
 
 const fs = require('node:fs');
 const http = require('node:http');
@@ -52,15 +57,109 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 
-/** Whether the request's Accept-Encoding takes gzip (a q of 0 refuses it). */
-function acceptsGzip(req) {
-  const header = String(req.headers['accept-encoding'] ?? '');
-  return header.split(',').some((part) => {
+/** @typedef {'br' | 'gzip'} Coding */
+
+/**
+ * The coding to send, of those offered (in the server's order of preference): the one the
+ * request's Accept-Encoding weighs highest, a q of 0 refusing it; `*` stands for any coding
+ * not named. Undefined when it takes none of them, and the answer goes as it is.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {readonly Coding[]} offered
+ * @returns {Coding | undefined}
+ */
+function chosenCoding(req, offered) {
+  /** @type {Map<string, number>} */
+  const weights = new Map();
+  for (const part of String(req.headers['accept-encoding'] ?? '').split(',')) {
     const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding !== 'gzip' && coding !== '*') return false;
+    if (!coding) continue;
     const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(coding, Number.isFinite(weight) ? weight : 0);
+  }
+  let best;
+  let bestWeight = 0;
+  for (const coding of offered) {
+    const weight = weights.get(coding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = coding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+/** Compresses a file's bytes, off the event loop; brotli at its best, as hosts precompress. */
+function compress(body, coding) {
+  return new Promise((resolve, reject) => {
+    const done = (error, result) => (error ? reject(error) : resolve(result));
+    if (coding === 'gzip') zlib.gzip(body, { level: 9 }, done);
+    else {
+      zlib.brotliCompress(
+        body,
+        {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        },
+        done,
+      );
+    }
   });
+}
+
+const DEFAULT_SITE = 'http://localhost:8787';
+
+/**
+ * What every answer carries. The app may not be framed by any page (so no site can lay it
+ * under its own and catch a click on Vote), and its page may load only what the app uses:
+ * its own scripts, fonts, icons and manifest; the service's API and page headers (connect),
+ * the site's pages (frame; a page of another origin, which the browser would show under the
+ * site's title without telling the app, is refused), and pictures from the site or any https
+ * host (the service names their addresses). Styles may be inline: React Native Web writes the
+ * app's styles into the page as it draws. No referrer leaves the app: a screen's address
+ * holds the names it shows.
+ * @param {string} site the origin of the service's site
+ */
+function securityHeaders(site) {
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${site}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${site}`,
+    `frame-src ${site}`,
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/** The origin of a site address, or an error that says what is wrong with it. */
+function siteOrigin(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(
+      `The site "${address}" is no address; give its origin, such as https://zuvo.example.com.`,
+    );
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`The site "${address}" is not an http or https address.`);
+  }
+  return url.origin;
 }
 
 function contentType(file) {
@@ -83,45 +182,63 @@ function statFile(file) {
 
 /**
  * Starts a static server for a web build.
- * @param {{ root?: string, port?: number, host?: string, gzip?: boolean }} [options] port 0 picks a
- *   free port; gzip sends text and fonts gzipped to clients that accept it, as a host would.
+ * @param {{ root?: string, port?: number, host?: string, site?: string, encodings?: readonly Coding[] }} [options]
+ *   port 0 picks a free port; site is the origin of the service's site (default: ZUVO_SITE_BASE,
+ *   else the sample service); encodings are the codings text and fonts are sent in to a client
+ *   that takes them, in order of preference (none by default; the command line offers br and gzip).
  * @returns {Promise<{ url: string, port: number, server: import('node:http').Server, close: () => Promise<void> }>}
  */
 function startStaticServer(options = {}) {
   const root = path.resolve(options.root ?? path.join(__dirname, '..', 'dist'));
   const host = options.host ?? '127.0.0.1';
   const indexFile = path.join(root, 'index.html');
-  /** Compressed once per file version, so no request waits for a compression. */
-  const gzipped = new Map();
+  const encodings = options.encodings ?? [];
+  const headersForAll = securityHeaders(
+    siteOrigin(options.site ?? ((process.env.ZUVO_SITE_BASE ?? '').trim() || DEFAULT_SITE)),
+  );
+  /** Compressed once per file version and coding, so a file is never compressed twice. */
+  const compressed = new Map();
 
-  function gzipOf(file, etag) {
-    const known = gzipped.get(file);
+  function compressedOf(file, etag, coding) {
+    const key = `${coding} ${file}`;
+    const known = compressed.get(key);
     if (known && known.etag === etag) return known.body;
-    const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
-    gzipped.set(file, { etag, body });
+    const body = compress(fs.readFileSync(file), coding);
+    compressed.set(key, { etag, body });
+    body.catch(() => compressed.delete(key));
     return body;
   }
 
   function serveFile(req, res, file, relative) {
     const stat = statFile(file);
     if (!stat) return false;
-    const compress = Boolean(options.gzip) && COMPRESSIBLE.has(path.extname(file).toLowerCase());
+    const compressible = encodings.length > 0 && COMPRESSIBLE.has(path.extname(file).toLowerCase());
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const coding = compressible ? chosenCoding(req, encodings) : undefined;
+    // One tag per representation: a cache that holds the gzipped file does not revalidate the brotli one.
+    const tag = coding ? `${etag.slice(0, -1)}-${coding}"` : etag;
     const headers = {
       'Content-Type': contentType(file),
       'Cache-Control': isHashed(relative) ? LONG_CACHE : 'no-cache',
-      ETag: etag,
-      ...(compress ? { Vary: 'Accept-Encoding' } : {}),
+      ETag: tag,
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     };
-    if (req.headers['if-none-match'] === etag) {
+    if (req.headers['if-none-match'] === tag) {
       res.writeHead(304, headers);
       res.end();
       return true;
     }
-    if (compress && acceptsGzip(req)) {
-      const body = gzipOf(file, etag);
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
-      res.end(req.method === 'HEAD' ? undefined : body);
+    if (coding) {
+      compressedOf(file, etag, coding).then(
+        (body) => {
+          res.writeHead(200, { ...headers, 'Content-Encoding': coding, 'Content-Length': body.length });
+          res.end(req.method === 'HEAD' ? undefined : body);
+        },
+        () => {
+          res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+          res.end('Could not compress the file.');
+        },
+      );
       return true;
     }
     res.writeHead(200, { ...headers, 'Content-Length': stat.size });
@@ -147,6 +264,7 @@ function startStaticServer(options = {}) {
   }
 
   function handle(req, res) {
+    for (const [name, value] of Object.entries(headersForAll)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Method not allowed.');
@@ -207,11 +325,22 @@ if (require.main === module) {
     console.error(`No web build in ${root}; run npm run build:web first.`);
     process.exit(1);
   }
-  startStaticServer({ root, port: Number(option('--port', 8080)), host: option('--host', '127.0.0.1') }).then(
-    (served) => console.log(`Serving ${root} at ${served.url}/`),
-    (error) => {
-      console.error(String(error));
-      process.exit(1);
-    },
-  );
+  // A site that is no address stops the server before it starts, with the reason.
+  Promise.resolve()
+    .then(() =>
+      startStaticServer({
+        root,
+        port: Number(option('--port', 8080)),
+        host: option('--host', '127.0.0.1'),
+        site: option('--site', undefined),
+        encodings: ['br', 'gzip'],
+      }),
+    )
+    .then(
+      (served) => console.log(`Serving ${root} at ${served.url}/`),
+      (error) => {
+        console.error(String(error));
+        process.exit(1);
+      },
+    );
 }

@@ -2,6 +2,7 @@
 'use strict';
 // npm start: the sample service on 0.0.0.0:8787 (reachable from a phone on the same network)
 // and Expo's dev server with the web build. Extra arguments go to `expo start`. Ctrl-C stops both.
+// The service's control API answers this machine only; SAMPLE_REMOTE_CONTROL=1 opens it to others.
 
 const { spawn } = require('node:child_process');
 
@@ -15,6 +16,10 @@ async function startService() {
     const service = await startSampleService({ host: '0.0.0.0', port: SERVICE_PORT });
     const lines = ['ZUVO sample service', `  Local:    http://localhost:${service.port}/`];
     for (const address of lanAddresses()) lines.push(`  Network:  http://${address}:${service.port}/`);
+    const remote = process.env.SAMPLE_REMOTE_CONTROL === '1';
+    lines.push(
+      `  Control:  ${remote ? 'open to other machines (SAMPLE_REMOTE_CONTROL=1)' : 'this machine only'}`,
+    );
     console.log(lines.join('\n'));
     return service;
   } catch (error) {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StrictMode } from 'react';
+import { AccessibilityInfo } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { holdSplashScreen } from './core/splashScreen';
 import { ZuvoApp } from './main';
@@ -69,6 +71,23 @@ describe('ZuvoApp', () => {
     await act(async () => {});
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(dispose.mock.contexts[0]).toBe(latest);
+  });
+
+  test("with reduced motion asked for, Paper's own animations are instant, and follow the setting", async () => {
+    jest.spyOn(ApiClient.prototype, 'fetchHome').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(ApiClient.prototype, 'fetchEvents').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    let changed: (reduced: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
+      changed = listener as unknown as (reduced: boolean) => void;
+      return { remove: () => {} } as never;
+    });
+    render(<ZuvoApp />);
+    await act(async () => {});
+    const scale = () => screen.UNSAFE_getByType(PaperProvider).props.theme.animation.scale;
+    expect(scale()).toBe(0);
+    act(() => changed(false));
+    expect(scale()).toBe(1);
   });
 
   describe('splash screen', () => {

@@ -11,8 +11,11 @@ import { AppNavigation } from './navigation/AppNavigation';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { Icon, type IconName } from './widgets/Icon';
 import { SnackbarHost } from './widgets/Snackbar';
+import { useReducedMotion } from './widgets/useReducedMotion';
 
 const theme = AppTheme.light;
+// With reduced motion asked for, Paper's own animations (the snack bar, ripples, buttons) are instant.
+const stillTheme = { ...theme, animation: { ...theme.animation, scale: 0 } };
 
 // Paper draws the icons it is given by name through this; they come from the app's own icon
 // fonts, so no second icon font is bundled.
@@ -25,11 +28,12 @@ const paperSettings = {
 /** The root: the providers (the app's one API client among them) around the navigation stack. */
 export function ZuvoApp() {
   const [metrics] = useState(initialWindowMetrics);
+  const reducedMotion = useReducedMotion();
   return (
     // Known insets at once, so the first frame is the app and not an empty wait for them; that
     // frame takes the splash screen's place.
     <SafeAreaProvider initialMetrics={metrics} onLayout={hideSplashScreen}>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperProvider theme={reducedMotion ? stillTheme : theme} settings={paperSettings}>
         <StatusBar style={statusBarStyle.iconStyle} />
         <ApiProvider>
           <SnackbarHost>

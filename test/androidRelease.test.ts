@@ -452,6 +452,63 @@ describe('release prebuild for Android', () => {
     expect(signing.match(/'[^']*'/g)?.every((quoted) => /^'ZUVO_UPLOAD_[A-Z_]+'$/.test(quoted))).toBe(true);
   });
 
+  test('a release variant is built only after the app config it carries is checked to be a release one', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(
+      /^def projectRoot = rootDir\.getAbsoluteFile\(\)\.getParentFile\(\)\.getAbsolutePath\(\)$/m,
+    );
+    const check = gradleBlock(gradle, "def zuvoReleaseCheck = tasks.register\\('zuvoReleaseCheck', Exec\\)");
+    expect(check).toMatch(/^\s*workingDir projectRoot$/m);
+    expect(check).toMatch(
+      /^\s*commandLine 'node', new File\(projectRoot, 'plugins\/releaseCheck\.js'\)\.absolutePath, projectRoot$/m,
+    );
+    // Every release variant's first task (preReleaseBuild, or pre<Flavor>ReleaseBuild) waits for it.
+    expect(gradle).toMatch(
+      /^tasks\.matching \{ it\.name ==~ \/pre\.\*ReleaseBuild\/ \}\.configureEach \{ dependsOn zuvoReleaseCheck \}$/m,
+    );
+    expect(gradle.match(/zuvoReleaseCheck =/g)).toHaveLength(1);
+  });
+
+  test.each<[string, Record<string, string | undefined>, RegExp | undefined]>([
+    ['the release settings', {}, undefined],
+    ['APP_ENV in other letters', { APP_ENV: 'Prod' }, undefined],
+    [
+      'an EAS release, without APP_ENV',
+      { APP_ENV: undefined, EAS_BUILD: '1', EAS_BUILD_PROFILE: 'production' },
+      undefined,
+    ],
+    [
+      'no APP_ENV (a local ./gradlew bundleRelease)',
+      { APP_ENV: undefined },
+      /the app config is a development build's/,
+    ],
+    ['APP_ENV=development', { APP_ENV: 'development' }, /the app config is a development build's/],
+    [
+      'a site on this machine',
+      { ZUVO_SITE_BASE: 'https://localhost' },
+      /its host names this device or a local network/,
+    ],
+    [
+      'a site by a disguised loopback address',
+      { ZUVO_SITE_BASE: 'https://0x7f.1' },
+      /its host is read as "127\.0\.0\.1"/,
+    ],
+  ])('the check Gradle runs, given %s', async (_case, overrides, refusal) => {
+    const env = releaseEnv();
+    delete env.EAS_BUILD;
+    delete env.EAS_BUILD_PROFILE;
+    for (const [name, value] of Object.entries(overrides)) {
+      if (value === undefined) delete env[name];
+      else env[name] = value;
+    }
+    const check = run(process.execPath, [path.join(copy, 'plugins/releaseCheck.js'), copy], {
+      cwd: copy,
+      env: env as NodeJS.ProcessEnv,
+    });
+    if (refusal === undefined) await expect(check).resolves.toEqual(expect.objectContaining({ stderr: '' }));
+    else await expect(check).rejects.toMatchObject({ code: 1, stderr: expect.stringMatching(refusal) });
+  });
+
   test("the app's web views drop downloads: its own web view package, registered beside the autolinked ones", () => {
     const source = 'app/src/main/java/com/zuvo/companion';
     const mainApplication = read(`${source}/MainApplication.kt`);

@@ -68,15 +68,83 @@ describe('build settings', () => {
       true,
     ],
     [
-      'APP_ENV other than production is a development build',
-      { APP_ENV: 'staging' },
-      DEFAULT_SITE_BASE,
+      'release build with a host given by its international name in its xn-- form',
+      { APP_ENV: 'production', ZUVO_SITE_BASE: 'https://xn--zuv-una.example' },
+      'https://xn--zuv-una.example',
       DEFAULT_USSD_CODE,
-      false,
+      true,
     ],
   ])('%s', (_name, env, siteBase, ussdDialCode, release) => {
     expect(extraFor(env)).toEqual({ siteBase, ussdDialCode, release });
   });
+
+  const site = { ZUVO_SITE_BASE: 'https://zuvo.example.com' };
+
+  test.each<[string, Env, boolean]>([
+    ['APP_ENV=production', { APP_ENV: 'production' }, true],
+    ['APP_ENV in other letter cases', { APP_ENV: 'Production' }, true],
+    ['APP_ENV=PRODUCTION', { APP_ENV: 'PRODUCTION' }, true],
+    ['APP_ENV=prod', { APP_ENV: 'prod' }, true],
+    ['APP_ENV=release, with white space', { APP_ENV: ' Release ' }, true],
+    ['APP_ENV=development', { APP_ENV: 'development' }, false],
+    ['APP_ENV=Dev', { APP_ENV: 'Dev' }, false],
+    ['an empty APP_ENV', { APP_ENV: '' }, false],
+    ['nothing set', {}, false],
+    ['EAS_BUILD=true', { EAS_BUILD: 'true' }, true],
+    ['EAS_BUILD=1', { EAS_BUILD: '1' }, true],
+    ['EAS_BUILD=TRUE', { EAS_BUILD: 'TRUE' }, true],
+    ['EAS_BUILD=0', { EAS_BUILD: '0' }, false],
+    ['EAS_BUILD=false', { EAS_BUILD: 'false' }, false],
+    ['an EAS profile named without EAS_BUILD', { EAS_BUILD_PROFILE: 'preview' }, true],
+    ['EAS with APP_ENV naming a development build', { EAS_BUILD: '1', APP_ENV: 'Development' }, false],
+    ['EAS with APP_ENV naming a release', { EAS_BUILD_PROFILE: 'production', APP_ENV: 'prod' }, true],
+  ])('%s: release %s', (_name, env, release) => {
+    expect(extraFor(release ? { ...env, ...site } : env)?.release).toBe(release);
+  });
+
+  test.each(['staging', 'prodution', 'production-like', 'true', '1'])(
+    'APP_ENV=%s names no known build: the build stops and says what to set',
+    (appEnv) => {
+      expect(() => extraFor({ APP_ENV: appEnv, ...site })).toThrow(
+        `APP_ENV "${appEnv}" names no build this app knows: set APP_ENV=production for a release, ` +
+          'APP_ENV=development (or nothing) for a development build.',
+      );
+    },
+  );
+
+  test.each<[string, string, RegExp]>([
+    ['localhost', 'https://localhost', /its host names this device or a local network/],
+    ['localhost with a port', 'https://localhost:8443', /its host names this device or a local network/],
+    ['localhost in capitals', 'https://LOCALHOST', /its host names this device or a local network/],
+    ['a name under localhost', 'https://zuvo.localhost', /its host names this device or a local network/],
+    ['a name of the local network', 'https://zuvo.local', /its host names this device or a local network/],
+    ['an internal name', 'https://zuvo.internal', /its host names this device or a local network/],
+    ['a home network name', 'https://zuvo.home.arpa', /its host names this device or a local network/],
+    ['the IPv4 loopback', 'https://127.0.0.1', /its host is a numeric address/],
+    ['a private IPv4 address', 'https://192.168.1.20:8443', /its host is a numeric address/],
+    ['another private IPv4 address', 'https://10.0.0.5', /its host is a numeric address/],
+    ['a link-local IPv4 address', 'https://169.254.169.254', /its host is a numeric address/],
+    ['a public IPv4 address', 'https://203.0.113.7', /its host is a numeric address/],
+    ['the IPv6 loopback', 'https://[::1]', /its host is a numeric address/],
+    ['a private IPv6 address', 'https://[fd00::1]:8443', /its host is a numeric address/],
+    ['a hexadecimal loopback', 'https://0x7f.1', /its host is read as "127\.0\.0\.1"/],
+    ['a loopback as one number', 'https://2130706433', /its host is read as "127\.0\.0\.1"/],
+    ['a short loopback', 'https://127.1', /its host is read as "127\.0\.0\.1"/],
+    ['an escaped dot', 'https://zuvo%2eexample.com', /its host is read as "zuvo\.example\.com"/],
+    ['a name in another script', 'https://zuvö.example', /its host is read as "xn--zuv-una\.example"/],
+    ['a full-width dot', 'https://zuvo\uff0eexample.com', /its host is read as "zuvo\.example\.com"/],
+  ])('a release build refuses a site base on %s', (_name, siteBase, reason) => {
+    const build = () => extraFor({ APP_ENV: 'production', ZUVO_SITE_BASE: siteBase });
+    expect(build).toThrow(reason);
+    expect(build).toThrow(/^ZUVO_SITE_BASE ".*" cannot be used for a release build: /);
+  });
+
+  test.each(['https://localhost', 'http://127.0.0.1:8787', 'http://0x7f.1:8787', 'http://zuvo.local:8787'])(
+    'a development build takes %s, a machine of its own network',
+    (siteBase) => {
+      expect(extraFor({ ZUVO_SITE_BASE: siteBase })?.release).toBe(false);
+    },
+  );
 
   test.each<[string, string, RegExp]>([
     ['no setting (the local http service)', '', /release build: a release build speaks https only/],

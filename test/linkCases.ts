@@ -17,8 +17,11 @@ export type Opens =
   /** The list of an event or an edition: the code it asks for, the name it shows. */
   | { screen: 'Editions' | 'Contestants'; code: string; name?: string; under: TabLabel }
   | { screen: 'Media'; tab: MediaTabLabel; under: TabLabel }
-  /** A page of the site: the app bar's title and the path of the page framed. */
-  | { screen: 'WebPage'; title: string; page: string; under: TabLabel };
+  /**
+   * A page of the site: the app bar's title, the path of the page framed, and the text its
+   * Share hands over before the page's address, for a case that says.
+   */
+  | { screen: 'WebPage'; title: string; page: string; under: TabLabel; share?: string };
 
 export type LinkCase = {
   name: string;
@@ -78,7 +81,13 @@ function readOpens(what: string, members: Members): Opens {
     case 'Media':
       return { screen, tab: read.oneOf('tab', mediaTabLabels), under };
     case 'WebPage':
-      return { screen, title: read.text('title'), page: read.text('page'), under };
+      return {
+        screen,
+        title: read.text('title'),
+        page: read.text('page'),
+        under,
+        share: read.optionalText('share'),
+      };
   }
 }
 

@@ -727,9 +727,15 @@ async function main() {
       path.join(appDir, 'bench-calibration.html'),
       '<!doctype html><title>calibration</title>',
     );
-    const app = await startStaticServer({ root: appDir, port: 0, host: '127.0.0.1', gzip: true });
+    const gzipped = {
+      port: 0,
+      host: '127.0.0.1',
+      site: serviceUrl,
+      encodings: /** @type {const} */ (['gzip']),
+    };
+    const app = await startStaticServer({ root: appDir, ...gzipped });
     started.push(() => app.close());
-    const baseline = await startStaticServer({ root: baselineDir, port: 0, host: '127.0.0.1', gzip: true });
+    const baseline = await startStaticServer({ root: baselineDir, ...gzipped });
     started.push(() => baseline.close());
     const browser = await launchBrowser();
     started.push(() => browser.close());

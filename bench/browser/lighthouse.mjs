@@ -3,7 +3,7 @@
 // one unmeasured run of each: the performance score, first and largest contentful paint and
 // total blocking time of every run.
 //
-//   node bench/browser/lighthouse.mjs <app dir> <baseline dir> <output.json>
+//   node bench/browser/lighthouse.mjs <app dir> <baseline dir> <service url> <output.json>
 //
 // Run by bench/run.js once both web builds are made and the service the app's build targets is
 // up. Lighthouse's default settings are its mobile audit: a phone's screen, and its simulated
@@ -153,14 +153,21 @@ async function audit(url, keepAs) {
 }
 
 async function main() {
-  const [appDir, baselineDir, output] = process.argv.slice(2);
-  if (!appDir || !baselineDir || !output)
-    throw new Error('usage: lighthouse.mjs <app dir> <baseline dir> <output.json>');
+  const [appDir, baselineDir, serviceUrl, output] = process.argv.slice(2);
+  if (!appDir || !baselineDir || !serviceUrl || !output)
+    throw new Error('usage: lighthouse.mjs <app dir> <baseline dir> <service url> <output.json>');
   if (!Number.isInteger(RUNS) || RUNS < 1)
     throw new Error('BENCH_LIGHTHOUSE_RUNS must be a whole number of 1 or more');
   fs.mkdirSync(WORK_DIR, { recursive: true });
-  const app = await startStaticServer({ root: appDir, port: 0, host: '127.0.0.1', gzip: true });
-  const baseline = await startStaticServer({ root: baselineDir, port: 0, host: '127.0.0.1', gzip: true });
+  // Gzipped, as a host sends them, with the host's headers for the service the app's build asks.
+  const served = {
+    port: 0,
+    host: '127.0.0.1',
+    site: serviceUrl,
+    encodings: /** @type {const} */ (['gzip']),
+  };
+  const app = await startStaticServer({ root: appDir, ...served });
+  const baseline = await startStaticServer({ root: baselineDir, ...served });
   try {
     const auditApp = () => audit(`${app.url}/`, 'app');
     const auditBaseline = () => audit(`${baseline.url}/`, 'baseline');

@@ -230,7 +230,8 @@ async function main() {
       const service = await startService({ port: SERVICE_PORT, bench: true });
       started.push(() => service.close());
     }
-    const app = await startStaticServer({ root: appDir, port: 0, host: '127.0.0.1' });
+    const site = serviceUrl || `http://127.0.0.1:${SERVICE_PORT}`;
+    const app = await startStaticServer({ root: appDir, port: 0, host: '127.0.0.1', site });
     started.push(() => app.close());
     const browser = await launchBrowser();
     started.push(() => browser.close());

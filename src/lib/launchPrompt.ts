@@ -1,23 +1,43 @@
+import { asciiHost } from './asciiHost';
 import { launchTexts } from './strings/launch';
+import { URL } from './url';
+
+/**
+ * What the dialog says will open: a sentence, and for a page the host that the browser will
+ * open, whole, as the address parser reads it, in ASCII (an international name in its xn--
+ * form, which no look-alike letter can imitate; see asciiHost), and the address itself, which
+ * may be cut at its end.
+ */
+export type LaunchPrompt = { message: string; host?: string; address?: string };
 
 /**
  * What the dialog says will open for an address a web page hands to the system: the dialer,
- * messages or mail with the number or address, or the browser with the address. `href` is an
- * address as the WHATWG parser writes it (scheme in lower case).
+ * messages or mail with the number or address, or the browser with the page's host and
+ * address. `href` is an address as the WHATWG parser writes it (scheme in lower case).
  */
-export function launchPrompt(href: string): string {
+export function launchPrompt(href: string): LaunchPrompt {
   const colon = href.indexOf(':');
   const scheme = href.slice(0, colon + 1);
   const target = href.slice(colon + 1);
   switch (scheme) {
     case 'tel:':
-      return launchTexts.call(readable(target));
+      return { message: launchTexts.call(readable(target)) };
     case 'sms:':
-      return launchTexts.message(readable(beforeQuery(target)));
+      return { message: launchTexts.message(readable(beforeQuery(target))) };
     case 'mailto:':
-      return launchTexts.mail(readable(beforeQuery(target)));
+      return { message: launchTexts.mail(readable(beforeQuery(target))) };
     default:
-      return launchTexts.browse(href);
+      return { message: launchTexts.browse, host: hostOf(href), address: href };
+  }
+}
+
+/** The host (and port) the address opens; a user name or password before it is no part of it. */
+function hostOf(href: string): string | undefined {
+  try {
+    const { host } = new URL(href);
+    return host ? asciiHost(host) : undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -8,7 +8,10 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pageBackground } from '../core/theme';
 import { NavigationRail } from '../widgets/NavigationRail';
+import { contentId } from '../widgets/contentId';
+import { SkipToContent } from '../widgets/SkipToContent';
 import { useSnackbarClearOf } from '../widgets/Snackbar';
+import { useKeysScrollScreen } from '../widgets/useKeysScrollScreen';
 import { useWindowLayout } from '../widgets/useWindowLayout';
 import { AppStack } from './AppStack';
 import { rootTabs, tabOf } from './rootTabs';
@@ -19,10 +22,12 @@ type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /**
  * The app's window: the stack, and in a wide window the navigation rail at its start edge,
- * beside every screen. (In a compact one the tabs draw their bottom bar themselves.)
+ * beside every screen. (In a compact one the tabs draw their bottom bar themselves.) In a
+ * browser, "Skip to content" comes first, and the page's scrolling keys scroll the screen shown.
  */
 export function AppFrame({ navigation }: { navigation: Navigation }) {
   const { rail } = useWindowLayout();
+  useKeysScrollScreen();
   // A message sits beside the rail, on every screen, as the screens do.
   const [railWidth, setRailWidth] = useState<number | undefined>(undefined);
   const onRailLayout = useCallback((event: LayoutChangeEvent) => {
@@ -31,12 +36,13 @@ export function AppFrame({ navigation }: { navigation: Navigation }) {
   useSnackbarClearOf(rail && railWidth !== undefined ? { bottom: 0, start: railWidth } : undefined);
   return (
     <View style={styles.frame}>
+      <SkipToContent />
       {rail ? (
         <View style={styles.railSlot} onLayout={onRailLayout} testID="navigation-rail">
           <TabsRail navigation={navigation} />
         </View>
       ) : null}
-      <View style={styles.body}>
+      <View style={styles.body} nativeID={contentId}>
         <AppStack />
       </View>
     </View>

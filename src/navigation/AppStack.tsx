@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { pageBackground } from '../core/theme';
+import { useReducedMotion } from '../widgets/useReducedMotion';
 import { RootNav } from './RootNav';
 import { screenNames, type RootStackParamList } from './routes';
 import { createStackNavigator } from './stackNavigator';
@@ -13,8 +14,10 @@ const Stack = createStackNavigator<RootStackParamList>();
  * them, its code loaded apart from the start's (stackScreens.tsx).
  */
 export function AppStack() {
+  // With reduced motion asked for, screens come and go without a transition.
+  const animation = useReducedMotion() ? 'none' : 'default';
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page, animation }}>
       <Stack.Screen name="Tabs" component={RootNav} />
       {screenNames.map((name) => (
         <Stack.Screen key={name} name={name} component={stackScreens[name].Screen} />

@@ -19,6 +19,7 @@ import { useSnackbarClearOf } from '../widgets/Snackbar';
 import { useWindowLayout } from '../widgets/useWindowLayout';
 import { HomeScreen } from '../screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { LoadingTab } from './LoadingScreen';
 import { rootTabs, tabOf, type TabName } from './rootTabs';
 import type { RootStackParamList } from './routes';
 import { preloadStackScreens } from './stackScreens';
@@ -41,12 +42,13 @@ function HomeTab({ title, openTab }: TabScreenProps) {
 
 /**
  * Each tab's screen. Home is drawn in the first frame; the others are created right after it,
- * and their code is loaded then too: apart from the start's on the web.
+ * and their code is loaded then too: apart from the start's on the web. Until it has loaded, a
+ * tab shows its app bar and title over the loader.
  */
 const tabScreens: { readonly [Name in TabName]: ComponentType<TabScreenProps> } = {
   home: HomeTab,
-  events: lazyScreen(async () => (await import('../screens/EventsScreen')).EventsScreen).Screen,
-  about: lazyScreen(async () => (await import('../screens/AboutScreen')).AboutScreen).Screen,
+  events: lazyScreen(async () => (await import('../screens/EventsScreen')).EventsScreen, LoadingTab).Screen,
+  about: lazyScreen(async () => (await import('../screens/AboutScreen')).AboutScreen, LoadingTab).Screen,
 };
 
 /**

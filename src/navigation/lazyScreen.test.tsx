@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { crashMessage } from '../lib/strings/errors';
+import { renderWithApp } from '../test/render';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
+import { LoadingTab } from './LoadingScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -54,6 +56,28 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].resolve(Greeting));
     expect(screen.getByText('Hello Linus')).toBeTruthy();
+  });
+});
+
+describe('lazyScreen with a placeholder', () => {
+  function Titled({ title }: { title: string }) {
+    return <Text>{`Screen ${title}`}</Text>;
+  }
+
+  test('a tab shows its app bar and title, without a back arrow, over the loader until its code is there', async () => {
+    const loads: ((value: typeof Titled) => void)[] = [];
+    const { Screen } = lazyScreen(
+      () => new Promise<typeof Titled>((resolve) => loads.push(resolve)),
+      LoadingTab,
+    );
+    renderWithApp(<Screen title="Events" />);
+    expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await act(async () => loads[0](Titled));
+    expect(screen.getByText('Screen Events')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Events' })).toBeNull();
   });
 });
 

@@ -12,7 +12,8 @@ type Loaded<P> =
 /**
  * A screen whose code loads when it is first opened, or before by `preload`: on the web its own
  * bundle is fetched then, on a phone its modules are run then, so neither weighs on the app's
- * start. Until it has loaded the page shows the loader; a load that failed (the web offline)
+ * start. Until it has loaded the page shows `placeholder` with the screen's props (its app bar
+ * and the loader, say), or the loader alone; a load that failed (the web offline)
  * reaches the error boundary, and is tried again the next time the screen opens.
  *
  * The loaded screen replaces the loader by an ordinary state update rather than by suspending:
@@ -20,7 +21,11 @@ type Loaded<P> =
  * and fade redraws from JavaScript at each frame, such a retry could wait behind them for as
  * long as they ran, the screen's own loader among them.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: ComponentType<P> = Loading,
+) {
+  const Placeholder = placeholder;
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> => {
@@ -52,7 +57,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [waiting]);
 
     if (state.status === 'failed') throw state.error;
-    if (state.status === 'loading') return <Loading />;
+    if (state.status === 'loading') return <Placeholder {...props} />;
     const Component = state.component;
     return <Component {...props} />;
   }

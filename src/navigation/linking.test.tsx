@@ -1,7 +1,7 @@
 // The phone's links: the app opened by a link (cold start), a link while it runs (warm), and
 // back from the linked screen. The cases are the browser tests' too (test/linkCases.json).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { linkCases, unexpected, type LinkCase, type Opens, type TabLabel } from '../../test/linkCases';
 import { siteBase } from '../core/config';
@@ -127,6 +127,24 @@ describe.each(linkCases)('the link to $name ($link)', (linkCase) => {
     expect([api.calls.fetchHome.length, api.calls.fetchEvents.length]).toEqual([1, 1]);
   });
 });
+
+describe.each(linkCases.filter((linkCase) => linkCase.opens.screen === 'WebPage' && linkCase.opens.share))(
+  'the page the link to $name opens',
+  (linkCase) => {
+    test('shares its own words and address, never a name from the link', async () => {
+      const { opens } = linkCase;
+      if (opens.screen !== 'WebPage') throw new Error('not a web page');
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      await startApp(phoneLink(linkCase));
+      finishTransitions();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+      expect(share.mock.calls.map(([content]) => content)).toEqual([
+        { message: `${opens.share}${siteBase}${opens.page}`, title: 'ZUVO' },
+      ]);
+      share.mockRestore();
+    });
+  },
+);
 
 test('a link that comes before the first frame is drawn keeps Home as it was drawn', async () => {
   // The frame after which the other tabs are created never comes.

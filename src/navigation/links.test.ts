@@ -1,8 +1,11 @@
 import fc from 'fast-check';
 
 import { privacyPolicyPage, siteBase, totalResultsPage, votePage } from '../core/config';
+import { linkName } from '../lib/linkName';
 import { documentTitle, pathForRoute, pathForState, stateForPath, type LinkedRoute } from './links';
 import { isWebPage, webPageFor } from './webPages';
+
+const home: LinkedRoute = { key: 'tabs', name: 'Tabs', params: { tab: 'home' } };
 
 /** The screen on top of the stack a path opens. */
 const topOf = (path: string) => stateForPath(path).routes.at(-1);
@@ -33,8 +36,8 @@ describe('every screen has an address, and the address opens it again', () => {
     ['the privacy policy', { name: 'Privacy', params: {} }, '/privacy'],
     [
       'a code that is no plain word',
-      { name: 'Editions', params: { eventCode: 'a/b?c#d %e', eventName: undefined } },
-      '/events/a%2Fb%3Fc%23d%20%25e/editions',
+      { name: 'Editions', params: { eventCode: 'a?c#d %e&f=g', eventName: undefined } },
+      '/events/a%3Fc%23d%20%25e%26f%3Dg/editions',
     ],
     [
       'an empty code',
@@ -46,16 +49,17 @@ describe('every screen has an address, and the address opens it again', () => {
     expect(topOf(path)).toEqual(route);
   });
 
-  test("a tapped card's code and name come back from its address, whatever they hold", () => {
+  test("a tapped card's code and name come back from its address, whatever they hold but a slash", () => {
+    // Names as a title shows them: one line, no invisible characters, within the length.
     const names = fc.option(
-      fc.string({ unit: 'grapheme', minLength: 1 }).filter((name) => name.trim() === name),
+      fc.string({ unit: 'grapheme', minLength: 1 }).filter((name) => linkName(name) === name),
       {
         nil: undefined,
       },
     );
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), names, (code, name) => {
-        fc.pre(code !== '.' && code !== '..' && code.isWellFormed());
+        fc.pre(code !== '.' && code !== '..' && !/[/\\]/.test(code) && code.isWellFormed());
         const route: LinkedRoute = { name: 'Vote', params: { contestantCode: code, contestantName: name } };
         expect(topOf(pathForRoute(route))).toEqual(route);
       }),
@@ -112,6 +116,10 @@ describe('the stack a link opens', () => {
     ['the first of two names', '?name=Ama&name=Kofi', 'Ama'],
     ['markup, as plain text', '?name=%3Cb%3EAma%3C%2Fb%3E', '<b>Ama</b>'],
     ['a name that direction controls would turn around', '?name=%E2%80%AEgnp.exe%E2%80%AC', 'gnp.exe'],
+    ['a name on many lines, as one', '?name=Ama%0A%0AZUVO%3A+claim%E2%80%A8now', 'Ama ZUVO: claim now'],
+    ['a name with zero-width characters', '?name=A%E2%80%8Bm%E2%80%8Da%EF%BB%BF', 'Ama'],
+    ['a name padded with spaces', `?name=Ama${'+'.repeat(60000)}Owusu`, 'Ama Owusu'],
+    ['a long name, cut', `?name=${'a'.repeat(100)}`, `${'a'.repeat(79)}\u2026`],
   ])('%s', (_case, query, name) => {
     expect(topOf(`/contestants/C1/vote${query}`)).toEqual({
       name: 'Vote',
@@ -131,6 +139,12 @@ describe('the stack a link opens', () => {
     '/pb/privacy-policy/x',
     '/pb/contestants/view/%2e%2E',
     '/pb/contestants/view/.',
+    '/pb/contestants/view/..%2F..%2Fadmin',
+    '/pb/contestants/view/total-votes/..%5Cadmin',
+    '/contestants/..%2F..%2Fadmin/vote',
+    '/editions/..%2f..%2fadmin/results',
+    '/events/a%2Fb/editions',
+    '/editions/a%5C.%5Cb/contestants',
     '/events/%E0%A4%A/editions',
     '/events/%ED%A0%80/editions',
     'http://evil.example/events',
@@ -146,11 +160,19 @@ describe('the stack a link opens', () => {
 describe("the site's own page addresses", () => {
   const site = (address: string) => topOf(address.slice(siteBase.length));
 
-  test.each(['TMS5-01', '', 'a b', 'a/b', 'x?y#z', '../admin', '%', 'total-votes', 'Ámá'])(
+  test.each(['TMS5-01', '', 'a b', 'x?y#z', '..admin', '%', 'total-votes', 'Ámá'])(
     'the vote and results pages of code %j are those pages in the app',
     (code) => {
       expect(site(votePage(code))).toEqual({ name: 'Vote', params: { contestantCode: code } });
       expect(site(totalResultsPage(code))).toEqual({ name: 'Results', params: { editionCode: code } });
+    },
+  );
+
+  test.each(['a/b', '../admin', '..\\admin', 'a\\b', '/'])(
+    'the vote and results pages of code %j, which could climb out of its path, open Home',
+    (code) => {
+      expect(site(votePage(code))).toEqual(home);
+      expect(site(totalResultsPage(code))).toEqual(home);
     },
   );
 

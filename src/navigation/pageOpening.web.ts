@@ -1,4 +1,5 @@
 // How the app opens in a browser (phone: pageOpening.ts).
+import { followHistory } from './historyCopies.web';
 import { stateForPath } from './links';
 import type { PageOpening } from './pageOpeningTypes';
 
@@ -9,7 +10,10 @@ import type { PageOpening } from './pageOpeningTypes';
  * as the app's back arrow does. A page the app has been in before keeps its own entries.
  */
 export function pageOpening(): PageOpening | undefined {
-  if (typeof window === 'undefined' || window.history.state != null) return undefined;
+  if (typeof window === 'undefined') return undefined;
+  // From the first entry on, the app tells its own copies of entries from the screens' (historyCopies.web.ts).
+  followHistory();
+  if (window.history.state != null) return undefined;
   const { routes } = stateForPath(window.location.pathname + window.location.search);
   if (routes.length < 2) return undefined;
   return { initialState: { index: 0, routes: [routes[0]] }, screen: routes[1] };

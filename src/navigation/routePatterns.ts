@@ -1,5 +1,6 @@
+import { linkCode } from '../lib/linkCode';
+import { linkName } from '../lib/linkName';
 import { pathSegment } from '../lib/pathSegment';
-import { optionalProse } from '../models/readers';
 
 // The address patterns of the table of screens, and the reading and writing of addresses by
 // them. A pattern is a path of literal segments and `:param` segments, then, after `?`, the
@@ -102,13 +103,13 @@ export function matchPattern(
       if (!option) return undefined;
       params[part.choice] = option.value;
     } else {
-      const code = decodeSegment(segment);
+      const code = linkCode(segment);
       if (code === undefined) return undefined;
       params[part.code] = code;
     }
   }
   for (const { member, param } of names) {
-    const name = readName(query.get(member));
+    const name = linkName(query.get(member));
     if (name !== undefined) params[param] = name;
   }
   return params;
@@ -134,24 +135,4 @@ export function printPattern(
   }
   const search = query.toString();
   return `/${path.join('/')}${search ? `?${search}` : ''}`;
-}
-
-/**
- * A code from one path segment; undefined when the segment holds a broken escape, or stands
- * for "." or ".." (a step within the path to every address parser, a browser's included, so
- * never a code: the app writes such codes escaped twice, as the site's addresses do).
- */
-function decodeSegment(segment: string): string | undefined {
-  let code: string;
-  try {
-    code = decodeURIComponent(segment);
-  } catch {
-    return undefined;
-  }
-  return code === '.' || code === '..' ? undefined : code;
-}
-
-/** A name to show, read as the records' names are: trimmed, no direction controls, absent when blank. */
-function readName(value: string | null): string | undefined {
-  return optionalProse(value);
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { LoadingPushedScreen } from './LoadingScreen';
 import { screenTitle, type LinkedRoute } from './links';
 import { screenNames, screens, type RootStackParamList, type ScreenName, type ScreenProps } from './routes';
 
@@ -11,9 +12,12 @@ type Loaders = {
 // A screen whose code takes other props than the table gives it is a type error here, by name.
 const table: Loaders = screens;
 
-/** The stack's screen for a route name: the screen's code, loaded apart from the start's, given its title. */
+/**
+ * The stack's screen for a route name: the screen's code, loaded apart from the start's, given
+ * its title; until that code is there, its app bar with the title and the back arrow.
+ */
 function stackScreenOf<Name extends ScreenName>(name: Name) {
-  const { Screen, preload } = lazyScreen(table[name].load);
+  const { Screen, preload } = lazyScreen<ScreenProps<Name>>(table[name].load, LoadingPushedScreen);
   function StackScreen({ route }: { route: { params?: object } }) {
     // The stack hands this screen the routes of its name, which carry its parameters.
     const { params } = route as { params: RootStackParamList[Name] };

@@ -2,6 +2,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { stepBack } from './historyCopies.web';
 import { useAppNavigation } from './useAppNavigation';
 
 // How long the browser may take to step back before the arrow closes the screen itself.
@@ -12,8 +13,10 @@ const stepWait = 1000;
  * as the browser's back button does. Every screen over the tabs stands on an entry of the
  * app's own (the screen it was opened from, or the tab a fresh page puts under an address),
  * so the step never leaves the app; and after a reload, when the app knows only the screen
- * shown, the browser still brings back the one before it. A second press while the first is
- * on its way does nothing.
+ * shown, the browser still brings back the one before it. The step goes to the entry before
+ * the screen's own, over those that a page framed in it added to the browser's history, and
+ * over the copies the app put over them (historyCopies.web.ts), so the screen closes at once,
+ * whatever the page did. A second press while the first is on its way does nothing.
  */
 export function useGoBack(): () => void {
   const navigation = useAppNavigation();
@@ -32,6 +35,6 @@ export function useGoBack(): () => void {
       // The browser did not step back (no entry there after all): close the screen.
       if (navigation.isFocused()) navigation.goBack();
     }, stepWait);
-    window.history.back();
+    stepBack();
   }, [navigation]);
 }

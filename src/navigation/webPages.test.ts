@@ -1,5 +1,7 @@
 import { siteBase } from '../core/config';
+import { rememberOpenedContestant } from '../data/openedContestants';
 import type { PageShare } from '../lib/strings/share';
+import { Contestant } from '../models/models';
 import { documentTitle, pathForState, screenTitle, type LinkedRoute } from './links';
 import { webPageFor, type WebPageName } from './webPages';
 
@@ -9,9 +11,15 @@ const resultsPage = `${siteBase}/pb/contestants/view/total-votes/GMA%2F25`;
 type WebPageRoute = Extract<LinkedRoute, { name: WebPageName }>;
 
 describe('the web page screens', () => {
+  // Tapped in a list: the service's names of these contestants.
+  beforeAll(() => {
+    rememberOpenedContestant(Contestant.make({ code: 'C 1/2', fullName: 'Ama Boateng' }));
+    rememberOpenedContestant(Contestant.make({ code: '', fullName: 'Unnamed' }));
+  });
+
   test.each<[string, WebPageRoute, { title: string; url: string; share?: PageShare }]>([
     [
-      'a vote page, titled by the contestant and shared with the name',
+      'a vote page opened from a list, titled by the contestant and shared with the name',
       { name: 'Vote', params: { contestantCode: 'C 1/2', contestantName: 'Ama Boateng' } },
       {
         title: 'Ama Boateng',
@@ -25,7 +33,28 @@ describe('the web page screens', () => {
       {
         title: 'Vote',
         url: amaPage,
-        share: { message: `Vote for this contestant on ZUVO: ${amaPage}`, address: amaPage },
+        share: { message: `Vote on ZUVO: ${amaPage}`, address: amaPage },
+      },
+    ],
+    [
+      'a vote page opened by a link with another name: titled by it, shared without it',
+      { name: 'Vote', params: { contestantCode: 'C 1/2', contestantName: 'Kofi Mensah' } },
+      {
+        title: 'Kofi Mensah',
+        url: amaPage,
+        share: { message: `Vote on ZUVO: ${amaPage}`, address: amaPage },
+      },
+    ],
+    [
+      'a vote page opened by a link with the name the service gave another contestant',
+      { name: 'Vote', params: { contestantCode: 'C9', contestantName: 'Ama Boateng' } },
+      {
+        title: 'Ama Boateng',
+        url: `${siteBase}/pb/contestants/view/C9`,
+        share: {
+          message: `Vote on ZUVO: ${siteBase}/pb/contestants/view/C9`,
+          address: `${siteBase}/pb/contestants/view/C9`,
+        },
       },
     ],
     [

@@ -1,4 +1,5 @@
 import { privacyPolicyPage, totalResultsPage, votePage } from '../core/config';
+import { serviceName } from '../data/openedContestants';
 import { resultsShare, voteShare, type PageShare } from '../lib/strings/share';
 import type { RootStackParamList } from './routes';
 
@@ -12,7 +13,8 @@ export type WebPage = { url: string; share?: PageShare };
 export const webPages: { readonly [Name in WebPageName]: (params: RootStackParamList[Name]) => WebPage } = {
   Vote: ({ contestantCode, contestantName }) => {
     const url = votePage(contestantCode);
-    return { url, share: voteShare(contestantName, url) };
+    // A share names the contestant only as the service does, never as a link says.
+    return { url, share: voteShare(serviceName(contestantCode, contestantName), url) };
   },
   Results: ({ editionCode }) => {
     const url = totalResultsPage(editionCode);

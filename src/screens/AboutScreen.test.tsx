@@ -131,6 +131,14 @@ describe('AboutScreen rows', () => {
   );
 });
 
+test('Invite on a phone whose share sheet fails tells nothing', async () => {
+  jest.spyOn(Share, 'share').mockImplementation(() => Promise.reject(new Error('no share sheet')));
+  await renderSettled(<AboutScreen title={tabTitle('about')} />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite a friend' })));
+  expect(screen.queryByText('Could not share this page.')).toBeNull();
+  expect(screen.queryByText('Link copied')).toBeNull();
+});
+
 describe('version line', () => {
   test.each<[string, string, () => string | null, string | undefined, string]>([
     ['a phone', 'android', () => '1.0.0', undefined, 'ZUVO v1.0.0'],

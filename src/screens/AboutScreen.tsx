@@ -14,7 +14,7 @@ import { useWindowLayout } from '../widgets/useWindowLayout';
 import { AboutRow } from './about/AboutRow';
 import { AboutSheet } from './about/AboutSheet';
 import { readAppVersion } from './about/appVersion';
-import { invite } from './about/invite';
+import { useInvite } from './about/useInvite';
 
 const fallbackAbout =
   'ZUVO — Zone of Unlimited Video and Online voting. Watch live TV, stream on demand and vote in your favourite shows.';
@@ -33,6 +33,7 @@ export function AboutScreen({ title }: Props) {
   // In a wide window the rows stand in the centred column.
   const { gutter } = useWindowLayout();
   const askSettings = useSettings();
+  const invite = useInvite();
   const [version, setVersion] = useState('');
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const shownRef = useStillShown();

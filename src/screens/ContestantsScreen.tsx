@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { FAB, Tooltip } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { accentOrange, white } from '../core/theme';
+import { rememberOpenedContestant } from '../data/openedContestants';
 import { useContestants } from '../data/useContestants';
 import { searchTexts } from '../lib/strings/search';
 import type { Contestant } from '../models/models';
@@ -14,6 +15,7 @@ import { AsyncList } from '../widgets/AsyncList';
 import type { RenderItem } from '../widgets/asyncList/scrollProps';
 import { Icon } from '../widgets/Icon';
 import { Screen, type AppBarAction } from '../widgets/Screen';
+import { Tooltip } from '../widgets/Tooltip';
 import { ContestantGridCard } from './contestants/ContestantGridCard';
 import { ContestantRow } from './contestants/ContestantRow';
 import { contestantKey } from './contestants/contestantSearch';
@@ -68,12 +70,15 @@ export function ContestantsScreen({ route, title }: Props) {
 
   const { linkTo } = useScreenLinks();
   const voteOf = useCallback(
-    (contestant: Contestant) =>
-      linkTo({
-        name: 'Vote',
-        params: { contestantCode: contestant.code, contestantName: contestant.fullName },
-      }),
-    [linkTo],
+    (contestant: Contestant) => {
+      const params = { contestantCode: contestant.code, contestantName: contestant.fullName };
+      // Opened from the list, the page may share the name the service gave.
+      return linkTo({ name: 'Vote', params }, () => {
+        rememberOpenedContestant(contestant);
+        navigation.push('Vote', params);
+      });
+    },
+    [linkTo, navigation],
   );
   const openResults = () => navigation.push('Results', { editionCode });
 

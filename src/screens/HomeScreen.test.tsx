@@ -287,7 +287,13 @@ describe('HomeScreen', () => {
     await resolveHome(api, 0, feed());
     const pager = () => screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.pagingEnabled)!;
     fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 178 } } });
-    fireEvent(pager(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 328, y: 0 } } });
+    fireEvent(pager(), 'momentumScrollEnd', {
+      nativeEvent: {
+        contentOffset: { x: 328, y: 0 },
+        layoutMeasurement: { width: 328, height: 178 },
+        contentSize: { width: 2 * 328, height: 178 },
+      },
+    });
     await act(async () => {});
     const dotIsWide = (index: number) =>
       StyleSheet.flatten(

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -28,13 +29,34 @@ export function MediaScreen({ route, title }: Props) {
   useEffect(() => {
     if (index !== named) navigation.setParams({ tab: tabs[index].kind });
   }, [index, named, navigation]);
-  const renderPage = useCallback((position: number) => <ChannelList kind={tabs[position].kind} />, []);
+  // Each tab and its page name each other by id, unique in the page.
+  const idBase = useId();
+  const ids = useMemo(
+    () => ({
+      tab: (position: number) => `${idBase}-tab-${tabs[position].segment}`,
+      panel: (position: number) => `${idBase}-page-${tabs[position].segment}`,
+    }),
+    [idBase],
+  );
+  const renderPage = useCallback(
+    (position: number) => (
+      <View
+        style={styles.page}
+        role="tabpanel"
+        nativeID={ids.panel(position)}
+        aria-labelledby={ids.tab(position)}
+      >
+        <ChannelList kind={tabs[position].kind} />
+      </View>
+    ),
+    [ids],
+  );
 
   return (
     <Screen
       title={title}
       onBack={goBack}
-      bottom={<MediaTabBar tabs={tabs} index={index} onSelect={setIndex} />}
+      bottom={<MediaTabBar tabs={tabs} index={index} onSelect={setIndex} ids={ids} />}
       contentKey={index}
     >
       <Pager index={index} count={tabs.length} onIndexChange={setIndex} renderPage={renderPage} />
@@ -48,3 +70,7 @@ function tabIndex(kind: ChannelKind | undefined): number {
     tabs.findIndex((tab) => tab.kind === kind),
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

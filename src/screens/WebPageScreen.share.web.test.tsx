@@ -6,7 +6,7 @@ import { resultsShare, voteShare } from '../lib/strings/share';
 import { renderWithApp } from '../test/render';
 import { WebPageScreen } from './WebPageScreen.web';
 
-jest.mock('./webPage/sharePage', () => jest.requireActual('./webPage/sharePage.web'));
+jest.mock('../widgets/share/sharePage', () => jest.requireActual('../widgets/share/sharePage.web'));
 
 const votePage = 'http://localhost:8787/pb/contestants/view/TMS5-01';
 const resultsPage = 'http://localhost:8787/pb/contestants/view/total-votes/TMS-S5';

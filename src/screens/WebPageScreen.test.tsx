@@ -443,6 +443,44 @@ describe('WebPageScreen', () => {
   });
 });
 
+describe('WebPageScreen: a page of another host', () => {
+  const pageHost = () => screen.queryByTestId('page-host');
+
+  test.each([
+    ['a redirect to another site', 'https://bonus.example/claim?votes=2', 'bonus.example'],
+    [
+      'a link to a name that starts like the site',
+      'http://localhost.evil.example:8787/x',
+      'localhost.evil.example:8787',
+    ],
+    ['another port of the site', 'http://localhost:8788/pb/contestants/view/C1', 'localhost:8788'],
+    ['a look-alike name in another script', 'https://zuv\u043e.example/', 'zuv%D0%BE.example'],
+  ])("%s shows its host under the title, which stays the site's", async (_case, address, host) => {
+    await show(votePage, 'Ama Owusu');
+    const view = theWebView();
+    view.start(votePage);
+    view.finish();
+    expect(pageHost()).toBeNull();
+    view.start(address);
+    expect(pageHost()).toHaveTextContent(host, { exact: true });
+    expect(screen.getByRole('header', { name: 'Ama Owusu' })).toBeOnTheScreen();
+    view.finish();
+    expect(pageHost()).toHaveTextContent(host, { exact: true });
+    // Back on a page of the site, the host goes.
+    view.start(resultsPage);
+    expect(pageHost()).toBeNull();
+  });
+
+  test('a page of another host that fails keeps its host over the error view', async () => {
+    await show();
+    const view = theWebView();
+    view.start('https://gone.example/');
+    view.fail('https://gone.example/');
+    expectErrorView();
+    expect(pageHost()).toHaveTextContent('gone.example', { exact: true });
+  });
+});
+
 describe('WebPageScreen: a page cannot launch other apps by itself', () => {
   test.each<[string, (view: MockWebView) => void, string]>([
     [
@@ -463,7 +501,7 @@ describe('WebPageScreen: a page cannot launch other apps by itself', () => {
     [
       'a new window',
       (view) => view.openWindow('https://partner.example/terms'),
-      'https://partner.example/terms in your browser',
+      'a page of this host in your browser:',
     ],
   ])('%s asks first, saying what will open; Cancel opens nothing', async (_case, ask, what) => {
     await show();
@@ -472,11 +510,31 @@ describe('WebPageScreen: a page cannot launch other apps by itself', () => {
     view.finish();
     ask(view);
     await act(async () => {});
-    expect(screen.getByText(`This page wants to open ${what}.`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`This page wants to open ${what}${what.endsWith(':') ? '' : '.'}`),
+    ).toBeOnTheScreen();
     expect(openURL).not.toHaveBeenCalled();
     await answerLaunch('Cancel');
     expect(openURL).not.toHaveBeenCalled();
     expectPage(votePage, { loading: false });
+  });
+
+  test('a new window dressed as the site shows the host that will open, whole, then the address cut at its end', async () => {
+    await show();
+    const view = theWebView();
+    view.start(votePage);
+    view.finish();
+    const disguised = `https://vote.zuvo.example.com${'-'.repeat(300)}@evil.example/${'x/'.repeat(200)}vote.zuvo.example.com/`;
+    view.openWindow(disguised);
+    await act(async () => {});
+    const host = screen.getByTestId('launch-host');
+    expect(host).toHaveTextContent('evil.example', { exact: true });
+    expect(host.props.numberOfLines).toBeUndefined();
+    const address = screen.getByTestId('launch-address');
+    expect(address).toHaveTextContent(disguised, { exact: true });
+    expect([address.props.numberOfLines, address.props.ellipsizeMode]).toEqual([3, 'tail']);
+    await answerLaunch('Open');
+    expect(openURL.mock.calls).toEqual([[disguised]]);
   });
 
   test('a page that fires 25 links and 5 new windows gets one dialog; what it asked meanwhile is dropped', async () => {

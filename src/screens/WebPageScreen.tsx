@@ -10,7 +10,9 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { siteBase } from '../core/config';
 import { pageBackground } from '../core/theme';
+import { foreignHost } from '../lib/foreignHost';
 import { pageFailed } from '../lib/strings/errors';
 import type { PageShare } from '../lib/strings/share';
 import { decideNavigation } from '../lib/webNavigation';
@@ -52,6 +54,8 @@ export function WebPageScreen({ title, url, share }: Props) {
   // The address of the load that failed, until the next reload or a start elsewhere.
   const failedAddress = useRef<string | undefined>(undefined);
   const shownRef = useStillShown();
+  // The host of the page the view went to, when it is not the site's (a redirect, a link).
+  const [pageHost, setPageHost] = useState<string | undefined>(undefined);
   // What the page asked to hand to another app, waiting for the user's answer. One at a time:
   // whatever the page asks while the dialog is open is dropped, never queued.
   const [launchAsked, setLaunchAsked] = useState<string | undefined>(undefined);
@@ -77,6 +81,7 @@ export function WebPageScreen({ title, url, share }: Props) {
       // and the view reports that as a start at the failed address: the error stays.
       if (failedAddress.current !== undefined && event.nativeEvent.url === failedAddress.current) return;
       failedAddress.current = undefined;
+      setPageHost(foreignHost(event.nativeEvent.url, siteBase));
       setLoading(true);
       setError(undefined);
     },
@@ -154,7 +159,14 @@ export function WebPageScreen({ title, url, share }: Props) {
   const failed = error !== undefined;
 
   return (
-    <WebPageFrame title={title} loading={loading} error={error} reload={reload} share={share}>
+    <WebPageFrame
+      title={title}
+      loading={loading}
+      error={error}
+      reload={reload}
+      share={share}
+      pageHost={pageHost}
+    >
       {source && !rendererGone ? (
         <View
           key={viewNumber}

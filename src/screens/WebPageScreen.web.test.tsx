@@ -346,3 +346,62 @@ describe('WebPageScreen (web build) against hostile pages', () => {
     },
   );
 });
+
+describe('WebPageScreen (web build): a frame led to another site', () => {
+  // The app's document, as the browser tells it that its policy refused something.
+  const ownDocument = Object.getOwnPropertyDescriptor(globalThis, 'document');
+  let page: EventTarget;
+  beforeEach(() => {
+    page = new EventTarget();
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+  });
+  afterEach(() => {
+    if (ownDocument) Object.defineProperty(globalThis, 'document', ownDocument);
+    else delete (globalThis as { document?: unknown }).document;
+  });
+
+  function refused(effectiveDirective: string, blockedURI: string) {
+    act(() => {
+      page.dispatchEvent(
+        Object.assign(new Event('securitypolicyviolation'), { effectiveDirective, blockedURI }),
+      );
+    });
+  }
+
+  const pageHost = () => screen.queryByTestId('page-host');
+
+  test('a page refused in the frame for leading elsewhere shows its host under the title, over the error view', async () => {
+    await show(votePage, 'Ama Owusu');
+    refused('frame-src', 'https://bonus.example');
+    expect(pageHost()).toHaveTextContent('bonus.example', { exact: true });
+    expect(screen.getByRole('header', { name: 'Ama Owusu' })).toBeOnTheScreen();
+    expectErrorView();
+
+    // Try again loads the site's page afresh, and the host goes with the error.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(pageHost()).toBeNull();
+    expect(theFrame().props.src).toBe(votePage);
+  });
+
+  test.each([
+    ['a picture refused', 'img-src', 'https://bonus.example'],
+    ['a request refused', 'connect-src', 'https://bonus.example'],
+    ["a frame of the site's own origin", 'frame-src', 'http://localhost:8787'],
+    ['an inline style', 'style-src-elem', 'inline'],
+  ])('%s is no page of another site', async (_case, directive, blocked) => {
+    await show();
+    refused(directive, blocked);
+    expect(pageHost()).toBeNull();
+    expect(errorView()).toBeNull();
+    expect(theFrame().props.src).toBe(votePage);
+  });
+
+  test('the screen stops listening when it is closed', async () => {
+    const added = jest.spyOn(page, 'addEventListener');
+    const removed = jest.spyOn(page, 'removeEventListener');
+    const view = await show();
+    const [[, listener]] = added.mock.calls;
+    view.unmount();
+    expect(removed.mock.calls).toEqual([['securitypolicyviolation', listener]]);
+  });
+});

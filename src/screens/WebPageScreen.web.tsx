@@ -2,14 +2,16 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { requestTimeoutMs } from '../core/config';
+import { requestTimeoutMs, siteBase } from '../core/config';
 import { pageBackground } from '../core/theme';
+import { foreignHost } from '../lib/foreignHost';
 import { refusesFraming } from '../lib/framing';
 import { pageFailed } from '../lib/strings/errors';
 import type { PageShare } from '../lib/strings/share';
 import { URL } from '../lib/url';
 import { decideNavigation } from '../lib/webNavigation';
 import { useStillShown } from '../widgets/useStillShown';
+import { useFrameEntriesCovered } from './webPage/useFrameEntriesCovered.web';
 import { WebPageFrame, pageLayer } from './webPage/WebPageFrame';
 
 // The site keeps its own origin inside the frame (its cookies and its own form posts work),
@@ -78,6 +80,31 @@ export function WebPageScreen({ title, url, share }: Props) {
   const shownRef = useStillShown();
   // Whether the frame of the current load has fired its load event.
   const frameLoaded = useRef(false);
+  // The host of a page the frame was refused, when it is not the site's (see below).
+  const [pageHost, setPageHost] = useState<string | undefined>(undefined);
+
+  // A browser never tells the app where a frame of another site has gone. Where the app's host
+  // sends its Content-Security-Policy (scripts/serveDist.js), frames may show the site's pages
+  // alone: a page that leads the frame elsewhere (a redirect, a link) is refused, and the
+  // browser reports that to this document with the address refused. That page's host shows
+  // under the title, over the error view, as on a phone. (The frame asks for its page before
+  // the probe does, so it meets a redirect first; the probe's own refusal is not this page's
+  // to tell: the API's requests, which follow redirects in a browser, are refused the same way.)
+  useEffect(() => {
+    const page = globalThis.document;
+    if (!address || !page) return;
+    const onRefused = (event: Event) => {
+      const { effectiveDirective, blockedURI } = event as SecurityPolicyViolationEvent;
+      if (!shownRef.current || effectiveDirective !== 'frame-src') return;
+      const host = foreignHost(blockedURI, siteBase);
+      if (host === undefined) return;
+      setPageHost(host);
+      setLoading(false);
+      setError(pageFailed);
+    };
+    page.addEventListener('securitypolicyviolation', onRefused);
+    return () => page.removeEventListener('securitypolicyviolation', onRefused);
+  }, [address, shownRef]);
 
   useEffect(() => {
     if (!address) return;
@@ -106,21 +133,33 @@ export function WebPageScreen({ title, url, share }: Props) {
     };
   }, [address, load, shownRef]);
 
+  // The page's own links and posts add entries to the browser's history: covered, so that back
+  // leaves the screen at once.
+  const noteFrameLoad = useFrameEntriesCovered();
   const onFrameLoaded = useCallback(() => {
     if (!shownRef.current) return;
+    noteFrameLoad();
     frameLoaded.current = true;
     setLoading(false);
-  }, [shownRef]);
+  }, [shownRef, noteFrameLoad]);
 
   const reload = useCallback(() => {
     if (!address) return;
+    setPageHost(undefined);
     setLoading(true);
     setError(undefined);
     setLoad((count) => count + 1);
   }, [address]);
 
   return (
-    <WebPageFrame title={title} loading={loading} error={error} reload={reload} share={share}>
+    <WebPageFrame
+      title={title}
+      loading={loading}
+      error={error}
+      reload={reload}
+      share={share}
+      pageHost={pageHost}
+    >
       {address && error === undefined ? (
         <View style={pageLayer}>
           <iframe

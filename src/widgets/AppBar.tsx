@@ -1,9 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { brandNavy, elementStyles } from '../core/theme';
 import { Icon, type IconName } from './Icon';
+import { Tooltip } from './Tooltip';
 import { useWindowLayout } from './useWindowLayout';
 import { useOnScreen } from './onScreen';
 

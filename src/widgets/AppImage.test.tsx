@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { accentOrange, accentTint, placeholderFill } from '../core/theme';
+import { reducedMotionAnswer, reducedMotionChanges } from '../test/reducedMotion';
 import { renderSettled } from '../test/render';
 import { nativePictures, glyphs } from '../test/tree';
 import { AppImage } from './AppImage';
@@ -190,5 +191,48 @@ describe('AppImage', () => {
     );
     expect(screen.getAllByRole('image')).toHaveLength(1);
     expect(screen.getByRole('image', { name: 'Event poster' })).toBeOnTheScreen();
+  });
+});
+
+describe('AppImage with reduced motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    reducedMotionAnswer(false);
+    jest.useRealTimers();
+  });
+
+  const url = 'http://127.0.0.1:8787/img/a.png';
+  async function load() {
+    await act(async () => {
+      fireEvent(nativePictures()[0], 'load', { nativeEvent: { source: { url, width: 10, height: 10 } } });
+    });
+  }
+
+  test.each([
+    ['off', 'cross-fade', false, expect.objectContaining({ duration: 500 }), true],
+    ['on', 'change at once', true, null, false],
+  ])(
+    'reduced motion %s: the placeholder and the loaded picture %s',
+    async (_case, _what, on, transition, fading) => {
+      reducedMotionAnswer(on);
+      await renderSettled(
+        <AppImage url={url} width={62} height={62} radius={10} fallbackIcon="image-outlined" />,
+      );
+      expect(screen.UNSAFE_getByType(Image).props.transition).toEqual(transition);
+      await load();
+      // No time has passed: a fading placeholder is still there, an instant one is gone.
+      expect(screen.queryByTestId('app-image-placeholder', hidden) !== null).toBe(fading);
+    },
+  );
+
+  test('turned on while the placeholder fades, it goes at once', async () => {
+    await renderSettled(
+      <AppImage url={url} width={62} height={62} radius={10} fallbackIcon="image-outlined" />,
+    );
+    await load();
+    expect(screen.getByTestId('app-image-placeholder', hidden)).toBeOnTheScreen();
+    reducedMotionChanges(true);
+    expect(screen.queryByTestId('app-image-placeholder', hidden)).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.transition).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { accentOrange, accentTint } from '../core/theme';
 import { Placeholder } from './appImage/Placeholder';
 import { Icon, type IconName } from './Icon';
+import { useReducedMotion } from './useReducedMotion';
 
 export type Props = {
   /** Address of the picture; absent or empty shows the fallback box and downloads nothing. */
@@ -68,6 +69,8 @@ function NetworkPicture({
   fallbackIcon: IconName;
 }) {
   const [status, setStatus] = useState<PictureStatus>('loading');
+  // With reduced motion the picture shows at once, with no fade of its own or of the placeholder.
+  const instant = useReducedMotion();
   const onLoad = useCallback(() => setStatus('loaded'), []);
   const onError = useCallback(() => setStatus('failed'), []);
   // Once faded out the placeholder is dropped, so it costs nothing behind the picture.
@@ -79,12 +82,14 @@ function NetworkPicture({
     <>
       {/* The placeholder is our own box under the picture: expo-image's `placeholder` takes a
           picture, not a plain fill, and its own transition would fade both together. */}
-      {status === 'shown' ? null : <Placeholder fading={status === 'loaded'} onFaded={onFaded} />}
+      {status === 'shown' ? null : (
+        <Placeholder fading={status === 'loaded'} instant={instant} onFaded={onFaded} />
+      )}
       <Image
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
-        transition={pictureTransition}
+        transition={instant ? null : pictureTransition}
         cachePolicy="disk"
         allowDownscaling={false}
         accessible={false}

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, Dimensions, ScrollView } from 'react-native';
+import { AccessibilityInfo, AppState, Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { accentOrange, hairline, white, whiteSecondary } from '../core/theme';
 import { SlideItem } from '../models/models';
-import { renderWithApp } from '../test/render';
+import { reducedMotionAnswer, reducedMotionChanges } from '../test/reducedMotion';
+import { renderWithApp, type TestNode } from '../test/render';
 import { glyphNames } from '../test/tree';
 import { HeroSlider } from './HeroSlider';
 import { TabShown } from './onScreen';
@@ -253,7 +254,7 @@ describe('HeroSlider', () => {
     render(<HeroSlider slides={threeSlides} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Miss Golden Coast' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(onPress).toHaveBeenCalledWith(threeSlides[1]);
+    expect(onPress.mock.calls[0][0]).toBe(threeSlides[1]);
   });
 });
 
@@ -400,5 +401,243 @@ describe('HeroSlider auto-advance while out of sight', () => {
     advance(5000);
     settle();
     expect(currentDot(3)).toBe(2);
+  });
+});
+
+/** The view around the pager that follows the user's hands on the slider. */
+function holder() {
+  return screen.UNSAFE_root.find(
+    (node: TestNode) => typeof node.type === 'string' && typeof node.props.onPointerEnter === 'function',
+  );
+}
+
+type Gesture = [event: string, payload?: object, on?: 'pager'];
+// A drag as the pager reports its start and end: where it is, and how fast the finger went.
+const drag = { nativeEvent: { ...scrollEvent(0).nativeEvent, velocity: { x: 0, y: 0 } } };
+const gestures: [string, hold: Gesture[], release: Gesture[]][] = [
+  [
+    'a finger holds it',
+    [['touchStart', { nativeEvent: { touches: [{}] } }]],
+    [['touchEnd', { nativeEvent: { touches: [] } }]],
+  ],
+  [
+    'a finger drags it (the pager takes the touch over) until it lets go',
+    [
+      ['touchStart', { nativeEvent: { touches: [{}] } }],
+      ['touchCancel', { nativeEvent: { touches: [] } }],
+      ['scrollBeginDrag', drag, 'pager'],
+    ],
+    [['scrollEndDrag', drag, 'pager']],
+  ],
+  [
+    'two fingers hold it, until the second lifts',
+    [
+      ['touchStart', { nativeEvent: { touches: [{}] } }],
+      ['touchStart', { nativeEvent: { touches: [{}, {}] } }],
+      ['touchEnd', { nativeEvent: { touches: [{}] } }],
+    ],
+    [['touchEnd', { nativeEvent: { touches: [] } }]],
+  ],
+  [
+    'a mouse rests on it',
+    [['pointerEnter', { nativeEvent: { pointerType: 'mouse' } }]],
+    [['pointerLeave', { nativeEvent: { pointerType: 'mouse' } }]],
+  ],
+  ['a slide has keyboard focus', [['focus', { nativeEvent: {} }]], [['blur', { nativeEvent: {} }]]],
+];
+
+function perform(steps: Gesture[]) {
+  for (const [event, payload = {}, on] of steps)
+    fireEvent(on === 'pager' ? pager() : holder(), event, payload);
+}
+
+describe('HeroSlider held by the user', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each(gestures)(
+    'stands still while %s, and moves on a full period after it lets go',
+    (_case, hold, release) => {
+      render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
+      layOut();
+      advance(2000);
+      perform(hold);
+      scrollTo.mockClear();
+      advance(20_000);
+      expect(scrollTo).not.toHaveBeenCalled();
+      expect(currentDot(3)).toBe(0);
+
+      perform(release);
+      advance(4900);
+      expect(scrollTo).not.toHaveBeenCalled();
+      advance(100);
+      settle();
+      expect(currentDot(3)).toBe(1);
+      expect(pagerOffset()).toBe(pageWidth);
+    },
+  );
+
+  test('a finger that lands on a sliding page lets the slide land, then holds the slider', () => {
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
+    layOut();
+    advance(5000 + 100);
+    perform(gestures[0][1]);
+    settle();
+    expect(currentDot(3)).toBe(1);
+    expect(pagerOffset()).toBe(pageWidth);
+    scrollTo.mockClear();
+    advance(20_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('HeroSlider with reduced motion', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+  });
+  afterEach(() => {
+    reducedMotionAnswer(false);
+    jest.useRealTimers();
+  });
+
+  /** Renders the slider and lets the phone answer whether reduced motion is on. */
+  async function renderAnswered() {
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
+    await act(async () => {});
+    layOut();
+  }
+
+  test('on at start: it never moves by itself; turned off, it moves on a period later; on again, it stops', async () => {
+    reducedMotionAnswer(true);
+    await renderAnswered();
+    scrollTo.mockClear();
+    advance(20_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+
+    reducedMotionChanges(false);
+    advance(4900);
+    expect(scrollTo).not.toHaveBeenCalled();
+    advance(100);
+    settle();
+    expect(currentDot(3)).toBe(1);
+
+    reducedMotionChanges(true);
+    scrollTo.mockClear();
+    advance(20_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(currentDot(3)).toBe(1);
+  });
+
+  test('turned on while it runs, the slider stops where it is', async () => {
+    await renderAnswered();
+    tick();
+    expect(currentDot(3)).toBe(1);
+    reducedMotionChanges(true);
+    scrollTo.mockClear();
+    advance(20_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(currentDot(3)).toBe(1);
+  });
+
+  test('a late answer of the phone gives way to a change it reported since', async () => {
+    let answer: (reduced: boolean) => void = () => {};
+    jest
+      .mocked(AccessibilityInfo.isReduceMotionEnabled)
+      .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
+    layOut();
+    reducedMotionChanges(true);
+    await act(async () => answer(false));
+    scrollTo.mockClear();
+    advance(20_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a swipe moves the dots at once, with no animation', async () => {
+    reducedMotionAnswer(true);
+    await renderAnswered();
+    fireEvent(pager(), 'momentumScrollEnd', scrollEvent(2 * pageWidth));
+    expect(currentDot(3)).toBe(2);
+  });
+});
+
+describe('HeroSlider at a new width', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const pageWidths = () =>
+    screen.getAllByRole('button').map((page) => StyleSheet.flatten(page.props.style).width as number);
+
+  test('a rotation or a resize keeps the page shown, squarely, with the pages at the new width', () => {
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} initialWidth={pageWidth} />);
+    layOut();
+    tick();
+    expect(currentDot(3)).toBe(1);
+    for (const width of [748, pageWidth, 1248, 300]) {
+      layOut(width);
+      expect(pageWidths()).toEqual([width, width, width]);
+      expect(pagerOffset()).toBe(width);
+      expect(currentDot(3)).toBe(1);
+    }
+  });
+
+  test('a scroll the pager reports at its old width, before its pages follow, moves no dot', () => {
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} initialWidth={pageWidth} />);
+    layOut();
+    swipeTo(2);
+    layOut(748);
+    // The old content cut the offset short: 3 × 328 − 748.
+    fireEvent.scroll(pager(), {
+      nativeEvent: {
+        contentOffset: { x: 236, y: 0 },
+        layoutMeasurement: { width: 748, height: 178 },
+        contentSize: { width: 3 * pageWidth, height: 178 },
+      },
+    });
+    advance(260);
+    expect(currentDot(3)).toBe(2);
+    // Once the pages are at the new width on the phone too, the pager is put back on its page.
+    scrollTo.mockClear();
+    fireEvent(pager(), 'contentSizeChange', 3 * 748, 178);
+    expect(pagerOffset()).toBe(2 * 748);
+  });
+
+  test('hidden under another screen it measures 0 wide, and back it is on the same page', () => {
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} initialWidth={pageWidth} />);
+    layOut();
+    swipeTo(2);
+    layOut(0);
+    fireEvent.scroll(pager(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+        contentSize: { width: 0, height: 0 },
+      },
+    });
+    expect(pageWidths()).toEqual([pageWidth, pageWidth, pageWidth]);
+    scrollTo.mockClear();
+    layOut();
+    // The browser dropped the offset while the pager was hidden: it is set again.
+    expect(pagerOffset()).toBe(2 * pageWidth);
+    expect(currentDot(3)).toBe(2);
+  });
+
+  test('a width change in the middle of a slide lands it on its page at the new width', () => {
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} initialWidth={pageWidth} />);
+    layOut();
+    advance(5000 + 200);
+    layOut(748);
+    expect(pagerOffset()).toBe(748);
+    settle();
+    expect(pagerOffset()).toBe(748);
+    expect(currentDot(3)).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -6,6 +6,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -20,8 +21,10 @@ import { AppImage } from './AppImage';
 import { CardButton } from './CardButton';
 import { DotRow } from './heroSlider/DotRow';
 import type { SliderState } from './heroSlider/sliderState';
+import { useHold } from './heroSlider/useHold';
 import { useMouseDrag } from './heroSlider/useMouseDrag';
 import { useAppActive, useOnScreen } from './onScreen';
+import { useReducedMotion } from './useReducedMotion';
 
 const sliderHeight = 178;
 const advancePeriodMs = 5000;
@@ -31,10 +34,12 @@ const advanceEasing = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 
 type Props = {
   slides: readonly SlideItem[];
-  onPress: (slide: SlideItem) => void;
+  /** On the web every slide is a link to this address; `onPress` still opens it in the app. */
+  href?: string;
+  onPress: (slide: SlideItem, event?: GestureResponderEvent) => void;
   /**
-   * The width the slider is expected to get (the window's width less the page's margins):
-   * its pages are drawn at it from the first frame, and its layout corrects it if it differs.
+   * The width the slider is expected to get (the width of the page's content): its pages are
+   * drawn at it from the first frame. From then on the slider's own layout gives its width.
    */
   initialWidth?: number;
 };
@@ -46,34 +51,65 @@ const byPosition = (_slide: SlideItem, index: number) => String(index);
 const wholeFeed = 9;
 const initialPages = (count: number) => (count <= wholeFeed ? count : 3);
 
+/** A running auto-advance and the page it slides to. */
+type Advance = { animation: Animated.CompositeAnimation; target: number };
+
+/** Widths as a layout and a scroll event report them, which may differ by rounding. */
+const sameWidth = (a: number, b: number) => Math.abs(a - b) < 1;
+
 /**
  * The paged promotional slider: one tappable page per slide, page dots, and a 5-second
  * auto-advance while it is on screen. However long the feed, only the pages near the one in
  * view are drawn, and the dots are a window of a few around it.
+ *
+ * The auto-advance waits while the user holds the slider (a mouse resting on it, keyboard
+ * focus on a slide, a finger on it), and starts a full period again once let go, as it does
+ * when the slider comes back into sight. With reduced motion asked for it does not run, and
+ * every change of page is instant. Whatever its width does (a rotation, a resized window, a
+ * screen hidden over it), the slider stays squarely on the page it shows.
  */
-export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
+export function HeroSlider({ slides, href, onPress, initialWidth = 0 }: Props) {
   const pagerRef = useRef<FlatList<SlideItem>>(null);
   const [pageWidth, setPageWidth] = useState(initialWidth);
   const [currentIndex, setCurrentIndex] = useState(0);
   // The timer callback reads these, so they are mirrored outside of render state.
-  const live = useRef<SliderState>({ mounted: false, width: 0, index: 0, offset: 0, count: slides.length });
-  const advance = useRef<Animated.CompositeAnimation | null>(null);
+  const live = useRef<SliderState>({
+    mounted: false,
+    width: 0,
+    collapsed: false,
+    index: 0,
+    offset: 0,
+    count: slides.length,
+    instant: false,
+  });
+  const advance = useRef<Advance | null>(null);
+  // The width the pages were last drawn at.
+  const drawnWidth = useRef(initialWidth);
   // Whether to auto-advance is decided once, by the slides the slider was created with.
   const [autoAdvance] = useState(() => slides.length > 1);
   // The slider moves by itself only while someone can see it.
   const onScreen = useOnScreen();
   const appActive = useAppActive();
-  const running = onScreen && appActive;
+  const reducedMotion = useReducedMotion();
+  const { held, holdProps, dragProps } = useHold();
+  const running = onScreen && appActive && !reducedMotion && !held;
   // Pages keep one press handler for the slider's life, so a redraw of the parent redraws none.
   const pressed = useRef(onPress);
   useEffect(() => {
     pressed.current = onPress;
   }, [onPress]);
-  const pressSlide = useCallback((slide: SlideItem) => pressed.current(slide), []);
+  const pressSlide = useCallback(
+    (slide: SlideItem, event?: GestureResponderEvent) => pressed.current(slide, event),
+    [],
+  );
 
   useEffect(() => {
     live.current.count = slides.length;
   }, [slides.length]);
+
+  useEffect(() => {
+    live.current.instant = reducedMotion;
+  }, [reducedMotion]);
 
   const showPage = useCallback((index: number) => {
     live.current.index = index;
@@ -85,18 +121,29 @@ export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
     state.mounted = true;
     return () => {
       state.mounted = false;
-      advance.current?.stop();
+      advance.current?.animation.stop();
       advance.current = null;
     };
   }, []);
 
-  /** Slides the pager from where it is to page `target`, over 450 ms with the ease-out curve. */
+  /**
+   * Slides the pager from where it is to page `target`, over 450 ms with the ease-out curve
+   * (with reduced motion, at once).
+   */
   const slideTo = useCallback(
     (target: number) => {
       const state = live.current;
       const pager = pagerRef.current;
       if (!state.mounted || !pager || state.width <= 0) return;
       const destination = target * state.width;
+      advance.current?.animation.stop();
+      if (state.instant) {
+        state.offset = destination;
+        pager.scrollToOffset({ offset: destination, animated: false });
+        setSnapping(pager, true);
+        showPage(target);
+        return;
+      }
       const offset = new Animated.Value(state.offset);
       // A scroll view's own animated scroll has no duration or curve, so the offset is driven here.
       const listener = offset.addListener(({ value }) => {
@@ -110,11 +157,11 @@ export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
         easing: advanceEasing,
         useNativeDriver: false,
       });
-      advance.current?.stop();
-      advance.current = animation;
+      const running: Advance = { animation, target };
+      advance.current = running;
       animation.start(({ finished }) => {
         offset.removeListener(listener);
-        if (advance.current === animation) advance.current = null;
+        if (advance.current === running) advance.current = null;
         const current = pagerRef.current;
         if (current) setSnapping(current, true);
         if (!finished || !state.mounted) return;
@@ -137,36 +184,90 @@ export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
     return () => clearInterval(timer);
   }, [autoAdvance, running, slideTo]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+  /** Puts the pager squarely on the page shown, at the width it is laid out at. */
+  const align = useCallback(() => {
     const state = live.current;
-    if (width === state.width) return;
-    state.width = width;
-    setPageWidth(width);
-    // Keep the page shown when the width changes (rotation, window resize).
-    state.offset = state.index * width;
-    pagerRef.current?.scrollToOffset({ offset: state.offset, animated: false });
+    const pager = pagerRef.current;
+    if (!pager || state.width <= 0 || advance.current) return;
+    state.offset = state.index * state.width;
+    pager.scrollToOffset({ offset: state.offset, animated: false });
   }, []);
+
+  // Pages drawn at a new width: the pager's offset is set for them only now, as an offset set
+  // before would be cut to the old content's length, or pulled by the web's snapping to a page
+  // of the old width.
+  useLayoutEffect(() => {
+    drawnWidth.current = pageWidth;
+    if (sameWidth(pageWidth, live.current.width)) align();
+  }, [pageWidth, align]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      const state = live.current;
+      // A screen hidden under another measures 0 wide: the page shown stays for its return.
+      if (width <= 0) {
+        state.collapsed = true;
+        return;
+      }
+      const reopened = state.collapsed;
+      state.collapsed = false;
+      if (width === state.width && !reopened) return;
+      // A slide on its way to a page lands there at once, then stays on it at the new width.
+      const running = advance.current;
+      if (running && width !== state.width) {
+        running.animation.stop();
+        showPage(running.target);
+      }
+      state.width = width;
+      setPageWidth(width);
+      if (sameWidth(width, drawnWidth.current)) align();
+    },
+    [align, showPage],
+  );
+
+  // Once the native pager has the pages at their new width, it is aligned again: a phone may
+  // carry out a scroll before the layout it was meant for.
+  const followContent = useCallback(
+    (contentWidth: number) => {
+      const state = live.current;
+      if (state.width > 0 && sameWidth(contentWidth, state.count * state.width)) align();
+    },
+    [align],
+  );
 
   const followScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const state = live.current;
-      const x = event.nativeEvent.contentOffset.x;
-      state.offset = x;
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       if (state.width <= 0 || state.count === 0) return;
-      const index = Math.min(state.count - 1, Math.max(0, Math.round(x / state.width)));
+      // A scroll reported while the pager or its pages had another width (a resize on its way,
+      // a hidden screen) tells nothing of the page shown.
+      if (
+        !sameWidth(layoutMeasurement.width, state.width) ||
+        !sameWidth(contentSize.width, state.count * state.width)
+      ) {
+        return;
+      }
+      state.offset = contentOffset.x;
+      const index = Math.min(state.count - 1, Math.max(0, Math.round(contentOffset.x / state.width)));
       if (index !== state.index) showPage(index);
     },
     [showPage],
   );
 
   // A finger on the pager takes over from a running auto-advance.
-  const stopAdvance = useCallback(() => advance.current?.stop(), []);
+  const stopAdvance = useCallback(() => advance.current?.animation.stop(), []);
   useMouseDrag(pagerRef, live, slideTo, stopAdvance);
+  const { onScrollBeginDrag: holdForDrag, onScrollEndDrag } = dragProps;
+  const beginDrag = useCallback(() => {
+    stopAdvance();
+    holdForDrag();
+  }, [stopAdvance, holdForDrag]);
 
   const renderSlide = useCallback<ListRenderItem<SlideItem>>(
-    ({ item }) => <SlidePage slide={item} width={pageWidth} onPress={pressSlide} />,
-    [pageWidth, pressSlide],
+    ({ item }) => <SlidePage slide={item} width={pageWidth} href={href} onPress={pressSlide} />,
+    [pageWidth, href, pressSlide],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<SlideItem> | null | undefined, index: number) => ({
@@ -180,7 +281,7 @@ export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
   if (slides.length === 0) return null;
 
   return (
-    <View>
+    <View {...holdProps}>
       <FlatList
         ref={pagerRef}
         data={slides}
@@ -195,12 +296,16 @@ export function HeroSlider({ slides, onPress, initialWidth = 0 }: Props) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onLayout={onLayout}
+        onContentSizeChange={followContent}
         onScroll={followScroll}
         onMomentumScrollEnd={followScroll}
-        onScrollBeginDrag={stopAdvance}
+        onScrollBeginDrag={beginDrag}
+        onScrollEndDrag={onScrollEndDrag}
         style={styles.pager}
       />
-      {slides.length > 1 ? <DotRow count={slides.length} current={currentIndex} /> : null}
+      {slides.length > 1 ? (
+        <DotRow count={slides.length} current={currentIndex} instant={reducedMotion} />
+      ) : null}
     </View>
   );
 }
@@ -225,17 +330,20 @@ const shadeStyle = (
 const SlidePage = memo(function SlidePage({
   slide,
   width,
+  href,
   onPress,
 }: {
   slide: SlideItem;
   width: number;
-  onPress: (slide: SlideItem) => void;
+  href: string | undefined;
+  onPress: (slide: SlideItem, event?: GestureResponderEvent) => void;
 }) {
   return (
     <CardButton
       label={slide.title}
       hint={slide.subtitle}
-      onPress={() => onPress(slide)}
+      href={href}
+      onPress={(event) => onPress(slide, event)}
       style={[styles.page, { width }]}
     >
       <View style={StyleSheet.absoluteFill}>

@@ -58,6 +58,8 @@ type Props = {
    * bar takes back the elevation it had then.
    */
   keepsContent?: boolean;
+  /** Stands in for a screen whose code is loading, which takes its place once there. */
+  standIn?: boolean;
   children: ReactNode;
 };
 
@@ -70,6 +72,7 @@ export function Screen({
   bottom,
   contentKey,
   keepsContent = false,
+  standIn = false,
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
@@ -77,7 +80,7 @@ export function Screen({
   const takesTaps = useTakesTaps();
   const root = useRef<View>(null);
   useRepeatClicksDropped(root);
-  useScreenFocus(root);
+  useScreenFocus(root, standIn);
   const [scrolled, setScrolled] = useState(false);
   const [shownContent, setShownContent] = useState(contentKey);
   const [leftScrolled, setLeftScrolled] = useState<ReadonlyMap<Props['contentKey'], boolean>>(new Map());

@@ -20,8 +20,10 @@ const isShown = (element: HTMLElement) => element.isConnected && element.getClie
  * focus moves to its heading, which a screen reader then reads; when it comes back into view
  * from under a screen it opened, focus goes back to what had it there (the row or card that
  * opened the other screen). On a phone the platform's own screen reader focus does this.
+ * A `standIn` (the app bar drawn while a screen's code loads) does the same, but the first
+ * screen of a page is the one that takes its place.
  */
-export function useScreenFocus(root: RefObject<View | null>) {
+export function useScreenFocus(root: RefObject<View | null>, standIn = false) {
   const onScreen = useOnScreen();
   const lastFocused = useRef<HTMLElement | null>(null);
   const comeBackTo = useRef<HTMLElement | null>(null);
@@ -52,11 +54,12 @@ export function useScreenFocus(root: RefObject<View | null>) {
     }
     if (before === true) return;
     if (!pageShowedAScreen) {
-      pageShowedAScreen = true;
+      // A stand-in for a screen whose code is loading leaves that to the screen itself.
+      if (!standIn) pageShowedAScreen = true;
       return;
     }
     const back = comeBackTo.current;
     comeBackTo.current = null;
     (back && isShown(back) ? back : headingIn(node))?.focus({ preventScroll: true });
-  }, [onScreen, root]);
+  }, [onScreen, root, standIn]);
 }

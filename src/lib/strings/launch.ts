@@ -7,5 +7,6 @@ export const launchTexts = Object.freeze({
   call: (number: string) => `This page wants to open your phone app to call ${number}.`,
   message: (number: string) => `This page wants to open your messages to text ${number}.`,
   mail: (address: string) => `This page wants to open your mail app to write to ${address}.`,
-  browse: (address: string) => `This page wants to open ${address} in your browser.`,
+  // Followed in the dialog by the host, on a line of its own, and the address.
+  browse: 'This page wants to open a page of this host in your browser:',
 });

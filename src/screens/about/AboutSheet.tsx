@@ -20,6 +20,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandNavy, hairline, inkText, sheetBackdrop, textStyles, white } from '../../core/theme';
+import { useBackCloses } from '../../navigation/useBackCloses';
 
 // Sheet heights as parts of the height the modal layer is given.
 const openFraction = 0.6;
@@ -109,6 +110,9 @@ export function AboutSheet({ text, onClose }: Props) {
     track.current.closing = true;
     onCloseRef.current();
   }, []);
+  // The system back reaches the sheet as the modal's close request; a browser's back, through
+  // an entry of the sheet's own in the browser's history.
+  useBackCloses(close);
 
   const pan = useMemo(() => {
     const claims = (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {

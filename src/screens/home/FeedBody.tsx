@@ -23,7 +23,12 @@ export function FeedBody({ feed, sliderWidth, failed, links, onRetry }: Props) {
   return (
     <View style={styles.sections}>
       {feed.slides.length > 0 ? (
-        <HeroSlider slides={feed.slides} onPress={() => links.events.onPress()} initialWidth={sliderWidth} />
+        <HeroSlider
+          slides={feed.slides}
+          href={links.events.href}
+          onPress={(_slide, event) => links.events.onPress(event)}
+          initialWidth={sliderWidth}
+        />
       ) : null}
       <View style={styles.quickActions}>
         <QuickAction icon="event-available-outlined" label="Events" {...links.events} />

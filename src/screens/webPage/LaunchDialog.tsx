@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { brandNavy, inkText, white } from '../../core/theme';
-import { launchPrompt } from '../../lib/launchPrompt';
+import { brandNavy, inkText, mutedText, white } from '../../core/theme';
+import { launchPrompt, type LaunchPrompt } from '../../lib/launchPrompt';
 import { launchTexts } from '../../lib/strings/launch';
 
 type Props = {
@@ -21,9 +21,7 @@ export function LaunchDialog({ href, onOpen, onCancel }: Props) {
       <Dialog visible onDismiss={onCancel} style={styles.dialog}>
         <Dialog.Title style={styles.title}>{launchTexts.title}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.message} numberOfLines={4} ellipsizeMode="middle">
-            {launchPrompt(href)}
-          </Text>
+          <Prompt {...launchPrompt(href)} />
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={brandNavy} onPress={onCancel}>
@@ -38,8 +36,37 @@ export function LaunchDialog({ href, onOpen, onCancel }: Props) {
   );
 }
 
+/**
+ * The sentence, then the host that will open, whole and on its own line (the address may put
+ * anything before it), then the address, cut at its end if it is long.
+ */
+function Prompt({ message, host, address }: LaunchPrompt) {
+  return (
+    <>
+      <Text style={styles.message}>{message}</Text>
+      {host !== undefined ? (
+        <Text variant="titleMedium" style={[styles.message, styles.host]} testID="launch-host">
+          {host}
+        </Text>
+      ) : null}
+      {address !== undefined ? (
+        <Text
+          style={[styles.message, styles.address]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          testID="launch-address"
+        >
+          {address}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: white },
   title: { color: brandNavy },
   message: { color: inkText },
+  host: { marginTop: 12, fontWeight: '700' },
+  address: { marginTop: 4, color: mutedText },
 });

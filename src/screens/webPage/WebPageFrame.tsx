@@ -1,16 +1,13 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
-import { accentOrange, pageBackground, transparent } from '../../core/theme';
-import { shareFailed } from '../../lib/strings/errors';
+import { accentOrange, inkText, pageBackground, transparent } from '../../core/theme';
 import { shareTexts, type PageShare } from '../../lib/strings/share';
 import { useGoBack } from '../../navigation/useGoBack';
 import { Screen, type AppBarAction } from '../../widgets/Screen';
-import { useSnackbar } from '../../widgets/Snackbar';
 import { StateView } from '../../widgets/StateView';
-import { useStillShown } from '../../widgets/useStillShown';
-import { sharePage } from './sharePage';
+import { useShare } from '../../widgets/useShare';
 
 // The bar appears at once rather than fading in, so it is there on the first frame.
 const instantShow = { animation: { scale: 0 } };
@@ -22,16 +19,19 @@ type Props = {
   reload: () => void;
   /** What the Share action hands over; no Share action when absent. */
   share?: PageShare;
+  /** The host of the page shown, when it is not the site's: shown under the title. */
+  pageHost?: string;
   /** The page layer; drawn under the error view and the progress bar. */
   children: ReactNode;
 };
 
 /**
  * What both web page screens (phone and web build) draw around their page: the app bar with
- * Share (for a page that has something to share) and Reload, the error view in place of the
- * page, and the progress bar over it while loading.
+ * Share (for a page that has something to share) and Reload, and under its title the host of a
+ * page that is not the site's; the error view in place of the page, and the progress bar over
+ * it while loading.
  */
-export function WebPageFrame({ title, loading, error, reload, share, children }: Props) {
+export function WebPageFrame({ title, loading, error, reload, share, pageHost, children }: Props) {
   const goBack = useGoBack();
   const onShare = useShare(share);
   const actions = useMemo<AppBarAction[]>(() => {
@@ -42,7 +42,12 @@ export function WebPageFrame({ title, loading, error, reload, share, children }:
   const failed = error !== undefined;
 
   return (
-    <Screen title={title} onBack={goBack} actions={actions}>
+    <Screen
+      title={title}
+      onBack={goBack}
+      actions={actions}
+      bottom={pageHost !== undefined ? <PageHost host={pageHost} /> : undefined}
+    >
       <View style={styles.body}>
         {children}
         {failed ? (
@@ -66,22 +71,16 @@ export function WebPageFrame({ title, loading, error, reload, share, children }:
   );
 }
 
-/** Shares `share`, saying in a snack bar what the user cannot see otherwise; one share at a time. */
-function useShare(share: PageShare | undefined): (() => void) | undefined {
-  const showMessage = useSnackbar();
-  const shownRef = useStillShown();
-  const sharing = useRef(false);
-  const onShare = useCallback(() => {
-    if (!share || sharing.current) return;
-    sharing.current = true;
-    void sharePage(share).then((outcome) => {
-      sharing.current = false;
-      if (!shownRef.current) return;
-      if (outcome === 'copied') showMessage(shareTexts.linkCopied);
-      if (outcome === 'failed') showMessage(shareFailed);
-    });
-  }, [share, showMessage, shownRef]);
-  return share ? onShare : undefined;
+/**
+ * The host of a page that is not the site's, whole, in the bar under the title (where a
+ * browser's custom tab shows its address): the title is the site's words, not that page's.
+ */
+function PageHost({ host }: { host: string }) {
+  return (
+    <Text variant="bodyMedium" style={styles.host} testID="page-host">
+      {host}
+    </Text>
+  );
 }
 
 /** The page layer fills the body. */
@@ -89,6 +88,8 @@ export const pageLayer = StyleSheet.absoluteFill;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // Under the title: past the back arrow (48 and its margins) and the title's own inset.
+  host: { color: inkText, paddingLeft: 60, paddingRight: 16, paddingBottom: 8, marginTop: -8 },
   layer: StyleSheet.absoluteFill,
   errorLayer: { backgroundColor: pageBackground },
   progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 2.5, pointerEvents: 'none' },

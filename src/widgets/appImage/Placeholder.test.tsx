@@ -36,3 +36,12 @@ test('once the picture loads, fades out and reports that it is gone', () => {
   act(() => jest.advanceTimersByTime(1100));
   expect(onFaded).toHaveBeenCalledTimes(1);
 });
+
+test('with reduced motion, goes at once when the picture loads', () => {
+  const onFaded = jest.fn();
+  const view = render(<Placeholder fading={false} instant onFaded={onFaded} />);
+  expect(onFaded).not.toHaveBeenCalled();
+  view.rerender(<Placeholder fading instant onFaded={onFaded} />);
+  expect(onFaded).toHaveBeenCalledTimes(1);
+  expect(placeholder()).toMatchObject({ opacity: 0 });
+});

@@ -6,6 +6,8 @@ import { placeholderFill } from '../../core/theme';
 export type Props = {
   /** The picture has loaded: the placeholder fades out behind it. */
   fading: boolean;
+  /** Reduced motion: the placeholder goes at once instead of fading. */
+  instant?: boolean;
   /** Called once the fade has run to its end. */
   onFaded: () => void;
 };
@@ -19,11 +21,16 @@ const fadeMs = 1000;
  * place, made each keystroke of the contestants search about twice as slow, with the browser
  * starting an animation for every new card.
  */
-export function Placeholder({ fading, onFaded }: Props) {
+export function Placeholder({ fading, instant = false, onFaded }: Props) {
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (!fading) return;
+    if (instant) {
+      opacity.setValue(0);
+      onFaded();
+      return;
+    }
     const fade = Animated.timing(opacity, {
       toValue: 0,
       duration: fadeMs,
@@ -34,7 +41,7 @@ export function Placeholder({ fading, onFaded }: Props) {
       if (finished) onFaded();
     });
     return () => fade.stop();
-  }, [fading, opacity, onFaded]);
+  }, [fading, instant, opacity, onFaded]);
 
   return (
     <Animated.View

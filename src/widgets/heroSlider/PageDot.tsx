@@ -10,14 +10,21 @@ type Props = {
   active: boolean;
   /** A dot at the end of a window of dots with more slides past it. */
   small?: boolean;
+  /** Reduced motion: the dot changes at once. */
+  instant?: boolean;
 };
 
 /** One page dot: a short grey one, or a long orange one for the page in view. */
-export function PageDot({ index, active, small = false }: Props) {
+export function PageDot({ index, active, small = false, instant = false }: Props) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   const shownActive = useRef(active);
 
   useEffect(() => {
+    if (instant) {
+      shownActive.current = active;
+      progress.setValue(active ? 1 : 0);
+      return;
+    }
     // A dot created in place has nothing to animate; only a change of page moves it.
     if (shownActive.current === active) return;
     shownActive.current = active;
@@ -30,7 +37,7 @@ export function PageDot({ index, active, small = false }: Props) {
     });
     animation.start();
     return () => animation.stop();
-  }, [active, progress]);
+  }, [active, instant, progress]);
 
   const [look] = useState(() => ({
     width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),

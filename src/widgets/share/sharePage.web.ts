@@ -9,9 +9,9 @@ function isCancel(error: unknown): boolean {
 
 /**
  * The browser's share sheet (Web Share) where it has one; where it has none, or it cannot take
- * this page, the address goes to the clipboard. A user who closes the sheet has not failed.
+ * this page, the address (or what the share names to copy) goes to the clipboard. A user who closes the sheet has not failed.
  */
-export async function sharePage({ message, address }: PageShare): Promise<ShareOutcome> {
+export async function sharePage({ message, address, copied }: PageShare): Promise<ShareOutcome> {
   const data = { title: shareTexts.subject, text: message };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data) !== false) {
     try {
@@ -22,7 +22,7 @@ export async function sharePage({ message, address }: PageShare): Promise<ShareO
     }
   }
   try {
-    await navigator.clipboard.writeText(address);
+    await navigator.clipboard.writeText(copied ?? address);
     return 'copied';
   } catch {
     return 'failed';
