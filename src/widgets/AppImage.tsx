@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { accentOrange, accentTint } from '../core/theme';
+import { NetworkImage } from './appImage/NetworkImage';
 import { Placeholder } from './appImage/Placeholder';
 import { Icon, type IconName } from './Icon';
 import { useReducedMotion } from './useReducedMotion';
@@ -18,6 +19,8 @@ export type Props = {
   radius: number;
   fit?: ImageContentFit;
   fallbackIcon: IconName;
+  /** The picture the screen is mostly waiting for (the first slide): asked for at once, first. */
+  priority?: 'high';
   style?: StyleProp<ViewStyle>;
   /** Pictures are decorative for screen readers unless labelled. */
   accessibilityLabel?: string;
@@ -32,6 +35,7 @@ export function AppImage({
   radius,
   fit = 'cover',
   fallbackIcon,
+  priority,
   style,
   accessibilityLabel,
   testID,
@@ -49,7 +53,7 @@ export function AppImage({
     >
       {url ? (
         // Keyed by address: a new address starts again from the placeholder, never the old picture.
-        <NetworkPicture key={url} url={url} fit={fit} fallbackIcon={fallbackIcon} />
+        <NetworkPicture key={url} url={url} fit={fit} fallbackIcon={fallbackIcon} priority={priority} />
       ) : (
         <FallbackBox icon={fallbackIcon} />
       )}
@@ -63,10 +67,12 @@ function NetworkPicture({
   url,
   fit,
   fallbackIcon,
+  priority,
 }: {
   url: string;
   fit: ImageContentFit;
   fallbackIcon: IconName;
+  priority: 'high' | undefined;
 }) {
   const [status, setStatus] = useState<PictureStatus>('loading');
   // With reduced motion the picture shows at once, with no fade of its own or of the placeholder.
@@ -85,25 +91,17 @@ function NetworkPicture({
       {status === 'shown' ? null : (
         <Placeholder fading={status === 'loaded'} instant={instant} onFaded={onFaded} />
       )}
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        transition={instant ? null : pictureTransition}
-        cachePolicy="disk"
-        allowDownscaling={false}
-        accessible={false}
-        // The picture itself is never read out: it is decorative, or its box carries the label.
-        // On the web this is the element's empty alt text.
-        accessibilityLabel=""
+      <NetworkImage
+        url={url}
+        fit={fit}
+        instant={instant}
+        priority={priority}
         onLoad={onLoad}
         onError={onError}
       />
     </>
   );
 }
-
-const pictureTransition = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 
 function FallbackBox({ icon }: { icon: IconName }) {
   return (

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, AppState, Dimensions, ScrollView, StyleSheet } from 'react-native';
 
@@ -239,6 +240,16 @@ describe('HeroSlider', () => {
       expect(screen.getByText(subtitle)).toHaveStyle({ color: whiteSecondary, fontSize: 12.5 });
       expect(screen.getByText(subtitle).props.numberOfLines).toBe(1);
     }
+  });
+
+  test("the first slide's picture is asked for first; the others' at the loader's default", () => {
+    render(<HeroSlider slides={threeSlides} onPress={() => {}} />);
+    const pictures = screen.UNSAFE_getAllByType(Image).map((picture) => picture.props);
+    expect(pictures.map(({ source }) => source.uri)).toEqual(threeSlides.map(({ imageUrl }) => imageUrl));
+    expect(pictures.map(({ priority }) => priority)).toEqual(['high', undefined, undefined]);
+    // The fade is every picture's own.
+    for (const { transition } of pictures)
+      expect(transition).toMatchObject({ duration: 500, timing: 'ease-in' });
   });
 
   test('a slide without a picture shows the movie fallback under the shading', () => {

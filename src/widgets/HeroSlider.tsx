@@ -266,7 +266,9 @@ export function HeroSlider({ slides, href, onPress, initialWidth = 0 }: Props) {
   }, [stopAdvance, holdForDrag]);
 
   const renderSlide = useCallback<ListRenderItem<SlideItem>>(
-    ({ item }) => <SlidePage slide={item} width={pageWidth} href={href} onPress={pressSlide} />,
+    ({ item, index }) => (
+      <SlidePage slide={item} first={index === 0} width={pageWidth} href={href} onPress={pressSlide} />
+    ),
     [pageWidth, href, pressSlide],
   );
   const getItemLayout = useCallback(
@@ -329,11 +331,14 @@ const shadeStyle = (
 
 const SlidePage = memo(function SlidePage({
   slide,
+  first,
   width,
   href,
   onPress,
 }: {
   slide: SlideItem;
+  /** The slide shown at start: its picture is what Home waits for most, asked for first. */
+  first: boolean;
   width: number;
   href: string | undefined;
   onPress: (slide: SlideItem, event?: GestureResponderEvent) => void;
@@ -352,6 +357,7 @@ const SlidePage = memo(function SlidePage({
           radius={16}
           fit="cover"
           fallbackIcon="movie-outlined"
+          priority={first ? 'high' : undefined}
           style={StyleSheet.absoluteFill}
         />
         <View
