@@ -21,13 +21,17 @@ const fallbackAbout =
 
 type OpenSheet = { id: number; text: string };
 
-type Props = { title: string };
+type Props = {
+  title: string;
+  /** The app's version, asked for when the app started (the tabs' root); absent: asked here. */
+  version?: Promise<string | null | undefined>;
+};
 
 // Space between the rows and the sides of the screen (or of the column, in a wide window).
 const rowInset = 16;
 
 /** The About tab: invite, about the service, privacy policy, voting by USSD, and the version. */
-export function AboutScreen({ title }: Props) {
+export function AboutScreen({ title, version: asked }: Props) {
   const { linkTo } = useScreenLinks();
   const onScroll = useAppBarScroll();
   // In a wide window the rows stand in the centred column.
@@ -40,13 +44,13 @@ export function AboutScreen({ title }: Props) {
   const nextSheetId = useRef(0);
 
   useEffect(() => {
-    readAppVersion().then(
+    (asked ?? readAppVersion()).then(
       (found) => {
         if (shownRef.current && found) setVersion(`v${found}`);
       },
       () => {},
     );
-  }, [shownRef]);
+  }, [shownRef, asked]);
 
   const stillOnScreen = useStillOnScreen();
 
