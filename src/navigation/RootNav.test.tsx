@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Event, HomeFeed } from '../models/models';
+import { HomeFeed } from '../models/models';
 import { createFakeApi } from '../test/fakeApi';
 import { afterFrame, renderWithApp, type TestNode } from '../test/render';
 import { Icon } from '../widgets/Icon';
@@ -91,46 +91,16 @@ describe('RootNav', () => {
     expect(tabSlots()).toEqual({ shown: 1, hidden: 2 });
   });
 
-  test('the first frame draws Home alone, every tab asks for its content at once, the others are drawn when idle after it', async () => {
-    // The platform's idle callback, run by hand: the other tabs wait for it.
-    const idle: { work: () => void; timeout?: number }[] = [];
-    Object.assign(globalThis, {
-      requestIdleCallback: (work: () => void, options?: { timeout?: number }) =>
-        idle.push({ work, timeout: options?.timeout }),
-      cancelIdleCallback: () => undefined,
-    });
-    try {
-      const api = createFakeApi();
-      renderWithApp(<RootNav />, { api });
-      expect(tabSlots()).toEqual({ shown: 1, hidden: 0 });
-      expect(api.calls.fetchHome).toHaveLength(1);
-      expect(api.calls.fetchEvents).toHaveLength(1);
-
-      await afterFrame();
-      expect(tabSlots()).toEqual({ shown: 1, hidden: 0 });
-      expect(idle).toHaveLength(1);
-      // Idle or not, they are drawn within a bound.
-      expect(idle[0].timeout).toBeGreaterThan(0);
-
-      await act(async () => idle[0].work());
-      expect(tabSlots()).toEqual({ shown: 1, hidden: 2 });
-      // Drawn, the tabs ask for nothing again.
-      expect(api.calls.fetchHome).toHaveLength(1);
-      expect(api.calls.fetchEvents).toHaveLength(1);
-    } finally {
-      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
-      Reflect.deleteProperty(globalThis, 'cancelIdleCallback');
-    }
-  });
-
-  test('the events asked for at start fill the Events tab once it is drawn', async () => {
+  test('the first frame carries Home alone; the other tabs are created, and load, right after it is drawn', async () => {
     const api = createFakeApi();
     renderWithApp(<RootNav />, { api });
-    await act(async () =>
-      api.calls.fetchEvents[0].resolve([Event.fromJson({ event_code: 'TMS', event_name: 'Talent Hunt' })]),
-    );
-    fireEvent.press(screen.getByRole('tab', { name: 'Events' }));
-    expect(await screen.findByText('Talent Hunt')).toBeTruthy();
+    expect(tabSlots()).toEqual({ shown: 1, hidden: 0 });
+    expect(api.calls.fetchHome).toHaveLength(1);
+    expect(api.calls.fetchEvents).toHaveLength(0);
+
+    await afterFrame();
+    expect(tabSlots()).toEqual({ shown: 1, hidden: 2 });
+    expect(api.calls.fetchHome).toHaveLength(1);
     expect(api.calls.fetchEvents).toHaveLength(1);
   });
 

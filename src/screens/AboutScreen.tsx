@@ -21,17 +21,13 @@ const fallbackAbout =
 
 type OpenSheet = { id: number; text: string };
 
-type Props = {
-  title: string;
-  /** The app's version, asked for when the app started (the tabs' root); absent: asked here. */
-  version?: Promise<string | null | undefined>;
-};
+type Props = { title: string };
 
 // Space between the rows and the sides of the screen (or of the column, in a wide window).
 const rowInset = 16;
 
 /** The About tab: invite, about the service, privacy policy, voting by USSD, and the version. */
-export function AboutScreen({ title, version: asked }: Props) {
+export function AboutScreen({ title }: Props) {
   const { linkTo } = useScreenLinks();
   const onScroll = useAppBarScroll();
   // In a wide window the rows stand in the centred column.
@@ -44,13 +40,13 @@ export function AboutScreen({ title, version: asked }: Props) {
   const nextSheetId = useRef(0);
 
   useEffect(() => {
-    (asked ?? readAppVersion()).then(
+    readAppVersion().then(
       (found) => {
         if (shownRef.current && found) setVersion(`v${found}`);
       },
       () => {},
     );
-  }, [shownRef, asked]);
+  }, [shownRef]);
 
   const stillOnScreen = useStillOnScreen();
 

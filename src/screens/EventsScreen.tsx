@@ -1,6 +1,5 @@
 import { rememberOpenedEvent } from '../data/openedEvents';
 import { useEvents } from '../data/useEvents';
-import type { Resource } from '../lib/loadStateTypes';
 import type { Event } from '../models/models';
 import { useScreenLinks } from '../navigation/useScreenLinks';
 import { AsyncList } from '../widgets/AsyncList';
@@ -9,22 +8,11 @@ import { Screen } from '../widgets/Screen';
 
 const listPadding = { left: 16, top: 12, right: 16, bottom: 24 };
 
-type Props = {
-  title: string;
-  /** The events' load, started when the app started (the tabs' root); absent: started here. */
-  events?: Resource<readonly Event[]>;
-};
+type Props = { title: string };
 
 /** The Events tab: every published event, each opening its editions. */
-export function EventsScreen({ title, events }: Props) {
-  return events ? <EventList title={title} events={events} /> : <OwnEvents title={title} />;
-}
-
-function OwnEvents({ title }: { title: string }) {
-  return <EventList title={title} events={useEvents()} />;
-}
-
-function EventList({ title, events }: { title: string; events: Resource<readonly Event[]> }) {
+export function EventsScreen({ title }: Props) {
+  const events = useEvents();
   const { linkTo } = useScreenLinks();
 
   return (

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { accentOrange } from '../core/theme';
 import { useHomeFeed } from '../data/useHomeFeed';
-import type { Resource } from '../lib/loadStateTypes';
 import { HomeFeed } from '../models/models';
 import { useScreenLinks } from '../navigation/useScreenLinks';
 import { AppLoader } from '../widgets/AppLoader';
@@ -12,30 +11,14 @@ import { Screen, useAppBarScroll, type AppBarAction } from '../widgets/Screen';
 import { useWindowLayout } from '../widgets/useWindowLayout';
 import { FeedBody } from './home/FeedBody';
 
-type Props = {
-  title: string;
-  /** The feed's load, started when the app started (the tabs' root); absent: started here. */
-  feed?: Resource<HomeFeed>;
-  onOpenEvents: () => void;
-  onOpenAbout: () => void;
-};
-
-type ViewProps = Omit<Props, 'feed'> & { feed: Resource<HomeFeed> };
+type Props = { title: string; onOpenEvents: () => void; onOpenAbout: () => void };
 
 // Space around the page's sections, on every side.
 const pagePadding = 16;
 
 /** The Home tab: slider, quick actions, a notice after a failed load, and the advert strip. */
-export function HomeScreen({ feed, ...props }: Props) {
-  return feed ? <HomeView {...props} feed={feed} /> : <OwnFeed {...props} />;
-}
-
-function OwnFeed(props: Omit<Props, 'feed'>) {
-  return <HomeView {...props} feed={useHomeFeed()} />;
-}
-
-function HomeView({ title, feed, onOpenEvents, onOpenAbout }: ViewProps) {
-  const { state, refreshing, refresh, retry } = feed;
+export function HomeScreen({ title, onOpenEvents, onOpenAbout }: Props) {
+  const { state, refreshing, refresh, retry } = useHomeFeed();
   const { linkTo } = useScreenLinks();
   // The quick actions, as links on the web: two switch tabs as the bottom bar does, one opens Media.
   const links = useMemo(
