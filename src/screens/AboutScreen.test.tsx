@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, Share, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Modal, Platform, Pressable, Share, Text, View } from 'react-native';
 
 import { privacyPolicyPage, siteBase, ussdDialCode } from '../core/config';
 import { AppTheme, accentOrange, accentTint, brandNavy, inkText, mutedText, white } from '../core/theme';
@@ -451,6 +451,20 @@ describe('about sheet dragging', () => {
     expect(drag(sheet, [100])).toBe(true);
     expect(heightOf(sheet)).toBe(620);
     expect(scrollEnabled()).toBe(false);
+  });
+
+  test.each([
+    ['rises over 220 ms', false, 220],
+    ['is there at once with reduced motion', true, 0],
+  ])('the sheet %s', async (_case, reduced, duration) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    const timing = jest.spyOn(Animated, 'timing');
+    await openedSheet();
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toContainEqual([
+      1,
+      duration,
+    ]);
+    timing.mockRestore();
   });
 
   test('a window turned or resized keeps the sheet open at its share of the new height', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PagerProps as Props } from './pagerTypes';
+import { useReducedMotion } from './useReducedMotion';
 import { useWindowLayout } from './useWindowLayout';
 
 // A swipe turns the page once it has gone this share of the width, or is this fast (units/ms).
@@ -26,12 +27,14 @@ export function Pager({ index, count, onIndexChange, renderPage }: Props) {
   const [pulled, setPulled] = useState<{ from: number; neighbour: number } | undefined>(undefined);
   const neighbour = pulled?.from === index ? pulled.neighbour : undefined;
   const [shift] = useState(() => new Animated.Value(0));
-  const track = useRef({ index, count, width, neighbour, settling: false, onIndexChange });
+  // With reduced motion asked for, a swipe let go lands on its page at once.
+  const reducedMotion = useReducedMotion();
+  const track = useRef({ index, count, width, neighbour, reducedMotion, settling: false, onIndexChange });
   const frame = useRef<View>(null);
   // True from the moment a sideways drag is the pager's until the click its release makes.
   const dragged = useRef(false);
   useEffect(() => {
-    Object.assign(track.current, { index, count, width, neighbour, onIndexChange });
+    Object.assign(track.current, { index, count, width, neighbour, reducedMotion, onIndexChange });
   });
 
   // Before the new index is painted the pages come back to rest, whatever was moving them.
@@ -52,7 +55,7 @@ export function Pager({ index, count, onIndexChange, renderPage }: Props) {
       track.current.settling = true;
       Animated.timing(shift, {
         toValue: turnTo === undefined ? 0 : -direction * track.current.width,
-        duration: settleMs,
+        duration: track.current.reducedMotion ? 0 : settleMs,
         useNativeDriver: false,
       }).start(({ finished }) => {
         // Stopped early, a tab was tapped meanwhile: its page is the one shown.

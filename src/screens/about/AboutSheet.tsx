@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandNavy, hairline, inkText, sheetBackdrop, textStyles, white } from '../../core/theme';
 import { useBackCloses } from '../../navigation/useBackCloses';
+import { useReducedMotion } from '../../widgets/useReducedMotion';
 
 // Sheet heights as parts of the height the modal layer is given.
 const openFraction = 0.6;
@@ -94,11 +95,14 @@ export function AboutSheet({ text, onClose }: Props) {
     setHeight(Math.min(Math.max(share * available, limits.min), limits.max));
   }, [available, limits, setHeight]);
 
+  // With reduced motion asked for, the sheet is there at once.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    const rise = Animated.timing(appear, { toValue: 1, duration: riseMs, useNativeDriver: nativeDriver });
+    const duration = reducedMotion ? 0 : riseMs;
+    const rise = Animated.timing(appear, { toValue: 1, duration, useNativeDriver: nativeDriver });
     rise.start();
     return () => rise.stop();
-  }, [appear]);
+  }, [appear, reducedMotion]);
 
   // The gesture handlers are made once; they reach the latest onClose through a ref.
   const onCloseRef = useRef(onClose);

@@ -3,6 +3,7 @@
 // names the page it shows. Keys are played on the tab list as a browser hands them over.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { mediaTabs } from '../../models/mediaTabs';
 import { renderWithApp, type TestNode } from '../../test/render';
@@ -71,4 +72,18 @@ test('an arrow with a modifier (a browser shortcut) is left alone', () => {
   renderWithApp(<Tabs first={0} />);
   expect(press('ArrowRight', { altKey: true })).not.toHaveBeenCalled();
   expectSelected('Live TV');
+});
+
+test.each([
+  ['slides under the new tab over 200 ms', false, 200],
+  ['stands under the new tab at once with reduced motion', true, 0],
+])('the indicator %s', async (_case, reduced, duration) => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+  const timing = jest.spyOn(Animated, 'timing');
+  renderWithApp(<Tabs first={0} />);
+  await act(async () => {});
+  timing.mockClear();
+  fireEvent.press(screen.getByRole('tab', { name: mediaTabs[2].label }));
+  expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([[2, duration]]);
+  timing.mockRestore();
 });

@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { accentOrange, accentTint, elementStyles, mutedText, textStyles } from '../../core/theme';
 import type { MediaTab } from '../../models/mediaTabs';
+import { useReducedMotion } from '../../widgets/useReducedMotion';
 
 type Props = {
   tabs: readonly MediaTab[];
@@ -50,15 +51,17 @@ export function MediaTabBar({ tabs, index, onSelect, ids }: Props) {
   // react-native-web has no useAnimatedValue; a lazily made state value is the same thing.
   const [offset] = useState(() => new Animated.Value(index));
 
+  // With reduced motion asked for, the indicator is under its tab at once.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: index,
-      duration: 200,
+      duration: reducedMotion ? 0 : 200,
       useNativeDriver: Platform.OS !== 'web',
     });
     slide.start();
     return () => slide.stop();
-  }, [index, offset]);
+  }, [index, offset, reducedMotion]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const tabNodes = useRef<(Focusable | null)[]>([]);
