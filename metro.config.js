@@ -32,6 +32,12 @@ const fromPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const paperShadow = /[\\/]node_modules[\\/]react-native-paper[\\/]lib[\\/][^\\/]+[\\/]styles[\\/]shadow\.js$/;
 const paperShadowColors = path.join(__dirname, 'src', 'core', 'paperShadowColors.ts');
 
+// Paper's components take their colours with another alpha, faded, mixed or lighter through the
+// `color` package, which brings its converters and two tables of colour names (8 KB gzipped);
+// in web builds they get src/core/paperColor.ts, which computes what they ask for as the
+// package does. The phone's bundle is left as it is.
+const paperColor = path.join(__dirname, 'src', 'core', 'paperColor.ts');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -44,6 +50,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     paperShadow.test(context.originModulePath)
   ) {
     return context.resolveRequest(context, paperShadowColors, platform);
+  }
+  if (platform === 'web' && moduleName === 'color' && fromPaper.test(context.originModulePath)) {
+    return context.resolveRequest(context, paperColor, platform);
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
