@@ -361,18 +361,23 @@ function button(page, name) {
   return page.getByRole('button', { name, exact: true }).locator('visible=true').last();
 }
 
+/** The visible link of that name: the rows and cards that open a screen. */
+function link(page, name) {
+  return page.getByRole('link', { name, exact: true }).locator('visible=true').last();
+}
+
 function screenTitle(page, title) {
   return page.getByRole('heading', { name: title, exact: true }).locator('visible=true').last();
 }
 
 async function openEditions(page, eventTitle) {
   await page.getByRole('tab', { name: 'Events' }).click(LOAD);
-  await button(page, eventTitle).click(LOAD);
+  await link(page, eventTitle).click(LOAD);
   await screenTitle(page, 'Editions').waitFor(LOAD);
 }
 
 async function openContestants(page, editionTitle) {
-  await button(page, editionTitle).click(LOAD);
+  await link(page, editionTitle).click(LOAD);
   await screenTitle(page, 'Contestants').waitFor(LOAD);
 }
 
@@ -498,7 +503,7 @@ async function openGrid(browser, appUrl, edition, profile) {
   const { page } = opened;
   await page.goto(appUrl, LOAD);
   await openEditions(page, 'Benchmark');
-  await button(page, edition.title).waitFor(LOAD);
+  await link(page, edition.title).waitFor(LOAD);
   await page.evaluate(gridProbe, {
     answerPath: `/api/mobile/contestants/${edition.code}`,
     readMeasure: READ_MEASURE,

@@ -122,6 +122,11 @@ function button(page, name) {
   return page.getByRole('button', { name, exact: true }).locator('visible=true').last();
 }
 
+/** The visible link of that name: the rows and cards that open a screen. */
+function link(page, name) {
+  return page.getByRole('link', { name, exact: true }).locator('visible=true').last();
+}
+
 /** The main thread's tasks while `work` runs, from a trace of the page, and its key events. */
 async function traced(page, work) {
   const cdp = await page.context().newCDPSession(page);
@@ -175,8 +180,8 @@ async function typeInto(browser, appUrl, edition, keys, expected) {
   try {
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'Events' }).click(LOAD);
-    await button(page, 'Benchmark').click(LOAD);
-    await button(page, edition.title).click(LOAD);
+    await link(page, 'Benchmark').click(LOAD);
+    await link(page, edition.title).click(LOAD);
     await page.locator('[data-testid="grid-tile"]').first().waitFor(LOAD);
     await button(page, 'Search contestants').click(LOAD);
     const field = page.getByPlaceholder('Name, stage name or code').locator('visible=true');
