@@ -15,26 +15,10 @@ import {
   HomeFeed,
   SlideItem,
 } from '../models/models';
-import { refusedOrigin, startServer, type Handler, type TestServer } from '../test/httpServer';
+import { type Handler, refusedOrigin, serveDuringTests } from '../test/httpServer';
 import { ApiClient, ApiException, ApiMessages, DataShapeError } from './apiClient';
 
-let server: TestServer;
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-
-beforeAll(async () => {
-  process.on('unhandledRejection', onUnhandled);
-  server = await startServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  process.off('unhandledRejection', onUnhandled);
-});
-
-afterEach(() => {
-  expect(unhandled).toEqual([]);
-});
+const server = serveDuringTests();
 
 /**
  * A client of the test server with the app's own deadline (20 s), so that no outcome but a

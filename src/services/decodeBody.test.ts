@@ -1,28 +1,12 @@
 import { gzipSync } from 'node:zlib';
 
-import { startServer, type Handler, type TestServer } from '../test/httpServer';
+import { type Handler, serveDuringTests } from '../test/httpServer';
 import { ApiClient, ApiException, ApiMessages } from './apiClient';
 
 // The charset decoding, through the client against a real server: what a caller gets for
 // each Content-Type and body.
 
-let server: TestServer;
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-
-beforeAll(async () => {
-  process.on('unhandledRejection', onUnhandled);
-  server = await startServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  process.off('unhandledRejection', onUnhandled);
-});
-
-afterEach(() => {
-  expect(unhandled).toEqual([]);
-});
+const server = serveDuringTests();
 
 function newClient(): ApiClient {
   return new ApiClient({ apiBase: `${server.origin}/api/mobile` });

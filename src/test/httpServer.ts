@@ -54,3 +54,39 @@ export async function refusedOrigin(): Promise<string> {
   await server.close();
   return origin;
 }
+
+/**
+ * One server for the tests of a file: started before the first, closed after the last, and
+ * each test must end with no promise rejected unhandled (a request left failing in the
+ * background). The server given reaches the running one.
+ */
+export function serveDuringTests(): TestServer {
+  let running: TestServer | undefined;
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeAll(async () => {
+    process.on('unhandledRejection', onUnhandled);
+    running = await startServer();
+  });
+  afterAll(async () => {
+    await running?.close();
+    process.off('unhandledRejection', onUnhandled);
+  });
+  afterEach(() => {
+    expect(unhandled).toEqual([]);
+  });
+  const live = () => {
+    if (!running) throw new Error('the test server is not started yet');
+    return running;
+  };
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get requests() {
+      return live().requests;
+    },
+    handle: (handler) => live().handle(handler),
+    close: () => live().close(),
+  };
+}

@@ -1,11 +1,10 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomBarItemStyle, elementStyles } from '../core/theme';
-import { Icon, type IconName } from './Icon';
+import { elementStyles } from '../core/theme';
+import { Destination, type TabDestination } from './navigationBar/Destination';
 
-export type TabDestination = { label: string; icon: IconName; selectedIcon: IconName };
+export type { TabDestination } from './navigationBar/Destination';
 
 type Props = {
   destinations: readonly TabDestination[];
@@ -24,42 +23,20 @@ export function BottomBar({ destinations, hrefs, selectedIndex, onSelect }: Prop
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
       <View style={styles.row} accessibilityRole="tablist">
-        {destinations.map((destination, index) => {
-          const selected = index === selectedIndex;
-          const look = bottomBarItemStyle(selected);
-          return (
-            <TouchableRipple
-              key={destination.label}
-              style={styles.item}
-              {...linkProps(hrefs?.[index])}
-              onPress={(event) => onSelect(index, event)}
-              accessibilityRole="tab"
-              accessibilityLabel={destination.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              borderless
-              testID={`tab-${index}`}
-            >
-              <View style={styles.itemContent}>
-                <View
-                  style={[styles.indicator, selected && styles.indicatorSelected]}
-                  testID={selected ? 'tab-indicator' : undefined}
-                >
-                  <Icon
-                    name={selected ? destination.selectedIcon : destination.icon}
-                    size={24}
-                    color={look.iconColor}
-                  />
-                </View>
-                {selected ? (
-                  <Text style={[styles.label, look.label]} numberOfLines={1}>
-                    {destination.label}
-                  </Text>
-                ) : null}
-              </View>
-            </TouchableRipple>
-          );
-        })}
+        {destinations.map((destination, index) => (
+          <Destination
+            key={destination.label}
+            destination={destination}
+            selected={index === selectedIndex}
+            href={hrefs?.[index]}
+            onPress={(event) => onSelect(index, event)}
+            labelled={index === selectedIndex}
+            style={styles.item}
+            indicatorStyle={styles.indicator}
+            testID={`tab-${index}`}
+            indicatorTestID="tab-indicator"
+          />
+        ))}
       </View>
     </View>
   );
@@ -76,13 +53,5 @@ const styles = StyleSheet.create({
   },
   row: { height: elementStyles.bottomBar.height, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  itemContent: { alignItems: 'center', justifyContent: 'center' },
-  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  indicatorSelected: { backgroundColor: elementStyles.bottomBar.indicatorColor },
-  label: { marginTop: 4 },
+  indicator: { width: 64 },
 });
-
-/** A destination with an address is a link to it on the web (React Native's types lack it). */
-export function linkProps(href: string | undefined): object | null {
-  return href ? { href } : null;
-}

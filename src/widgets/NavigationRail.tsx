@@ -1,11 +1,9 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomBarItemStyle, brandNavy, elementStyles } from '../core/theme';
+import { brandNavy, elementStyles } from '../core/theme';
 import { railWidth } from '../lib/windowLayout';
-import { linkProps, type TabDestination } from './BottomBar';
-import { Icon } from './Icon';
+import { Destination, type TabDestination } from './navigationBar/Destination';
 
 type Props = {
   destinations: readonly TabDestination[];
@@ -33,40 +31,20 @@ export function NavigationRail({ destinations, hrefs, selectedIndex, onSelect }:
     >
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <View style={styles.column} accessibilityRole="tablist" aria-orientation="vertical">
-        {destinations.map((destination, index) => {
-          const selected = index === selectedIndex;
-          const look = bottomBarItemStyle(selected);
-          return (
-            <TouchableRipple
-              key={destination.label}
-              style={styles.item}
-              {...linkProps(hrefs?.[index])}
-              onPress={(event) => onSelect(index, event)}
-              accessibilityRole="tab"
-              accessibilityLabel={destination.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              borderless
-              testID={`rail-${index}`}
-            >
-              <View style={styles.itemContent}>
-                <View
-                  style={[styles.indicator, selected && styles.indicatorSelected]}
-                  testID={selected ? 'rail-indicator' : undefined}
-                >
-                  <Icon
-                    name={selected ? destination.selectedIcon : destination.icon}
-                    size={24}
-                    color={look.iconColor}
-                  />
-                </View>
-                <Text style={[styles.label, look.label]} numberOfLines={1}>
-                  {destination.label}
-                </Text>
-              </View>
-            </TouchableRipple>
-          );
-        })}
+        {destinations.map((destination, index) => (
+          <Destination
+            key={destination.label}
+            destination={destination}
+            selected={index === selectedIndex}
+            href={hrefs?.[index]}
+            onPress={(event) => onSelect(index, event)}
+            labelled
+            style={styles.item}
+            indicatorStyle={styles.indicator}
+            testID={`rail-${index}`}
+            indicatorTestID="rail-indicator"
+          />
+        ))}
       </View>
     </View>
   );
@@ -85,8 +63,5 @@ const styles = StyleSheet.create({
   column: { paddingTop: 12, gap: 12 },
   // A 56-high target as wide as the rail, its indicator 56 by 32.
   item: { alignSelf: 'stretch', minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  itemContent: { alignItems: 'center', justifyContent: 'center' },
-  indicator: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  indicatorSelected: { backgroundColor: elementStyles.bottomBar.indicatorColor },
-  label: { marginTop: 4 },
+  indicator: { width: 56 },
 });
