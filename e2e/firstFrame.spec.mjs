@@ -4,9 +4,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, setUpApp } from './harness.mjs';
+import { appBarTitle, assertNoErrors, readData, setUpApp } from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
+const firstEvent = readData('events.json')[0].event_name;
 
 const app = setUpApp('firstFrame');
 
@@ -126,5 +127,28 @@ test('the app takes the first frame over with no frame between without the app b
   assert.equal(watch.withoutTitle, 0, `frames without the app bar's title, of ${watch.frames}`);
   // The feed itself moves nothing either: it fills the space below the bar.
   assert.deepEqual(watch.shifts, []);
+  assertNoErrors(errors);
+});
+
+test('the page asks for the feed and the events before the bundle has run, and the app takes those answers instead of asking again', async () => {
+  const { page, errors } = await app.newPage();
+  // The bundle held back (the page's start script not) until both answers have reached the
+  // service.
+  /** @type {() => void} */
+  let release = () => {};
+  const held = new Promise((resolve) => (release = () => resolve(undefined)));
+  await page.route('**/_expo/static/js/web/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(new URL('/events', app.appUrl).href, { waitUntil: 'commit' });
+  await app.waitForRequest('/api/mobile/home');
+  await app.waitForRequest('/api/mobile/events');
+  release();
+
+  await page.getByRole('link', { name: firstEvent, exact: true }).waitFor(LOAD);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByText('3 live', { exact: true }).waitFor(LOAD);
+  assert.deepEqual((await app.apiRequests()).sort(), ['/events', '/home']);
   assertNoErrors(errors);
 });

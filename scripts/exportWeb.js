@@ -8,7 +8,8 @@
 // description, Open Graph and Twitter card tags with the app's icon) and the fallback shown
 // without JavaScript, from the app config and the build settings it reads (app.config.ts);
 // and the app's first frame, drawn now (scripts/firstFrame.js), so the page shows the app bar,
-// the loader and the bottom bar or the rail before the bundle has loaded. Expo itself writes
+// the loader and the bottom bar or the rail before the bundle has loaded, and the start script
+// that asks for the app's first answers meanwhile (scripts/startRequests.js). Expo itself writes
 // the title, the description and the theme colour from the app config.
 //
 //   node scripts/exportWeb.js [expo export options]   (npm run build:web)
@@ -17,6 +18,7 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { firstFrameOf, insertFirstFrame } = require('./firstFrame');
+const { insertStartScript, writeStartScript } = require('./startRequests');
 
 /** What a web export adds to its environment. */
 const WEB_EXPORT_ENV = Object.freeze({
@@ -144,7 +146,8 @@ function finishWebExport(outputDir, env) {
   const file = path.join(outputDir, 'index.html');
   const page = finishPage(fs.readFileSync(file, 'utf8'), readPageSettings(env));
   const frame = firstFrameOf(path.resolve(__dirname, '..'), env);
-  fs.writeFileSync(file, insertFirstFrame(page, frame));
+  const startScript = writeStartScript(outputDir, frame.startRequests);
+  fs.writeFileSync(file, insertStartScript(insertFirstFrame(page, frame), startScript));
 }
 
 /** The folder an export writes to, from its options as Expo reads them (`dist` by default). */

@@ -15,6 +15,9 @@
 //   firstFrameOf(projectRoot, env)   bundles src/firstFrame.tsx for the web (Metro, the app's
 //                                    settings) and draws the frame in a child Node process
 //   insertFirstFrame(html, frame)    the page with the frame in its root and its styles
+//
+// The same bundle says which requests the app makes at start (its startRequests), for the
+// page's start script (scripts/startRequests.js).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -33,7 +36,9 @@ const LENGTH = /(-?\d+(?:\.\d+)?)px/;
  * @typedef {{ html: string, css: string }} Rendered
  * @typedef {(width: number, height: number) => Rendered} Render
  * @typedef {{ minWidth: number, maxWidth: number | null, html: string }} Variant
- * @typedef {{ variants: Variant[], css: string }} FirstFrame
+ * @typedef {{ variants: Variant[], css: string }} Drawn
+ * @typedef {{ addresses: string[], timeoutMs: number, key: string }} StartRequests
+ * @typedef {Drawn & { startRequests: StartRequests }} FirstFrame
  */
 
 /** The frame as the page holds it: no test ids (the page's copy is no place to find the app). */
@@ -84,7 +89,7 @@ function followingWidth(render, from, height) {
  * width, which go into it as CSS lengths of the width. A range whose markup changes in other
  * ways, or a frame that changes with the window's height, is refused: CSS could not draw it.
  * @param {Render} render
- * @returns {FirstFrame}
+ * @returns {Drawn}
  */
 function firstFrameVariants(render) {
   const height = PROBE_HEIGHTS[0];
@@ -182,7 +187,7 @@ function widthQuery({ minWidth, maxWidth }) {
  * wrapper draws no box), and inert: a picture of the app until the app takes its place, with
  * nothing to click or read out twice.
  * @param {string} html
- * @param {FirstFrame} frame
+ * @param {Drawn} frame
  */
 function insertFirstFrame(html, frame) {
   const root = '<div id="root"></div>';
@@ -284,8 +289,12 @@ if (require.main === module) {
   require('node:vm').runInThisContext(fs.readFileSync(bundle, 'utf8'), { filename: bundle });
   /** @type {Render | undefined} */
   const render = /** @type {any} */ (globalThis).renderFirstFrame;
-  if (typeof render !== 'function') throw new Error('the first frame bundle left no renderFirstFrame');
-  fs.writeFileSync(output, JSON.stringify(firstFrameVariants(render)));
+  /** @type {(() => StartRequests) | undefined} */
+  const startRequests = /** @type {any} */ (globalThis).startRequests;
+  if (typeof render !== 'function' || typeof startRequests !== 'function') {
+    throw new Error('the first frame bundle left no renderFirstFrame or no startRequests');
+  }
+  fs.writeFileSync(output, JSON.stringify({ ...firstFrameVariants(render), startRequests: startRequests() }));
   // The app's modules may have started timers; the frame is drawn.
   process.exit(0);
 }

@@ -4,7 +4,10 @@ import { AppRegistry, Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 
+import { apiBase, requestTimeoutMs } from './core/config';
 import { ZuvoApp } from './main';
+import { fixedPaths } from './services/apiClient';
+import { startedRequestsKey } from './services/startedRequests';
 
 // React Native Web's registry renders an app without a page to draw in, which React Native's
 // types do not describe.
@@ -26,4 +29,18 @@ function renderFirstFrame(width: number, height: number) {
   return { html, css: renderToStaticMarkup(getStyleElement()) };
 }
 
-(globalThis as { renderFirstFrame?: typeof renderFirstFrame }).renderFirstFrame = renderFirstFrame;
+/**
+ * The answers the app asks for as it starts, at any address: Home's feed and the events, which
+ * their tabs load as soon as they are drawn, and both are drawn at start, beneath whatever screen
+ * the address opens. The page's start script asks for them beside the bundle, and gives up on a
+ * request the app has not taken within its own time limit.
+ */
+function startRequests() {
+  return {
+    addresses: [apiBase + fixedPaths.home, apiBase + fixedPaths.events],
+    timeoutMs: requestTimeoutMs,
+    key: startedRequestsKey,
+  };
+}
+
+Object.assign(globalThis, { renderFirstFrame, startRequests });

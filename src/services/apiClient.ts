@@ -13,6 +13,7 @@ import { decodeBody } from './decodeBody';
 import { exchange, type Answer } from './exchange';
 import { payloadObject, payloadRecords } from './payloads';
 import { BodyTooLargeError } from './readBody';
+import { takeStartedRequest } from './startedRequests';
 
 export { DataShapeError };
 
@@ -48,6 +49,9 @@ type RequestOptions = {
   signal?: AbortSignal;
 };
 
+/** The paths of the answers that take no code, under the API's base. */
+export const fixedPaths = { home: '/home', settings: '/settings', events: '/events' } as const;
+
 export class ApiClient {
   private readonly apiBase: string;
   private readonly fetch: typeof fetch;
@@ -58,8 +62,10 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions = {}) {
     this.apiBase = options.apiBase ?? configuredApiBase;
-    // Looked up at each call, so the client works with whatever fetch the platform installs.
-    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    // Looked up at each call, so the client works with whatever fetch the platform installs;
+    // a request the web page made at start is taken over instead of asked again.
+    this.fetch =
+      options.fetch ?? ((input, init) => takeStartedRequest(input, init) ?? globalThis.fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
   }
 
@@ -80,15 +86,15 @@ export class ApiClient {
   }
 
   fetchHome(options?: RequestOptions): Promise<HomeFeed> {
-    return this.read('/home', (data) => HomeFeed.fromJson(payloadObject(data)), options);
+    return this.read(fixedPaths.home, (data) => HomeFeed.fromJson(payloadObject(data)), options);
   }
 
   fetchSettings(options?: RequestOptions): Promise<AppSettings> {
-    return this.read('/settings', (data) => AppSettings.fromJson(payloadObject(data)), options);
+    return this.read(fixedPaths.settings, (data) => AppSettings.fromJson(payloadObject(data)), options);
   }
 
   fetchEvents(options?: RequestOptions): Promise<Event[]> {
-    return this.read('/events', (data) => payloadRecords(data, Event.fromJson), options);
+    return this.read(fixedPaths.events, (data) => payloadRecords(data, Event.fromJson), options);
   }
 
   fetchEditions(eventCode: string, options?: RequestOptions): Promise<Edition[]> {
