@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { resolvedName } from '../test/metroResolve';
+
 import * as standIn from './paperShadowColors';
 
 const paper = path.dirname(require.resolve('react-native-paper/package.json'));
@@ -24,21 +26,7 @@ test('the shadow helper reads the palette only by member names, each of which th
 });
 
 describe('the bundler sends that import to the stand-in', () => {
-  type Resolve = (context: object, moduleName: string, platform: string) => unknown;
-  const { resolver } = jest.requireActual<{ resolver: { resolveRequest: Resolve } }>('../../metro.config.js');
   const shadow = path.join(paper, 'lib/module/styles/shadow.js');
-  const resolve = (moduleName: string, origin: string, platform: string) => {
-    const asked: string[] = [];
-    const context = {
-      originModulePath: origin,
-      resolveRequest: (_context: unknown, name: string) => {
-        asked.push(name);
-        return { type: 'sourceFile', filePath: name };
-      },
-    };
-    resolver.resolveRequest(context, moduleName, platform);
-    return asked[0];
-  };
 
   test.each([
     [
@@ -57,6 +45,6 @@ describe('the bundler sends that import to the stand-in', () => {
       '../styles/themes/v2/colors',
     ],
   ])('%s', (_case, moduleName, origin, platform, expected) => {
-    expect(resolve(moduleName, origin, platform)).toBe(expected);
+    expect(resolvedName(moduleName, origin, platform)).toBe(expected);
   });
 });
