@@ -38,6 +38,13 @@ function advance(ms: number) {
   });
 }
 
+/** Four periods pass and the slider is sent nowhere. */
+function expectStandingStill() {
+  scrollTo.mockClear();
+  advance(20_000);
+  expect(scrollTo).not.toHaveBeenCalled();
+}
+
 /** Lets a running slide land, then the dots animate to the page it landed on. */
 function settle() {
   advance(460);
@@ -403,9 +410,7 @@ describe('HeroSlider auto-advance while out of sight', () => {
     expect(currentDot(3)).toBe(1);
 
     hide(view);
-    scrollTo.mockClear();
-    advance(20_000);
-    expect(scrollTo).not.toHaveBeenCalled();
+    expectStandingStill();
     expect(jest.getTimerCount()).toBe(0);
 
     showAgain(view);
@@ -476,9 +481,7 @@ describe('HeroSlider held by the user', () => {
       layOut();
       advance(2000);
       perform(hold);
-      scrollTo.mockClear();
-      advance(20_000);
-      expect(scrollTo).not.toHaveBeenCalled();
+      expectStandingStill();
       expect(currentDot(3)).toBe(0);
 
       perform(release);
@@ -499,9 +502,7 @@ describe('HeroSlider held by the user', () => {
     settle();
     expect(currentDot(3)).toBe(1);
     expect(pagerOffset()).toBe(pageWidth);
-    scrollTo.mockClear();
-    advance(20_000);
-    expect(scrollTo).not.toHaveBeenCalled();
+    expectStandingStill();
   });
 });
 
@@ -525,9 +526,7 @@ describe('HeroSlider with reduced motion', () => {
   test('on at start: it never moves by itself; turned off, it moves on a period later; on again, it stops', async () => {
     reducedMotionAnswer(true);
     await renderAnswered();
-    scrollTo.mockClear();
-    advance(20_000);
-    expect(scrollTo).not.toHaveBeenCalled();
+    expectStandingStill();
     expect(jest.getTimerCount()).toBe(0);
 
     reducedMotionChanges(false);
@@ -538,9 +537,7 @@ describe('HeroSlider with reduced motion', () => {
     expect(currentDot(3)).toBe(1);
 
     reducedMotionChanges(true);
-    scrollTo.mockClear();
-    advance(20_000);
-    expect(scrollTo).not.toHaveBeenCalled();
+    expectStandingStill();
     expect(currentDot(3)).toBe(1);
   });
 
@@ -549,9 +546,7 @@ describe('HeroSlider with reduced motion', () => {
     tick();
     expect(currentDot(3)).toBe(1);
     reducedMotionChanges(true);
-    scrollTo.mockClear();
-    advance(20_000);
-    expect(scrollTo).not.toHaveBeenCalled();
+    expectStandingStill();
     expect(currentDot(3)).toBe(1);
   });
 
@@ -564,9 +559,7 @@ describe('HeroSlider with reduced motion', () => {
     layOut();
     reducedMotionChanges(true);
     await act(async () => answer(false));
-    scrollTo.mockClear();
-    advance(20_000);
-    expect(scrollTo).not.toHaveBeenCalled();
+    expectStandingStill();
   });
 
   test('a swipe moves the dots at once, with no animation', async () => {
