@@ -398,3 +398,26 @@ export async function mouseDragLeft(page, box) {
   for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
   await page.mouse.up();
 }
+
+/**
+ * Waits for the about sheet to stand still: the same place and height three frames running. Its
+ * animations move it every frame while they run, however slow the machine.
+ */
+export async function sheetAtRest(page) {
+  await page.getByTestId('about-sheet').evaluate(
+    (sheet) =>
+      new Promise((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const { y, height } = sheet.getBoundingClientRect();
+          const now = `${y} ${height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 2) resolve(undefined);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertNoErrors, mouseDragLeft, readData, setUpApp, shown } from './harness.mjs';
+import { assertNoErrors, mouseDragLeft, readData, setUpApp, sheetAtRest, shown } from './harness.mjs';
 
 const channels = readData('channels.json');
 const channelName = (channel) => channel.name ?? channel.channel_name;
@@ -22,8 +22,9 @@ function channelCard(page, name) {
   return shown(page, 'button', name).locator('xpath=..');
 }
 
-async function openMedia() {
-  const opened = await app.open('/');
+/** Home, then Media from its quick action, in a phone's page or a window of these options. */
+async function openMedia(contextOptions) {
+  const opened = await app.open('/', contextOptions);
   const { page } = opened;
   await page
     .getByRole('link', { name: /^Media/ })
@@ -135,13 +136,7 @@ test('a message left on Media sits above the bottom bar once Media is popped, an
 });
 
 test('in a wide window a message sits beside the rail, on Media and after it is popped, and the rail still takes taps', async () => {
-  const { page, errors } = await app.open('/', { viewport: { width: 1024, height: 768 } });
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click(LOAD);
-  await shown(page, 'heading', 'Media').waitFor(visible);
+  const { page, errors } = await openMedia({ viewport: { width: 1024, height: 768 } });
   await shown(page, 'tab', 'Radio').click();
   await shown(page, 'button', 'Highlife Classics').click(LOAD);
   const message = page.getByText('This channel has no stream link yet.', { exact: true });
@@ -182,29 +177,6 @@ test('About shows the USSD code and the app version', async () => {
 /** Height of the sheet's white panel. */
 async function sheetHeight(page) {
   return (await page.getByTestId('about-sheet').boundingBox()).height;
-}
-
-/**
- * Waits for the sheet to stand still: the same place and height three frames running. Its
- * animations move it every frame while they run, however slow the machine.
- */
-async function sheetAtRest(page) {
-  await page.getByTestId('about-sheet').evaluate(
-    (sheet) =>
-      new Promise((resolve) => {
-        let last = '';
-        let still = 0;
-        const frame = () => {
-          const { y, height } = sheet.getBoundingClientRect();
-          const now = `${y} ${height}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 2) resolve(undefined);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
 }
 
 test('About App opens the sheet with the service text; it follows a drag and closes on the backdrop', async () => {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, button, setUpApp, shown } from './harness.mjs';
+import { appBarTitle, assertNoErrors, button, setUpApp, sheetAtRest, shown } from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
 const CONTESTANTS = '/editions/TMS-S5/contestants?name=Season%205';
@@ -46,25 +46,6 @@ async function openAboutAfterEvents() {
 async function openSheet(page) {
   await shown(page, 'button', 'About App').click(LOAD);
   await sheetHeading(page).waitFor(LOAD);
-}
-
-/** Waits for the sheet's rise to be over: its place the same three frames running. */
-async function sheetAtRest(page) {
-  await page.getByTestId('about-sheet').evaluate(
-    (sheet) =>
-      new Promise((resolve) => {
-        let last = '';
-        let still = 0;
-        const frame = () => {
-          const { y, height } = sheet.getBoundingClientRect();
-          still = `${y} ${height}` === last ? still + 1 : 0;
-          last = `${y} ${height}`;
-          if (still >= 2) resolve(undefined);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
 }
 
 test("the browser's back closes the about sheet and stays on About; forward opens nothing again", async () => {
