@@ -265,14 +265,15 @@ function glyphNames(font) {
   });
 }
 
-/** Each glyph index mapped from a code point in the private use area, with its lowest such point. */
-function privateCodePoints(font) {
+/**
+ * Calls `visit(point, glyph)` for every code point a TrueType font's Unicode cmap maps
+ * (formats 4 and 12), glyph 0 (none) included.
+ * @param {Buffer} font
+ * @param {(point: number, glyph: number) => void} visit
+ */
+function eachCmapEntry(font, visit) {
   const cmap = fontTables(font).get('cmap');
   if (!cmap) throw new Error('the font has no cmap table');
-  const points = new Map();
-  const note = (point, glyph) => {
-    if (glyph !== 0 && point >= 0xe000 && point <= 0xf8ff && !points.has(glyph)) points.set(glyph, point);
-  };
   for (let i = 0; i < font.readUInt16BE(cmap.offset + 2); i++) {
     const at = cmap.offset + font.readUInt32BE(cmap.offset + 4 + i * 8 + 4);
     const format = font.readUInt16BE(at);
@@ -291,7 +292,7 @@ function privateCodePoints(font) {
           const glyph = offset
             ? font.readUInt16BE(offsets + s * 2 + offset + (point - start) * 2)
             : (point + delta) & 0xffff;
-          note(point, glyph);
+          visit(point, glyph);
         }
       }
     } else if (format === 12) {
@@ -300,11 +301,19 @@ function privateCodePoints(font) {
         const first = font.readUInt32BE(group);
         const firstGlyph = font.readUInt32BE(group + 8);
         for (let point = first; point <= font.readUInt32BE(group + 4); point++) {
-          note(point, firstGlyph + point - first);
+          visit(point, firstGlyph + point - first);
         }
       }
     }
   }
+}
+
+/** Each glyph index mapped from a code point in the private use area, with its lowest such point. */
+function privateCodePoints(font) {
+  const points = new Map();
+  eachCmapEntry(font, (point, glyph) => {
+    if (glyph !== 0 && point >= 0xe000 && point <= 0xf8ff && !points.has(glyph)) points.set(glyph, point);
+  });
   return points;
 }
 
@@ -393,7 +402,9 @@ module.exports = {
   GLYPH_MAP_FILE,
   PAPER_FONT,
   PAPER_GLYPHS,
+  eachCmapEntry,
   fontGlyphOf,
+  fontTables,
   renderIcons,
   scanAppIcons,
   scanPaperIcons,

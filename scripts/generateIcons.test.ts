@@ -5,7 +5,9 @@ import {
   FONTS,
   GLYPH_MAP_FILE,
   PAPER_FONT,
+  eachCmapEntry,
   fontGlyphOf,
+  fontTables,
   renderIcons,
   scanAppIcons,
   scanPaperIcons,
@@ -25,54 +27,14 @@ function lacking(names: Map<string, string[]>, sets: string[] = appFonts): strin
 }
 
 /** The tables a TrueType font holds. */
-function tableTags(font: Buffer): string[] {
-  return Array.from({ length: font.readUInt16BE(4) }, (_, i) =>
-    font.toString('latin1', 12 + i * 16, 16 + i * 16),
-  );
-}
+const tableTags = (font: Buffer): string[] => [...fontTables(font).keys()];
 
 /** The code points a TrueType font's Unicode cmap gives a glyph (formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
-  }
-  if (cmap < 0) throw new Error('the font has no cmap table');
   const points = new Set<number>();
-  const subtables = font.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i++) {
-    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
-    const format = font.readUInt16BE(at);
-    if (format === 4) {
-      const segments = font.readUInt16BE(at + 6) / 2;
-      const ends = at + 14;
-      const starts = ends + segments * 2 + 2;
-      const deltas = starts + segments * 2;
-      const offsets = deltas + segments * 2;
-      for (let s = 0; s < segments; s++) {
-        const end = font.readUInt16BE(ends + s * 2);
-        const start = font.readUInt16BE(starts + s * 2);
-        const delta = font.readInt16BE(deltas + s * 2);
-        const offset = font.readUInt16BE(offsets + s * 2);
-        for (let point = start; point <= end && point !== 0xffff; point++) {
-          const glyph = offset
-            ? font.readUInt16BE(offsets + s * 2 + offset + (point - start) * 2)
-            : (point + delta) & 0xffff;
-          if (glyph !== 0) points.add(point);
-        }
-      }
-    } else if (format === 12) {
-      const groups = font.readUInt32BE(at + 12);
-      for (let g = 0; g < groups; g++) {
-        const group = at + 16 + g * 12;
-        const first = font.readUInt32BE(group);
-        const last = font.readUInt32BE(group + 4);
-        for (let point = first; point <= last; point++) points.add(point);
-      }
-    }
-  }
+  eachCmapEntry(font, (point, glyph) => {
+    if (glyph !== 0) points.add(point);
+  });
   return points;
 }
 
