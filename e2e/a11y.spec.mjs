@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, test } from 'node:test';
 
-import { assertNoErrors, setUpApp, shown } from './harness.mjs';
+import { assertNoErrors, mediaAction, setUpApp, shown } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 // Run by the browser's debugging protocol, as the tests' own code: the page's policy allows
@@ -226,11 +226,7 @@ async function assertTabs(page, names, selected) {
 
 async function openHome() {
   const opened = await app.open('/');
-  await opened.page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .waitFor(LOAD);
+  await mediaAction(opened.page).waitFor(LOAD);
   return opened;
 }
 
@@ -285,11 +281,7 @@ test('Events, Editions, Contestants as grid and list, and the vote page', async 
 
 test('Media: each tab, and the tabs say which one is selected', async () => {
   const { page, errors } = await openHome();
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click();
+  await mediaAction(page).click();
   await shown(page, 'heading', 'Media').waitFor(LOAD);
   const tabs = ['Live TV', 'Radio', 'On Demand'];
   const firstChannel = { 'Live TV': 'ZUVO TV', Radio: 'ZUVO FM 101.3', 'On Demand': 'TMS Season 4 Replays' };

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FAILED_REQUEST_LINES, FAULTS, TEXTS, pathIs, assertNoRawErrorText, during } from './faultKinds.mjs';
-import { assertNoErrors, setUpApp, shown } from './harness.mjs';
+import { assertNoErrors, mediaAction, setUpApp, shown } from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
 
@@ -34,11 +34,7 @@ async function toContestants(page) {
 }
 
 async function toMedia(page) {
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click(LOAD);
+  await mediaAction(page).click(LOAD);
   await shown(page, 'heading', 'Media').waitFor(LOAD);
 }
 

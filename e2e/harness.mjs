@@ -421,3 +421,11 @@ export async function sheetAtRest(page) {
       }),
   );
 }
+
+/** Home's Media quick action: the link drawn on screen (hidden screens keep theirs in the page). */
+export function mediaAction(page) {
+  return page
+    .getByRole('link', { name: /^Media/ })
+    .locator('visible=true')
+    .first();
+}

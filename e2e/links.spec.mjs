@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, button, link, setUpApp, shown } from './harness.mjs';
+import { appBarTitle, assertNoErrors, button, link, mediaAction, setUpApp, shown } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 require('../scripts/registerTypeScript');
@@ -300,11 +300,7 @@ test('a reload on a tapped screen keeps it, with the tab beneath it', async () =
   await page.getByRole('tab', { name: 'About App', selected: true }).waitFor(LOAD);
 
   await page.goto(`${app.appUrl}/`);
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click(LOAD);
+  await mediaAction(page).click(LOAD);
   await shown(page, 'tab', 'On Demand').click(LOAD);
   await page.waitForFunction(() => location.pathname === '/media/on-demand');
   await page.reload();

@@ -2,7 +2,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertNoErrors, mouseDragLeft, readData, setUpApp, sheetAtRest, shown } from './harness.mjs';
+import {
+  assertNoErrors,
+  mediaAction,
+  mouseDragLeft,
+  readData,
+  setUpApp,
+  sheetAtRest,
+  shown,
+} from './harness.mjs';
 
 const channels = readData('channels.json');
 const channelName = (channel) => channel.name ?? channel.channel_name;
@@ -26,11 +34,7 @@ function channelCard(page, name) {
 async function openMedia(contextOptions) {
   const opened = await app.open('/', contextOptions);
   const { page } = opened;
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click(LOAD);
+  await mediaAction(page).click(LOAD);
   await shown(page, 'heading', 'Media').waitFor(visible);
   return opened;
 }

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { appBarTitle, assertNoErrors, button, readData, setUpApp } from './harness.mjs';
+import { appBarTitle, assertNoErrors, button, mediaAction, readData, setUpApp } from './harness.mjs';
 
 const slideTitles = readData('home.json').slider.map((slide) => slide.title);
 const LOAD = { timeout: 30000 };
@@ -117,11 +117,7 @@ async function openHome(contextOptions) {
 test('back from a screen pushed over Home, the slider is still on the slide it was on', async () => {
   const { page, errors } = await openHome();
   await restsOn(page, 1);
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click();
+  await mediaAction(page).click();
   await appBarTitle(page, 'Media').waitFor(LOAD);
   await button(page, 'Back').click();
   await appBarTitle(page, 'ZUVO').waitFor(LOAD);

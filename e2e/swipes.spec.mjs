@@ -6,7 +6,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, mouseDragLeft, readData, setUpApp, shown } from './harness.mjs';
+import {
+  appBarTitle,
+  assertNoErrors,
+  mediaAction,
+  mouseDragLeft,
+  readData,
+  setUpApp,
+  shown,
+} from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
 const home = readData('home.json');
@@ -103,11 +111,7 @@ test('a sideways swipe on the Events list moves nothing and opens nothing', asyn
 
 test('a swipe on the Media pages turns them: the address follows the tab in place, and back goes Home', async () => {
   const { page, errors } = await app.open('/');
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click(LOAD);
+  await mediaAction(page).click(LOAD);
   await appBarTitle(page, 'Media').waitFor(LOAD);
   const row = shown(page, 'button', channelName(channels.live[0]));
   await row.waitFor(LOAD);
@@ -131,11 +135,7 @@ test('a swipe on the Media pages turns them: the address follows the tab in plac
 
 test('a mouse drag across a channel row turns the Media pages without opening its stream', async () => {
   const { page, context, errors } = await app.open('/');
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click(LOAD);
+  await mediaAction(page).click(LOAD);
   const row = shown(page, 'button', channelName(channels.live[0]));
   await row.waitFor(LOAD);
   const opened = [];

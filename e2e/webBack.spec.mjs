@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBarTitle, assertNoErrors, button, setUpApp, sheetAtRest, shown } from './harness.mjs';
+import {
+  appBarTitle,
+  assertNoErrors,
+  button,
+  mediaAction,
+  setUpApp,
+  sheetAtRest,
+  shown,
+} from './harness.mjs';
 
 const LOAD = { timeout: 30000 };
 const CONTESTANTS = '/editions/TMS-S5/contestants?name=Season%205';
@@ -238,11 +246,7 @@ test('a pushed screen whose code is still loading shows its title and the back a
   const { page, context, errors } = await app.newPage();
   const release = await holdBundle(context, /\/_expo\/static\/js\/web\/MediaScreen-[^/]*\.js$/);
   await page.goto(new URL('/', app.appUrl).href);
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click(LOAD);
+  await mediaAction(page).click(LOAD);
 
   await appBarTitle(page, 'Media').waitFor(LOAD);
   await page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true').first().waitFor(LOAD);
@@ -258,11 +262,7 @@ test('a pushed screen whose code is still loading shows its title and the back a
   assert.equal(new URL(page.url()).pathname, '/');
 
   release();
-  await page
-    .getByRole('link', { name: /^Media/ })
-    .locator('visible=true')
-    .first()
-    .click(LOAD);
+  await mediaAction(page).click(LOAD);
   await page.getByRole('tab', { name: 'Live TV', selected: true }).waitFor(LOAD);
   assertNoErrors(errors);
 });
